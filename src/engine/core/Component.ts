@@ -1,0 +1,108 @@
+import { REPEAT_FOREVER, scheduler, type ScheduledCallback } from '../time/Scheduler';
+import type { ComponentClass } from './ComponentRegistry';
+import type { Node } from './Node';
+
+/** Life-cycle bookkeeping kept apart from the component's own fields, which `instantiate` copies. */
+export class ComponentState {
+    loaded = false;
+    started = false;
+    enabledCalled = false;
+    destroyPending = false;
+    destroyed = false;
+}
+
+/**
+ * Behaviour attached to a node. Hooks: `onLoad` once at the node's first activation in a scene,
+ * `onEnable` on each activation, `start` once before the first `update`, `update` and
+ * `lateUpdate` every frame, `onDisable`, `onDestroy`.
+ */
+export class Component {
+    /** Set by `Node.addComponent` before any hook runs. */
+    node!: Node;
+    _enabled = true;
+    readonly __state = new ComponentState();
+
+    onLoad?(): void;
+    onEnable?(): void;
+    start?(): void;
+    update?(dt: number): void;
+    lateUpdate?(dt: number): void;
+    onDisable?(): void;
+    onDestroy?(): void;
+
+    get name(): string {
+        return this.node?.name ?? '';
+    }
+
+    get isValid(): boolean {
+        return !this.__state.destroyPending && !this.__state.destroyed && (this.node?.isValid ?? false);
+    }
+
+    get enabled(): boolean {
+        return this._enabled;
+    }
+
+    set enabled(value: boolean) {
+        if (this._enabled === value) return;
+        this._enabled = value;
+        if (!this.node?.activeInHierarchy) return;
+        if (value) {
+            this.node._loadComponent(this);
+            this.node._enableComponent(this);
+        } else {
+            this.node._disableComponent(this);
+        }
+    }
+
+    get enabledInHierarchy(): boolean {
+        return this._enabled && (this.node?.activeInHierarchy ?? false);
+    }
+
+    get uuid(): string {
+        return this.node ? `${this.node.uuid}/${this.node.getComponentIndex(this)}` : '';
+    }
+
+    getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+        return this.node.getComponent(type);
+    }
+
+    getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+        return this.node.getComponents(type);
+    }
+
+    getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+        return this.node.getComponentInChildren(type);
+    }
+
+    getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+        return this.node.getComponentsInChildren(type);
+    }
+
+    /** `interval` 0 runs every frame; `repeat` counts the runs after the first. */
+    schedule(callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+        if (!this.isValid) return;
+        scheduler.schedule(this, callback, interval, repeat, delay);
+        if (!this.enabledInHierarchy) scheduler.pauseTarget(this);
+    }
+
+    /** Delay 0 means the next frame. */
+    scheduleOnce(callback: ScheduledCallback, delay = 0): void {
+        this.schedule(callback, 0, 0, delay);
+    }
+
+    unschedule(callback: ScheduledCallback): void {
+        scheduler.unschedule(this, callback);
+    }
+
+    unscheduleAllCallbacks(): void {
+        scheduler.unscheduleAllForTarget(this);
+    }
+
+    /** Removes the component at the end of the frame. */
+    destroy(): boolean {
+        if (this.__state.destroyPending || this.__state.destroyed) return false;
+        this.__state.destroyPending = true;
+        this.node?._queueComponentDestroy(this);
+        return true;
+    }
+}

@@ -1,0 +1,720 @@
+import { EventTarget, type Listener } from '../events/EventTarget';
+import { Color } from '../math/Color';
+import { Mat23 } from '../math/Mat23';
+import { Rect } from '../math/Rect';
+import { Size } from '../math/Size';
+import { Vec2 } from '../math/Vec2';
+import { scheduler } from '../time/Scheduler';
+import { updateLocalMatrix } from '../utils/updateLocalMatrix';
+import { Component } from './Component';
+import { ComponentRegistry, type ComponentClass } from './ComponentRegistry';
+import { DestroyQueue } from './DestroyQueue';
+
+let nextUuid = 1;
+let nextArrival = 1;
+/** World matrices get versions from one counter, so a child can tell any change of its parent's. */
+let nextWorldVersion = 1;
+
+const CAPTURE_PREFIX = 'capture:';
+const scratchPoint = new Vec2();
+const scratchMatrix = new Mat23();
+
+function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
+    if (typeof type !== 'string') return component instanceof type;
+    const registered = ComponentRegistry.get(type);
+    if (registered) return component instanceof registered;
+    return component.constructor.name === type;
+}
+
+/**
+ * A node of the scene tree. Coordinates are y up; a node's own space has its origin at its anchor
+ * point, and children are placed in that space. World transforms are cached and recomputed only
+ * when the node or one of its ancestors has changed.
+ */
+export class Node extends EventTarget {
+    static readonly EventType = {
+        TOUCH_START: 'touchstart',
+        TOUCH_MOVE: 'touchmove',
+        TOUCH_END: 'touchend',
+        TOUCH_CANCEL: 'touchcancel',
+        POSITION_CHANGED: 'position-changed',
+        SIZE_CHANGED: 'size-changed',
+        ANCHOR_CHANGED: 'anchor-changed',
+        COLOR_CHANGED: 'color-changed',
+        SIBLING_ORDER_CHANGED: 'sibling-order-changed',
+        CHILD_ADDED: 'child-added',
+        CHILD_REMOVED: 'child-removed',
+        ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
+    } as const;
+
+    /** Group names by index; the game sets its own table. */
+    static groupNames: string[] = ['default'];
+
+    name: string;
+    readonly uuid = `n${nextUuid++}`;
+    /** Whether touches that hit this node also reach the nodes drawn below it. */
+    swallowTouches = true;
+    /** Free slot for a renderer's mirror of this node. */
+    renderObject: unknown = null;
+    /** Bumped on any change of look or order, so a renderer can skip unchanged nodes. */
+    renderVersion = 0;
+
+    _activeInHierarchy = false;
+    _parent: Node | null = null;
+    _children: Node[] = [];
+    _components: Component[] = [];
+    _arrival = nextArrival++;
+    private _childrenOrderDirty = false;
+    private _active = true;
+    private _destroyPending = false;
+    private _destroyed = false;
+    private _x = 0;
+    private _y = 0;
+    private _scaleX = 1;
+    private _scaleY = 1;
+    private _angle = 0;
+    private _skewX = 0;
+    private _skewY = 0;
+    private _anchorX = 0.5;
+    private _anchorY = 0.5;
+    private _width = 0;
+    private _height = 0;
+    private _color = new Color();
+    private _opacity = 255;
+    private _zIndex = 0;
+    private _groupIndex = 0;
+    private _localDirty = true;
+    private _localMatrix = new Mat23();
+    private _worldMatrix = new Mat23();
+    private _worldVersion = 0;
+    private _parentVersionSeen = -1;
+
+    constructor(name = 'New Node') {
+        super();
+        this.name = name;
+    }
+
+    // ---- validity and destruction ----
+
+    get isValid(): boolean {
+        return !this._destroyPending && !this._destroyed;
+    }
+
+    /** Destroys the node and its subtree at the end of the frame; invalid from now on. */
+    destroy(): boolean {
+        if (!this.isValid) return false;
+        this._markDestroyPending();
+        DestroyQueue.add(this);
+        return true;
+    }
+
+    destroyAllChildren(): void {
+        for (const child of this._children) child.destroy();
+    }
+
+    _markDestroyPending(): void {
+        this._destroyPending = true;
+        for (const child of this._children) child._markDestroyPending();
+    }
+
+    _destroyNow(): void {
+        if (this._destroyed) return;
+        if (this._activeInHierarchy) {
+            this._setActiveInHierarchy(false);
+        }
+        this._destroySubtree();
+        if (this._parent) this._parent._detachChild(this);
+    }
+
+    private _destroySubtree(): void {
+        for (const child of this._children) child._destroySubtree();
+        for (const component of this._components) {
+            if (component.__state.destroyed) continue;
+            component.__state.destroyed = true;
+            scheduler.unscheduleAllForTarget(component);
+            if (component.__state.loaded) component.onDestroy?.();
+        }
+        this._destroyed = true;
+        this.removeAllListeners();
+    }
+
+    // ---- tree ----
+
+    get parent(): Node | null {
+        return this._parent;
+    }
+
+    set parent(value: Node | null) {
+        this.setParent(value);
+    }
+
+    /** Children in draw order: by zIndex, ties in order of arrival. */
+    get children(): readonly Node[] {
+        if (this._childrenOrderDirty) this._sortChildren();
+        return this._children;
+    }
+
+    get childrenCount(): number {
+        return this._children.length;
+    }
+
+    addChild(child: Node, zIndex?: number, name?: string): void {
+        this.insertChild(child, this._children.length);
+        if (zIndex !== undefined) child.zIndex = zIndex;
+        if (name !== undefined) child.name = name;
+    }
+
+    insertChild(child: Node, index: number): void {
+        if (child === this || this.isChildOf(child)) throw new Error('a node cannot be added below itself');
+        if (child._parent) child._parent._detachChild(child);
+        const at = Math.max(0, Math.min(index, this._children.length));
+        this._children.splice(at, 0, child);
+        child._parent = this;
+        child._parentVersionSeen = -1;
+        this._renumberArrivals();
+        this._childrenOrderDirty = true;
+        this.renderVersion++;
+        this.emit(Node.EventType.CHILD_ADDED, child);
+        if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
+    }
+
+    setParent(parent: Node | null): void {
+        if (parent === this._parent) return;
+        if (parent) parent.addChild(this);
+        else this.removeFromParent();
+    }
+
+    /** Detaches the node, which stays alive and can be added again. */
+    removeFromParent(): void {
+        this._parent?._detachChild(this);
+    }
+
+    removeChild(child: Node): void {
+        if (child._parent === this) this._detachChild(child);
+    }
+
+    removeAllChildren(): void {
+        while (this._children.length > 0) this._detachChild(this._children[this._children.length - 1]);
+    }
+
+    _detachChild(child: Node): void {
+        const index = this._children.indexOf(child);
+        if (index < 0) return;
+        if (child._activeInHierarchy) child._setActiveInHierarchy(false);
+        this._children.splice(index, 1);
+        child._parent = null;
+        child._parentVersionSeen = -1;
+        this.renderVersion++;
+        this.emit(Node.EventType.CHILD_REMOVED, child);
+    }
+
+    isChildOf(ancestor: Node): boolean {
+        for (let node = this._parent; node; node = node._parent) if (node === ancestor) return true;
+        return false;
+    }
+
+    getSiblingIndex(): number {
+        return this._parent ? this._parent.children.indexOf(this) : 0;
+    }
+
+    setSiblingIndex(index: number): void {
+        const parent = this._parent;
+        if (!parent) return;
+        const siblings = parent._children;
+        if (parent._childrenOrderDirty) parent._sortChildren();
+        const from = siblings.indexOf(this);
+        const to = Math.max(0, Math.min(index < 0 ? siblings.length + index : index, siblings.length - 1));
+        if (from === to) return;
+        siblings.splice(from, 1);
+        siblings.splice(to, 0, this);
+        parent._renumberArrivals();
+        parent._childrenOrderDirty = true;
+        parent.renderVersion++;
+        parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
+    }
+
+    getChildByName(name: string): Node | null {
+        for (const child of this._children) if (child.name === name) return child;
+        return null;
+    }
+
+    /** Slash-separated path of child names below this node; "" is the node itself; missing gives null. */
+    getChildByPath(path: string): Node | null {
+        let node: Node | null = this;
+        for (const part of path.split('/')) {
+            if (part === '' || part === '.') continue;
+            node = part === '..' ? node._parent : node.getChildByName(part);
+            if (!node) return null;
+        }
+        return node;
+    }
+
+    /** Walks the subtree depth first, parents before children. */
+    walk(visit: (node: Node) => void): void {
+        visit(this);
+        for (const child of this.children) child.walk(visit);
+    }
+
+    private _renumberArrivals(): void {
+        for (const child of this._children) child._arrival = nextArrival++;
+    }
+
+    private _sortChildren(): void {
+        this._children.sort((left, right) => left._zIndex - right._zIndex || left._arrival - right._arrival);
+        this._childrenOrderDirty = false;
+    }
+
+    // ---- activation ----
+
+    get active(): boolean {
+        return this._active;
+    }
+
+    set active(value: boolean) {
+        value = !!value;
+        if (this._active === value) return;
+        this._active = value;
+        this.renderVersion++;
+        const parentActive = this._parent ? this._parent._activeInHierarchy : false;
+        if (parentActive && !this._destroyed) this._setActiveInHierarchy(value);
+    }
+
+    get activeInHierarchy(): boolean {
+        return this._activeInHierarchy;
+    }
+
+    /**
+     * Activation runs every `onLoad` of the newly active subtree before any `onEnable`, parents first;
+     * deactivation runs `onDisable`, parents first.
+     */
+    _setActiveInHierarchy(active: boolean): void {
+        const changed: Node[] = [];
+        this._collectActivation(active, changed);
+        if (active) {
+            for (const node of changed) for (const component of node._components.slice()) node._loadComponent(component);
+            for (const node of changed) {
+                if (!node._activeInHierarchy) continue;
+                for (const component of node._components.slice()) if (component._enabled) node._enableComponent(component);
+            }
+        } else {
+            for (const node of changed) for (const component of node._components.slice()) node._disableComponent(component);
+        }
+        for (const node of changed) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
+    }
+
+    private _collectActivation(active: boolean, changed: Node[]): void {
+        if (active && (!this._active || this._destroyed)) return;
+        if (this._activeInHierarchy === active) return;
+        this._activeInHierarchy = active;
+        this.renderVersion++;
+        changed.push(this);
+        for (const child of this._children) child._collectActivation(active, changed);
+    }
+
+    _loadComponent(component: Component): void {
+        const state = component.__state;
+        if (state.loaded || state.destroyed || !this._activeInHierarchy) return;
+        state.loaded = true;
+        component.onLoad?.();
+    }
+
+    _enableComponent(component: Component): void {
+        const state = component.__state;
+        if (state.enabledCalled || state.destroyed || !component._enabled || !this._activeInHierarchy) return;
+        state.enabledCalled = true;
+        scheduler.resumeTarget(component);
+        component.onEnable?.();
+    }
+
+    _disableComponent(component: Component): void {
+        const state = component.__state;
+        if (!state.enabledCalled) return;
+        state.enabledCalled = false;
+        scheduler.pauseTarget(component);
+        component.onDisable?.();
+    }
+
+    // ---- components ----
+
+    addComponent<T extends Component>(type: ComponentClass<T> | string): T {
+        const componentClass = (typeof type === 'string' ? ComponentRegistry.get(type) : type) as ComponentClass<T> | undefined;
+        if (!componentClass) throw new Error(`unknown component: ${String(type)}`);
+        const component = new componentClass();
+        return this._attachComponent(component);
+    }
+
+    /** Attaches an already constructed component (used by `instantiate`). */
+    _attachComponent<T extends Component>(component: T): T {
+        component.node = this;
+        this._components.push(component);
+        if (this._activeInHierarchy) {
+            this._loadComponent(component);
+            this._enableComponent(component);
+        } else {
+            scheduler.pauseTarget(component);
+        }
+        return component;
+    }
+
+    getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+        for (const component of this._components) {
+            if (!component.__state.destroyed && matchesType(component, type)) return component;
+        }
+        return null;
+    }
+
+    getComponents<T extends Component>(type?: ComponentClass<T> | string): T[] {
+        const found: T[] = [];
+        for (const component of this._components) {
+            if (!component.__state.destroyed && (type === undefined || matchesType(component, type))) found.push(component as T);
+        }
+        return found;
+    }
+
+    /** Every component of the node in order, including disabled ones; the array must not be changed. */
+    get components(): readonly Component[] {
+        return this._components;
+    }
+
+    getComponentIndex(component: Component): number {
+        return this._components.indexOf(component);
+    }
+
+    getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+        for (const child of this.children) {
+            const found = child.getComponent(type) ?? child.getComponentInChildren(type);
+            if (found) return found;
+        }
+        return null;
+    }
+
+    getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string): T[] {
+        const found: T[] = [];
+        this.walk((node) => {
+            for (const component of node.getComponents(type)) found.push(component);
+        });
+        return found;
+    }
+
+    removeComponent(component: Component): void {
+        component.destroy();
+    }
+
+    _queueComponentDestroy(component: Component): void {
+        DestroyQueue.add({ _destroyNow: () => this._destroyComponentNow(component) });
+    }
+
+    private _destroyComponentNow(component: Component): void {
+        const state = component.__state;
+        if (state.destroyed) return;
+        this._disableComponent(component);
+        state.destroyed = true;
+        scheduler.unscheduleAllForTarget(component);
+        if (state.loaded) component.onDestroy?.();
+        const index = this._components.indexOf(component);
+        if (index >= 0) this._components.splice(index, 1);
+    }
+
+    // ---- events ----
+
+    override on<T extends Listener>(name: string, callback: T, target?: unknown, useCapture = false): T {
+        return super.on(useCapture ? CAPTURE_PREFIX + name : name, callback, target);
+    }
+
+    override off(name: string, callback?: Listener, target?: unknown, useCapture = false): void {
+        super.off(useCapture ? CAPTURE_PREFIX + name : name, callback, target);
+    }
+
+    /** Delivers to the capture listeners registered with `on(name, fn, target, true)`. */
+    emitCapture(name: string, ...args: unknown[]): void {
+        this.emit(CAPTURE_PREFIX + name, ...args);
+    }
+
+    hasCaptureListener(name: string): boolean {
+        return this.hasEventListener(CAPTURE_PREFIX + name);
+    }
+
+    // ---- transform ----
+
+    get x(): number { return this._x; }
+    set x(value: number) { this.setPosition(value, this._y); }
+    get y(): number { return this._y; }
+    set y(value: number) { this.setPosition(this._x, value); }
+
+    /** A copy; change it through `setPosition` or by assigning a new vector. */
+    get position(): Vec2 { return new Vec2(this._x, this._y); }
+    set position(value: { x: number; y: number }) { this.setPosition(value.x, value.y); }
+
+    getPosition(out: Vec2 = new Vec2()): Vec2 {
+        return out.set(this._x, this._y);
+    }
+
+    setPosition(x: number | { x: number; y: number }, y?: number): void {
+        let newX: number;
+        let newY: number;
+        if (typeof x === 'number') {
+            newX = x;
+            newY = y ?? this._y;
+        } else {
+            newX = x.x;
+            newY = x.y;
+        }
+        if (newX === this._x && newY === this._y) return;
+        this._x = newX;
+        this._y = newY;
+        this._markLocalDirty();
+        this.emit(Node.EventType.POSITION_CHANGED);
+    }
+
+    get scale(): number { return this._scaleX; }
+    set scale(value: number) { this.setScale(value, value); }
+    get scaleX(): number { return this._scaleX; }
+    set scaleX(value: number) { this.setScale(value, this._scaleY); }
+    get scaleY(): number { return this._scaleY; }
+    set scaleY(value: number) { this.setScale(this._scaleX, value); }
+
+    setScale(scaleX: number, scaleY: number = scaleX): void {
+        if (scaleX === this._scaleX && scaleY === this._scaleY) return;
+        this._scaleX = scaleX;
+        this._scaleY = scaleY;
+        this._markLocalDirty();
+    }
+
+    /** Degrees, counter-clockwise. */
+    get angle(): number { return this._angle; }
+    set angle(value: number) {
+        if (value === this._angle) return;
+        this._angle = value;
+        this._markLocalDirty();
+    }
+
+    get skewX(): number { return this._skewX; }
+    set skewX(value: number) {
+        if (value === this._skewX) return;
+        this._skewX = value;
+        this._markLocalDirty();
+    }
+
+    get skewY(): number { return this._skewY; }
+    set skewY(value: number) {
+        if (value === this._skewY) return;
+        this._skewY = value;
+        this._markLocalDirty();
+    }
+
+    get anchorX(): number { return this._anchorX; }
+    set anchorX(value: number) { this.setAnchorPoint(value, this._anchorY); }
+    get anchorY(): number { return this._anchorY; }
+    set anchorY(value: number) { this.setAnchorPoint(this._anchorX, value); }
+
+    setAnchorPoint(anchorX: number, anchorY: number): void {
+        if (anchorX === this._anchorX && anchorY === this._anchorY) return;
+        this._anchorX = anchorX;
+        this._anchorY = anchorY;
+        this.renderVersion++;
+        this.emit(Node.EventType.ANCHOR_CHANGED);
+    }
+
+    get width(): number { return this._width; }
+    set width(value: number) { this.setContentSize(value, this._height); }
+    get height(): number { return this._height; }
+    set height(value: number) { this.setContentSize(this._width, value); }
+
+    getContentSize(out: Size = new Size()): Size {
+        return out.set(this._width, this._height);
+    }
+
+    setContentSize(width: number | { width: number; height: number }, height?: number): void {
+        let newWidth: number;
+        let newHeight: number;
+        if (typeof width === 'number') {
+            newWidth = width;
+            newHeight = height ?? this._height;
+        } else {
+            newWidth = width.width;
+            newHeight = width.height;
+        }
+        if (newWidth === this._width && newHeight === this._height) return;
+        this._width = newWidth;
+        this._height = newHeight;
+        this.renderVersion++;
+        this.emit(Node.EventType.SIZE_CHANGED);
+    }
+
+    // ---- look ----
+
+    /** A copy; assign a colour to change it. */
+    get color(): Color { return this._color.clone(); }
+    set color(value: Readonly<Color>) {
+        if (this._color.r === value.r && this._color.g === value.g && this._color.b === value.b) return;
+        this._color.set(value.r, value.g, value.b, 255);
+        this.renderVersion++;
+        this.emit(Node.EventType.COLOR_CHANGED);
+    }
+
+    /** The node's own colour without copying; read only. */
+    get colorRef(): Readonly<Color> { return this._color; }
+
+    get opacity(): number { return this._opacity; }
+    set opacity(value: number) {
+        const clamped = Math.max(0, Math.min(255, value));
+        if (clamped === this._opacity) return;
+        this._opacity = clamped;
+        this.renderVersion++;
+    }
+
+    get zIndex(): number { return this._zIndex; }
+    set zIndex(value: number) {
+        if (value === this._zIndex) return;
+        this._zIndex = value;
+        this.renderVersion++;
+        if (this._parent) {
+            this._parent._childrenOrderDirty = true;
+            this._parent.renderVersion++;
+            this._parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
+        }
+    }
+
+    get groupIndex(): number { return this._groupIndex; }
+    set groupIndex(value: number) { this._groupIndex = value; }
+
+    get group(): string { return Node.groupNames[this._groupIndex] ?? ''; }
+    set group(name: string) {
+        const index = Node.groupNames.indexOf(name);
+        this._groupIndex = index >= 0 ? index : 0;
+    }
+
+    // ---- world space ----
+
+    private _markLocalDirty(): void {
+        this._localDirty = true;
+        this.renderVersion++;
+    }
+
+    /** Changes whenever this node's world transform changes. */
+    get worldMatrixVersion(): number {
+        this._updateWorldMatrix();
+        return this._worldVersion;
+    }
+
+    getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
+        if (this._localDirty) this._updateWorldMatrix();
+        return out.copyFrom(this._localMatrix);
+    }
+
+    /** The node's world matrix; without `out` the cached matrix itself, which must not be changed. */
+    getWorldMatrix(out?: Mat23): Mat23 {
+        this._updateWorldMatrix();
+        return out ? out.copyFrom(this._worldMatrix) : this._worldMatrix;
+    }
+
+    _updateWorldMatrix(): void {
+        const parent = this._parent;
+        let parentVersion = 0;
+        if (parent) {
+            parent._updateWorldMatrix();
+            parentVersion = parent._worldVersion;
+        }
+        if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
+        if (this._localDirty) {
+            updateLocalMatrix(this._localMatrix, this._x, this._y, this._angle, this._scaleX, this._scaleY, this._skewX, this._skewY);
+            this._localDirty = false;
+        }
+        if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);
+        else this._worldMatrix.copyFrom(this._localMatrix);
+        this._parentVersionSeen = parentVersion;
+        this._worldVersion = nextWorldVersion++;
+    }
+
+    getWorldPosition(out: Vec2 = new Vec2()): Vec2 {
+        const m = this.getWorldMatrix();
+        return out.set(m.tx, m.ty);
+    }
+
+    setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
+        const point = typeof x === 'number' ? scratchPoint.set(x, y ?? 0) : scratchPoint.set(x.x, x.y);
+        if (this._parent) this._parent.convertToNodeSpaceAR(point, point);
+        this.setPosition(point.x, point.y);
+    }
+
+    /** Sum of the angles up the tree, in degrees counter-clockwise. */
+    getWorldRotation(): number {
+        let angle = 0;
+        for (let node: Node | null = this; node; node = node._parent) angle += node._angle;
+        return angle;
+    }
+
+    /** Product of the scales up the tree. */
+    getWorldScale(out: Vec2 = new Vec2()): Vec2 {
+        out.set(1, 1);
+        for (let node: Node | null = this; node; node = node._parent) out.set(out.x * node._scaleX, out.y * node._scaleY);
+        return out;
+    }
+
+    /** World point into this node's space, relative to its anchor. */
+    convertToNodeSpaceAR(point: Readonly<{ x: number; y: number }>, out: Vec2 = new Vec2()): Vec2 {
+        Mat23.invert(scratchMatrix, this.getWorldMatrix());
+        return Mat23.transformPoint(out, scratchMatrix, point);
+    }
+
+    /** World point into this node's space, relative to its bottom-left corner. */
+    convertToNodeSpace(point: Readonly<{ x: number; y: number }>, out: Vec2 = new Vec2()): Vec2 {
+        this.convertToNodeSpaceAR(point, out);
+        return out.set(out.x + this._anchorX * this._width, out.y + this._anchorY * this._height);
+    }
+
+    /** Point of this node's space (relative to its anchor) into world space. */
+    convertToWorldSpaceAR(point: Readonly<{ x: number; y: number }>, out: Vec2 = new Vec2()): Vec2 {
+        return Mat23.transformPoint(out, this.getWorldMatrix(), point);
+    }
+
+    /** Point of this node's space (relative to its bottom-left corner) into world space. */
+    convertToWorldSpace(point: Readonly<{ x: number; y: number }>, out: Vec2 = new Vec2()): Vec2 {
+        out.set(point.x - this._anchorX * this._width, point.y - this._anchorY * this._height);
+        return Mat23.transformPoint(out, this.getWorldMatrix(), out);
+    }
+
+    /** The node's own rectangle in its own space (anchor at the origin). */
+    getLocalRect(out: Rect = new Rect()): Rect {
+        return out.set(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+    }
+
+    /** The node's rectangle in its parent's space. */
+    getBoundingBox(out: Rect = new Rect()): Rect {
+        if (this._localDirty) this._updateWorldMatrix();
+        return transformRect(out, this._localMatrix, this.getLocalRect(out));
+    }
+
+    /** The world rectangle around the node and its active children. */
+    getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
+        transformRect(out, this.getWorldMatrix(), this.getLocalRect(out));
+        const childBox = new Rect();
+        for (const child of this._children) {
+            if (!child._active || (child._width === 0 && child._height === 0 && child._children.length === 0)) continue;
+            out.union(child.getBoundingBoxToWorld(childBox), out);
+        }
+        return out;
+    }
+
+    /** Whether a world point lies in the node's own rectangle. */
+    hitTest(worldPoint: Readonly<{ x: number; y: number }>): boolean {
+        const local = this.convertToNodeSpaceAR(worldPoint, scratchPoint);
+        const left = -this._anchorX * this._width;
+        const bottom = -this._anchorY * this._height;
+        return local.x >= left && local.x <= left + this._width && local.y >= bottom && local.y <= bottom + this._height;
+    }
+}
+
+function transformRect(out: Rect, m: Readonly<Mat23>, rect: Readonly<Rect>): Rect {
+    const x0 = rect.x;
+    const y0 = rect.y;
+    const x1 = rect.x + rect.width;
+    const y1 = rect.y + rect.height;
+    const ax = m.a * x0 + m.c * y0 + m.tx, ay = m.b * x0 + m.d * y0 + m.ty;
+    const bx = m.a * x1 + m.c * y0 + m.tx, by = m.b * x1 + m.d * y0 + m.ty;
+    const cx = m.a * x1 + m.c * y1 + m.tx, cy = m.b * x1 + m.d * y1 + m.ty;
+    const dx = m.a * x0 + m.c * y1 + m.tx, dy = m.b * x0 + m.d * y1 + m.ty;
+    return Rect.fromMinMax(
+        Math.min(ax, bx, cx, dx), Math.min(ay, by, cy, dy),
+        Math.max(ax, bx, cx, dx), Math.max(ay, by, cy, dy), out);
+}

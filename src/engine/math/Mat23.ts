@@ -1,0 +1,69 @@
+import type { Vec2 } from './Vec2';
+
+/** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
+export class Mat23 {
+    constructor(
+        public a = 1, public b = 0, public c = 0, public d = 1,
+        public tx = 0, public ty = 0,
+    ) {}
+
+    static identity(out: Mat23): Mat23 {
+        return out.set(1, 0, 0, 1, 0, 0);
+    }
+
+    /** out = left · right (apply right first). `out` may alias either side. */
+    static multiply(out: Mat23, left: Readonly<Mat23>, right: Readonly<Mat23>): Mat23 {
+        const a = left.a * right.a + left.c * right.b;
+        const b = left.b * right.a + left.d * right.b;
+        const c = left.a * right.c + left.c * right.d;
+        const d = left.b * right.c + left.d * right.d;
+        const tx = left.a * right.tx + left.c * right.ty + left.tx;
+        const ty = left.b * right.tx + left.d * right.ty + left.ty;
+        return out.set(a, b, c, d, tx, ty);
+    }
+
+    /** A singular matrix inverts to the identity rather than to infinities. */
+    static invert(out: Mat23, m: Readonly<Mat23>): Mat23 {
+        const det = m.a * m.d - m.b * m.c;
+        if (det === 0) return Mat23.identity(out);
+        const inv = 1 / det;
+        return out.set(
+            m.d * inv, -m.b * inv, -m.c * inv, m.a * inv,
+            (m.c * m.ty - m.d * m.tx) * inv, (m.b * m.tx - m.a * m.ty) * inv);
+    }
+
+    static transformPoint<T extends { x: number; y: number }>(out: T, m: Readonly<Mat23>, p: Readonly<{ x: number; y: number }>): T {
+        const x = m.a * p.x + m.c * p.y + m.tx;
+        const y = m.b * p.x + m.d * p.y + m.ty;
+        out.x = x;
+        out.y = y;
+        return out;
+    }
+
+    /** Transforms a direction: no translation. */
+    static transformVector<T extends { x: number; y: number }>(out: T, m: Readonly<Mat23>, v: Readonly<{ x: number; y: number }>): T {
+        const x = m.a * v.x + m.c * v.y;
+        const y = m.b * v.x + m.d * v.y;
+        out.x = x;
+        out.y = y;
+        return out;
+    }
+
+    set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+        this.a = a;
+        this.b = b;
+        this.c = c;
+        this.d = d;
+        this.tx = tx;
+        this.ty = ty;
+        return this;
+    }
+
+    copyFrom(m: Readonly<Mat23>): this {
+        return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    }
+
+    clone(): Mat23 {
+        return new Mat23(this.a, this.b, this.c, this.d, this.tx, this.ty);
+    }
+}

@@ -1,0 +1,137 @@
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+/** What can own schedules: paused and dropped with it. */
+export interface SchedulerTarget {
+    readonly isValid: boolean;
+}
+
+export type ScheduledCallback = (dt: number) => void;
+
+class ScheduledTimer {
+    elapsed = 0;
+    timesRun = 0;
+    waitingForDelay: boolean;
+    cancelled = false;
+
+    constructor(
+        readonly target: SchedulerTarget,
+        readonly callback: ScheduledCallback,
+        readonly interval: number,
+        readonly repeat: number,
+        readonly delay: number,
+        readonly addedOnFrame: number,
+    ) {
+        this.waitingForDelay = delay > 0;
+    }
+
+    /** Returns true when the timer has run its last time. */
+    step(dt: number): boolean {
+        this.elapsed += dt;
+        const threshold = this.waitingForDelay ? this.delay : this.interval;
+        if (this.elapsed < threshold) return false;
+        this.elapsed = this.waitingForDelay ? this.elapsed - this.delay : this.elapsed - this.interval;
+        if (this.interval === 0 || this.elapsed > this.interval) this.elapsed = 0;
+        this.waitingForDelay = false;
+        this.timesRun++;
+        this.callback.call(this.target, dt);
+        return this.timesRun > this.repeat;
+    }
+}
+
+/**
+ * Per-target timers run once a frame. A timer counts time from the frame after it was added, so a
+ * zero delay means the next frame, and a zero delay scheduled from inside a callback one frame later.
+ * `repeat` is the number of runs after the first.
+ */
+export class Scheduler {
+    private timers: ScheduledTimer[] = [];
+    private paused = new Set<SchedulerTarget>();
+    private frame = 0;
+    private updating = false;
+    private needsCompaction = false;
+
+    schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+        const existing = this.find(target, callback);
+        if (existing) existing.cancelled = true;
+        this.needsCompaction ||= existing !== undefined;
+        this.timers.push(new ScheduledTimer(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame));
+    }
+
+    scheduleOnce(target: SchedulerTarget, callback: ScheduledCallback, delay = 0): void {
+        this.schedule(target, callback, 0, 0, delay);
+    }
+
+    unschedule(target: SchedulerTarget, callback: ScheduledCallback): void {
+        const timer = this.find(target, callback);
+        if (!timer) return;
+        timer.cancelled = true;
+        this.needsCompaction = true;
+    }
+
+    unscheduleAllForTarget(target: SchedulerTarget): void {
+        for (const timer of this.timers) {
+            if (timer.target === target && !timer.cancelled) {
+                timer.cancelled = true;
+                this.needsCompaction = true;
+            }
+        }
+        this.paused.delete(target);
+    }
+
+    isScheduled(target: SchedulerTarget, callback: ScheduledCallback): boolean {
+        return this.find(target, callback) !== undefined;
+    }
+
+    pauseTarget(target: SchedulerTarget): void {
+        this.paused.add(target);
+    }
+
+    resumeTarget(target: SchedulerTarget): void {
+        this.paused.delete(target);
+    }
+
+    isTargetPaused(target: SchedulerTarget): boolean {
+        return this.paused.has(target);
+    }
+
+    update(dt: number): void {
+        this.frame++;
+        this.updating = true;
+        const count = this.timers.length;
+        for (let i = 0; i < count; i++) {
+            const timer = this.timers[i];
+            if (timer.cancelled || timer.addedOnFrame >= this.frame || this.paused.has(timer.target)) continue;
+            if (!timer.target.isValid) {
+                timer.cancelled = true;
+                this.needsCompaction = true;
+                continue;
+            }
+            if (timer.step(dt)) {
+                timer.cancelled = true;
+                this.needsCompaction = true;
+            }
+        }
+        this.updating = false;
+        if (this.needsCompaction) this.compact();
+    }
+
+    private find(target: SchedulerTarget, callback: ScheduledCallback): ScheduledTimer | undefined {
+        for (const timer of this.timers) {
+            if (!timer.cancelled && timer.target === target && timer.callback === callback) return timer;
+        }
+        return undefined;
+    }
+
+    private compact(): void {
+        if (this.updating) return;
+        let write = 0;
+        for (const timer of this.timers) {
+            if (!timer.cancelled) this.timers[write++] = timer;
+        }
+        this.timers.length = write;
+        this.needsCompaction = false;
+    }
+}
+
+/** The scheduler the director runs every frame. */
+export const scheduler = new Scheduler();
