@@ -195,6 +195,8 @@ class Director extends EventTarget {
         this.scene = null;
         this.persistRoots.clear();
         this.paused = false;
+        this.frameCount = 0;
+        this.totalTime = 0;
     }
 }
 

@@ -126,14 +126,15 @@ export class Node extends EventTarget {
         if (this._parent) this._parent._detachChild(this);
     }
 
+    /** Parents before children, so an `onDestroy` can still reach its node's subtree. */
     private _destroySubtree(): void {
-        for (const child of this._children) child._destroySubtree();
         for (const component of this._components) {
             if (component.__state.destroyed) continue;
             component.__state.destroyed = true;
             scheduler.unscheduleAllForTarget(component);
             if (component.__state.loaded) component.onDestroy?.();
         }
+        for (const child of this._children) child._destroySubtree();
         this._destroyed = true;
         this.removeAllListeners();
     }

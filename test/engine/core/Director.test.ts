@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Director, Node, Scene, director } from '../../../src/engine';
+import { frames, freshScene } from '../../support/engineScene';
+
+describe('scenes', () => {
+    beforeEach(() => { freshScene(); });
+
+    it('should carry persistent root nodes into the next scene and destroy the rest', async () => {
+        const kept = new Node('kept');
+        const dropped = new Node('dropped');
+        director.getScene()!.addChild(kept);
+        director.getScene()!.addChild(dropped);
+        director.addPersistRootNode(kept);
+        const launches: string[] = [];
+        director.once(Director.EVENT_BEFORE_SCENE_LAUNCH, (scene: Scene) => launches.push(scene.name));
+        director.registerScene('next', () => new Scene('next'));
+        expect(await director.loadScene('next')).toBe(true);
+        expect(kept.parent).toBe(director.getScene());
+        expect(kept.activeInHierarchy).toBe(true);
+        expect(dropped.isValid).toBe(false);
+        expect(launches).toEqual(['next']);
+    });
+
+    it('should answer false for a scene that is not registered', async () => {
+        expect(await director.loadScene('nowhere')).toBe(false);
+    });
+
+    it('should report preload progress and run the preload once', async () => {
+        let preloads = 0;
+        director.registerScene('App', () => new Scene('App'), async (onProgress) => {
+            preloads++;
+            onProgress(1, 2);
+            onProgress(2, 2);
+        });
+        const progress: string[] = [];
+        await director.preloadScene('App', (done, total) => progress.push(`${done}/${total}`));
+        await director.loadScene('App');
+        expect(progress).toEqual(['1/2', '2/2']);
+        expect(preloads).toBe(1);
+    });
+
+    it('should stop component updates while paused but keep counting frames', () => {
+        let updates = 0;
+        class Counter extends Component { update() { updates++; } }
+        const node = new Node('counted');
+        node.addComponent(Counter);
+        director.getScene()!.addChild(node);
+        director.pause();
+        frames(2);
+        director.resume();
+        frames(1);
+        expect([updates, director.frameCount]).toEqual([1, 3]);
+    });
+});

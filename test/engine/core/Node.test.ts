@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { Color, Node, Vec2 } from '../../../src/engine';
+
+function tree(): { root: Node; a: Node; b: Node; c: Node } {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const c = new Node('c');
+    root.addChild(a);
+    a.addChild(b);
+    b.addChild(c);
+    return { root, a, b, c };
+}
+
+describe('tree', () => {
+    it.each([
+        ['a/b/c', 'c'],
+        ['a/b', 'b'],
+        ['', 'root'],
+        ['a/missing/c', null],
+        ['missing', null],
+    ])('should find "%s" by slash path', (path, expected) => {
+        const { root } = tree();
+        expect(root.getChildByPath(path)?.name ?? null).toBe(expected);
+    });
+
+    it('should draw children by zIndex and keep insertion order among equal ones', () => {
+        const parent = new Node('parent');
+        const [first, second, third, fourth] = ['first', 'second', 'third', 'fourth'].map((name) => new Node(name));
+        for (const child of [first, second, third, fourth]) parent.addChild(child);
+        third.zIndex = -1;
+        first.zIndex = 2;
+        first.zIndex = 0;
+        expect(parent.children.map((child) => child.name)).toEqual(['third', 'first', 'second', 'fourth']);
+    });
+
+    it('should move a node to a sibling index', () => {
+        const parent = new Node('parent');
+        for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));
+        parent.getChildByName('c')!.setSiblingIndex(0);
+        expect(parent.children.map((child) => child.name)).toEqual(['c', 'a', 'b']);
+    });
+
+    it('should refuse to add a node below itself', () => {
+        const { root, c } = tree();
+        expect(() => c.addChild(root)).toThrow();
+    });
+
+    it('should tell listeners of position, size, anchor and colour changes, and only of real changes', () => {
+        const node = new Node('watched');
+        const events: string[] = [];
+        for (const name of Object.values(Node.EventType)) node.on(name, () => events.push(name));
+        node.setPosition(1, 2);
+        node.setPosition(1, 2);
+        node.setContentSize(3, 4);
+        node.setAnchorPoint(0, 0);
+        node.color = Color.fromHEX('#33b6ec');
+        expect(events).toEqual(['position-changed', 'size-changed', 'anchor-changed', 'color-changed']);
+        expect(node.color.toHEX()).toBe('33b6ec');
+    });
+});
+
+describe('world space', () => {
+    function transformed(): { parent: Node; child: Node } {
+        const parent = new Node('parent');
+        parent.setPosition(100, 50);
+        parent.angle = 90;
+        parent.setScale(-2, 1);
+        const child = new Node('child');
+        child.setPosition(10, 0);
+        child.setContentSize(40, 20);
+        child.setAnchorPoint(0, 1);
+        parent.addChild(child);
+        return { parent, child };
+    }
+
+    it('should compose position, rotation (counter-clockwise) and negative scale through the parents', () => {
+        const { child } = transformed();
+        // (10, 0) scaled by -2 → (-20, 0), turned 90° → (0, -20), moved → (100, 30)
+        const world = child.getWorldPosition();
+        expect(world.x).toBeCloseTo(100);
+        expect(world.y).toBeCloseTo(30);
+        expect(child.getWorldRotation()).toBe(90);
+    });
+
+    it.each([
+        [new Vec2(0, 0)],
+        [new Vec2(13, -7)],
+        [new Vec2(-250, 400)],
+    ])('should round-trip %s through world space, with and without the anchor', (point) => {
+        const { child } = transformed();
+        const viaAnchor = child.convertToNodeSpaceAR(child.convertToWorldSpaceAR(point));
+        const viaCorner = child.convertToNodeSpace(child.convertToWorldSpace(point));
+        expect(viaAnchor.x).toBeCloseTo(point.x);
+        expect(viaAnchor.y).toBeCloseTo(point.y);
+        expect(viaCorner.x).toBeCloseTo(point.x);
+        expect(viaCorner.y).toBeCloseTo(point.y);
+    });
+
+    it('should measure space from the bottom-left corner with convertToNodeSpace and from the anchor with the AR form', () => {
+        const node = new Node('box');
+        node.setContentSize(100, 60);
+        node.setPosition(200, 300);
+        const world = new Vec2(200, 300);
+        expect(node.convertToNodeSpaceAR(world)).toEqual(new Vec2(0, 0));
+        expect(node.convertToNodeSpace(world)).toEqual(new Vec2(50, 30));
+    });
+
+    it('should recompute a cached world transform when an ancestor moves, and not otherwise', () => {
+        const { root, a, c } = tree();
+        const before = c.worldMatrixVersion;
+        expect(c.worldMatrixVersion).toBe(before);
+        root.setPosition(5, 0);
+        a.setPosition(0, 7);
+        expect(c.worldMatrixVersion).not.toBe(before);
+        expect(c.getWorldPosition()).toEqual(new Vec2(5, 7));
+    });
+
+    it('should give the world bounding box of a rotated node', () => {
+        const node = new Node('bar');
+        node.setContentSize(100, 20);
+        node.angle = 90;
+        const box = node.getBoundingBoxToWorld();
+        expect(box.width).toBeCloseTo(20);
+        expect(box.height).toBeCloseTo(100);
+        expect(box.x).toBeCloseTo(-10);
+    });
+
+    it('should set a world position through the parent space', () => {
+        const { child } = transformed();
+        child.setWorldPosition(0, 0);
+        const world = child.getWorldPosition();
+        expect(world.x).toBeCloseTo(0);
+        expect(world.y).toBeCloseTo(0);
+    });
+});

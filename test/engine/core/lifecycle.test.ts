@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node, Prefab, instantiate, registerComponent } from '../../../src/engine';
+import { frames, freshScene } from '../../support/engineScene';
+
+const log: string[] = [];
+
+@registerComponent('test.Recorder')
+class Recorder extends Component {
+    label = '';
+    onLoad() { log.push(`${this.label}:load`); }
+    onEnable() { log.push(`${this.label}:enable`); }
+    start() { log.push(`${this.label}:start`); }
+    update() { log.push(`${this.label}:update`); }
+    lateUpdate() { log.push(`${this.label}:late`); }
+    onDisable() { log.push(`${this.label}:disable`); }
+    onDestroy() { log.push(`${this.label}:destroy`); }
+}
+
+function recorded(name: string, label = name): Node {
+    const node = new Node(name);
+    node.addComponent(Recorder).label = label;
+    return node;
+}
+
+const prefab = new Prefab('Prefab/test/pair', () => {
+    const root = recorded('root');
+    root.addChild(recorded('child'));
+    return root;
+});
+
+describe('component life cycle', () => {
+    let scene: ReturnType<typeof freshScene>;
+    beforeEach(() => {
+        scene = freshScene();
+        log.length = 0;
+    });
+
+    it('should load the whole subtree before enabling it, parents first, and start before the first update', () => {
+        scene.addChild(instantiate(prefab));
+        frames(1);
+        expect(log).toEqual([
+            'root:load', 'child:load', 'root:enable', 'child:enable',
+            'root:start', 'root:update', 'child:start', 'child:update', 'root:late', 'child:late',
+        ]);
+    });
+
+    it('should disable on deactivation, re-enable without loading again, and destroy at the end of the frame', () => {
+        const root = instantiate(prefab);
+        scene.addChild(root);
+        frames(1);
+        log.length = 0;
+        root.active = false;
+        frames(1);
+        root.active = true;
+        root.destroy();
+        expect(root.isValid).toBe(false);
+        expect(log).toEqual(['root:disable', 'child:disable', 'root:enable', 'child:enable']);
+        log.length = 0;
+        frames(1);
+        expect(log).toEqual(['root:disable', 'child:disable', 'root:destroy', 'child:destroy']);
+        expect(root.parent).toBeNull();
+    });
+
+    it('should not load components of an inactive node until it first becomes active in the scene', () => {
+        const node = new Node('late');
+        node.active = false;
+        scene.addChild(node);
+        node.addComponent(Recorder).label = 'late';
+        frames(2);
+        expect(log).toEqual([]);
+        node.active = true;
+        expect(log).toEqual(['late:load', 'late:enable']);
+    });
+
+    it('should let code before activation see and set component fields, as a form does before it is shown', () => {
+        const node = instantiate(prefab);
+        node.active = false;
+        const recorder = node.getComponent(Recorder)!;
+        recorder.label = 'shown';
+        log.push('onShow');
+        scene.addChild(node);
+        node.active = true;
+        expect(log.slice(0, 2)).toEqual(['onShow', 'shown:load']);
+    });
+
+    it('should not update a disabled component and should call onDisable/onEnable when toggled', () => {
+        const node = recorded('toggle');
+        scene.addChild(node);
+        frames(1);
+        log.length = 0;
+        const recorder = node.getComponent(Recorder)!;
+        recorder.enabled = false;
+        frames(1);
+        recorder.enabled = true;
+        expect(log).toEqual(['toggle:disable', 'toggle:enable']);
+    });
+
+    it('should keep a node removed from its parent alive and only disabled', () => {
+        const node = recorded('detached');
+        scene.addChild(node);
+        log.length = 0;
+        node.removeFromParent();
+        frames(1);
+        expect(node.isValid).toBe(true);
+        expect(log).toEqual(['detached:disable']);
+    });
+
+    it('should treat every node of a subtree being destroyed as invalid at once', () => {
+        const root = instantiate(prefab);
+        scene.addChild(root);
+        const child = root.children[0];
+        root.destroy();
+        expect([root.isValid, child.isValid, child.getComponent(Recorder)!.isValid]).toEqual([false, false, false]);
+        expect(root.destroy()).toBe(false);
+    });
+});
+
+describe('instantiate', () => {
+    @registerComponent('test.Linker')
+    class Linker extends Component {
+        partner: Node | null = null;
+        sibling: Linker | null = null;
+        outside: Node | null = null;
+        stats = { hp: 10, tags: ['a'] };
+    }
+
+    it('should copy every component independently and remap references inside the tree', () => {
+        const outside = new Node('outside');
+        const root = new Node('root');
+        const child = new Node('child');
+        root.addChild(child);
+        const rootLinker = root.addComponent(Linker);
+        const childLinker = child.addComponent(Linker);
+        rootLinker.partner = child;
+        rootLinker.sibling = childLinker;
+        rootLinker.outside = outside;
+        root.setPosition(5, 6);
+
+        const copy = instantiate(root);
+        const copyLinker = copy.getComponent(Linker)!;
+        copyLinker.stats.hp = 99;
+        copyLinker.stats.tags.push('b');
+
+        expect(copy).not.toBe(root);
+        expect(copyLinker.partner).toBe(copy.children[0]);
+        expect(copyLinker.sibling).toBe(copy.children[0].getComponent(Linker));
+        expect(copyLinker.outside).toBe(outside);
+        expect(rootLinker.stats).toEqual({ hp: 10, tags: ['a'] });
+        expect([copy.x, copy.y]).toEqual([5, 6]);
+    });
+
+    it('should build a prefab template once and give each instance its own tree', () => {
+        let builds = 0;
+        const counted = new Prefab('Prefab/test/counted', () => { builds++; return new Node('counted'); });
+        const first = instantiate(counted);
+        const second = instantiate(counted);
+        expect(builds).toBe(1);
+        expect(first).not.toBe(second);
+        expect(first.name).toBe('counted');
+    });
+});

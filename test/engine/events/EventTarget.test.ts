@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { EventTarget, Node } from '../../../src/engine';
+
+describe('event delivery', () => {
+    it('should call listeners synchronously in registration order, once per (callback, target)', () => {
+        const emitter = new EventTarget();
+        const calls: string[] = [];
+        const owner = {};
+        const first = () => calls.push('first');
+        emitter.on('ping', first, owner);
+        emitter.on('ping', first, owner);
+        emitter.on('ping', () => calls.push('second'));
+        emitter.emit('ping');
+        expect(calls).toEqual(['first', 'second']);
+    });
+
+    it('should hear a once listener a single time and pass the arguments', () => {
+        const emitter = new EventTarget();
+        const seen: unknown[] = [];
+        emitter.once('gold', (amount: number, source: string) => seen.push([amount, source]));
+        emitter.emit('gold', 5, 'enemy');
+        emitter.emit('gold', 6, 'enemy');
+        expect(seen).toEqual([[5, 'enemy']]);
+    });
+
+    it('should drop listeners whose target node is destroyed', () => {
+        const emitter = new EventTarget();
+        const target = new Node('listener');
+        let calls = 0;
+        emitter.on('tick', () => calls++, target);
+        target.destroy();
+        emitter.emit('tick');
+        expect(calls).toBe(0);
+    });
+
+    it('should let a listener remove a later one and add one that hears only the next emission', () => {
+        const emitter = new EventTarget();
+        const calls: string[] = [];
+        const later = () => calls.push('later');
+        emitter.on('go', () => {
+            calls.push('first');
+            emitter.off('go', later);
+            emitter.on('go', () => calls.push('added'));
+        });
+        emitter.on('go', later);
+        emitter.emit('go');
+        expect(calls).toEqual(['first']);
+        emitter.emit('go');
+        expect(calls).toEqual(['first', 'first', 'added']);
+    });
+
+    it('should remove by target across every event with targetOff, and everything of a name with off(name)', () => {
+        const emitter = new EventTarget();
+        const owner = {};
+        const calls: string[] = [];
+        emitter.on('a', () => calls.push('a-owner'), owner);
+        emitter.on('b', () => calls.push('b-owner'), owner);
+        emitter.on('b', () => calls.push('b-other'));
+        emitter.on('c', () => calls.push('c'));
+        emitter.targetOff(owner);
+        emitter.off('c');
+        emitter.emit('a');
+        emitter.emit('b');
+        emitter.emit('c');
+        expect(calls).toEqual(['b-other']);
+    });
+});

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node, director, realTime } from '../../../src/engine';
+import { frames, freshScene } from '../../support/engineScene';
+
+function scheduledNode(): { node: Node; component: Component } {
+    const node = new Node('timed');
+    const component = node.addComponent(Component);
+    director.getScene()!.addChild(node);
+    return { node, component };
+}
+
+describe('component schedules', () => {
+    beforeEach(() => { freshScene(); });
+
+    it.each([
+        ['a zero delay runs on the next frame', (c: Component, hits: number[]) => c.scheduleOnce(() => hits.push(director.frameCount), 0), [1]],
+        ['an interval of 0 runs every frame', (c: Component, hits: number[]) => c.schedule(() => hits.push(director.frameCount), 0), [1, 2, 3, 4, 5, 6]],
+        ['repeat counts the runs after the first', (c: Component, hits: number[]) => c.schedule(() => hits.push(director.frameCount), 0, 2), [1, 2, 3]],
+        ['a delay of 0.05 s waits three frames of 1/60 s', (c: Component, hits: number[]) => c.scheduleOnce(() => hits.push(director.frameCount), 0.05), [3]],
+        ['an interval of 0.05 s with a delay of 0.02 s', (c: Component, hits: number[]) => c.schedule(() => hits.push(director.frameCount), 0.05, 1, 0.02), [2, 5]],
+    ])('%s', (_rule, arrange, expected) => {
+        const { component } = scheduledNode();
+        const hits: number[] = [];
+        arrange(component, hits);
+        frames(6, 1 / 60 + 1e-9);
+        expect(hits).toEqual(expected);
+    });
+
+    it('should run two nested zero delays on two successive frames', () => {
+        const { component } = scheduledNode();
+        const hits: number[] = [];
+        component.scheduleOnce(() => {
+            hits.push(director.frameCount);
+            component.scheduleOnce(() => hits.push(director.frameCount), 0);
+        }, 0);
+        frames(3);
+        expect(hits).toEqual([1, 2]);
+    });
+
+    it('should stand still while the node is inactive and go on when it is active again', () => {
+        const { node, component } = scheduledNode();
+        let runs = 0;
+        component.schedule(() => runs++, 0);
+        frames(2);
+        node.active = false;
+        frames(3);
+        node.active = true;
+        frames(1);
+        expect(runs).toBe(3);
+    });
+
+    it('should drop the schedules of a destroyed component', () => {
+        const { node, component } = scheduledNode();
+        let runs = 0;
+        component.schedule(() => runs++, 0);
+        node.destroy();
+        frames(3);
+        expect(runs).toBe(0);
+    });
+
+    it('should unschedule one callback and keep the others', () => {
+        const { component } = scheduledNode();
+        const hits: string[] = [];
+        const first = () => hits.push('first');
+        component.schedule(first, 0);
+        component.schedule(() => hits.push('second'), 0);
+        frames(1);
+        component.unschedule(first);
+        frames(1);
+        expect(hits).toEqual(['first', 'second', 'second']);
+    });
+});
+
+describe('the manual real-time clock', () => {
+    beforeEach(() => { freshScene(); });
+
+    it('should fire delays in due order as frames advance it, and resolve awaited delays', async () => {
+        const fired: string[] = [];
+        realTime.setTimeout(() => fired.push('late'), 1);
+        realTime.setTimeout(() => fired.push('early'), 0.5);
+        const cancelled = realTime.setTimeout(() => fired.push('cancelled'), 0.2);
+        realTime.clearTimeout(cancelled);
+        let resolved = false;
+        void realTime.delay(0.1).then(() => { resolved = true; });
+        director.advance(0.6);
+        await Promise.resolve();
+        expect(fired).toEqual(['early']);
+        expect(resolved).toBe(true);
+        director.advance(0.5);
+        expect(fired).toEqual(['early', 'late']);
+        expect(realTime.now()).toBeCloseTo(1100);
+    });
+});
