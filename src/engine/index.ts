@@ -16,6 +16,8 @@ export { input } from './events/Input';
 export { Node } from './core/Node';
 export { Component } from './core/Component';
 export { ComponentRegistry, registerComponent } from './core/ComponentRegistry';
+export { ComponentLifecycle } from './core/ComponentLifecycle';
+export type { ComponentObserver } from './core/ComponentLifecycle';
 export type { ComponentClass } from './core/ComponentRegistry';
 export { EventHandler } from './core/EventHandler';
 export { Scene } from './core/Scene';

@@ -7,6 +7,7 @@ import { Vec2 } from '../math/Vec2';
 import { scheduler } from '../time/Scheduler';
 import { updateLocalMatrix } from '../utils/updateLocalMatrix';
 import { Component } from './Component';
+import { ComponentLifecycle } from './ComponentLifecycle';
 import { ComponentRegistry, type ComponentClass } from './ComponentRegistry';
 import { DestroyQueue } from './DestroyQueue';
 
@@ -132,7 +133,10 @@ export class Node extends EventTarget {
             if (component.__state.destroyed) continue;
             component.__state.destroyed = true;
             scheduler.unscheduleAllForTarget(component);
-            if (component.__state.loaded) component.onDestroy?.();
+            if (component.__state.loaded) {
+                component.onDestroy?.();
+                ComponentLifecycle._destroyed(component);
+            }
         }
         for (const child of this._children) child._destroySubtree();
         this._destroyed = true;
@@ -316,6 +320,7 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (state.loaded || state.destroyed || !this._activeInHierarchy) return;
         state.loaded = true;
+        ComponentLifecycle._loading(component);
         component.onLoad?.();
     }
 
@@ -411,7 +416,10 @@ export class Node extends EventTarget {
         this._disableComponent(component);
         state.destroyed = true;
         scheduler.unscheduleAllForTarget(component);
-        if (state.loaded) component.onDestroy?.();
+        if (state.loaded) {
+            component.onDestroy?.();
+            ComponentLifecycle._destroyed(component);
+        }
         const index = this._components.indexOf(component);
         if (index >= 0) this._components.splice(index, 1);
     }

@@ -1,0 +1,61 @@
+import { Configs } from './Configs';
+import { printers } from './engine/platform/printers';
+
+/** Keys that would reach an object's prototype instead of a setting. */
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export interface OverwriteOptions {
+    /** Only keys the target already has (the remote settings); otherwise new keys are added too. */
+    onlyExistingKeys?: boolean;
+}
+
+function kindOf(value: unknown): string {
+    if (value === null) return 'null';
+    if (Array.isArray(value)) return 'array';
+    return typeof value;
+}
+
+/**
+ * Copies remote key-value configuration over `Configs` (or another target). Refused, each with a
+ * console line: prototype keys, computed keys, and a value whose kind differs from the default's.
+ * Returns the keys that were written.
+ */
+export const ConfigsOverwrite = {
+    apply(remote: unknown, options: OverwriteOptions = {}, target: Record<string, unknown> = Configs): string[] {
+        if (kindOf(remote) !== 'object') {
+            printers.warn('远程配置不是对象, 已忽略');
+            return [];
+        }
+        const written: string[] = [];
+        const source = remote as Record<string, unknown>;
+        for (const key of Object.keys(source)) {
+            if (ConfigsOverwrite.accepts(target, key, source[key], options)) {
+                target[key] = source[key];
+                written.push(key);
+            }
+        }
+        return written;
+    },
+
+    accepts(target: Record<string, unknown>, key: string, value: unknown, options: OverwriteOptions = {}): boolean {
+        if (FORBIDDEN_KEYS.has(key)) {
+            printers.warn('配置键被拒绝: ' + key);
+            return false;
+        }
+        const descriptor = Object.getOwnPropertyDescriptor(target, key);
+        if (!descriptor) {
+            return !options.onlyExistingKeys;
+        }
+        if (!('value' in descriptor) || !descriptor.writable) {
+            printers.warn('配置键不可写: ' + key);
+            return false;
+        }
+        const expected = kindOf(descriptor.value);
+        const actual = kindOf(value);
+        if (expected !== 'undefined' && expected !== actual) {
+            printers.warn(`配置类型不符: ${key} 应为 ${expected}, 收到 ${actual}`);
+            return false;
+        }
+        return true;
+    },
+};

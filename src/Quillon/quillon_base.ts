@@ -1,0 +1,675 @@
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { systemEvent, SystemEventType } from '../engine/events/systemEvent';
+import type { EventKeyboard } from '../engine/events/EventKeyboard';
+import { Vec2 } from '../engine/math/Vec2';
+import { view } from '../engine/platform/View';
+import { realTime } from '../engine/time/RealTime';
+import { scheduler } from '../engine/time/Scheduler';
+import { detectEnginePlatform } from './QuillonEnginePlatform';
+import { EnginePlatform, type EnginePlatformName } from './QuillonHostChoice';
+import { QuillonHttp, type HttpResult } from './QuillonHttp';
+import { MemoryKeyValueStore, type KeyValueStore } from './KeyValueStore';
+import { RandomSource } from './RandomSource';
+import { QuillonResources } from './QuillonResources';
+import { deepCopy } from './utils/deepCopy';
+import { Base64 } from './utils/Base64';
+import { Utf8 } from './utils/Utf8';
+import { XUserInfoWithSignature } from './XUserInfoWithSignature';
+import { printers } from '../engine/platform/printers';
+
+export { XUserInfoWithSignature };
+
+/** One ad entry of a host entry in the app-config document. */
+export interface AppConfigAd {
+    name: string;
+    type: string;
+    id: string;
+    style?: { left?: number; bottom?: number; width?: number; height?: number };
+}
+
+/** One navigate-app entry (kept in the host entry's `navigateApps`). */
+export interface NavigateAppConfig {
+    name: string;
+    appId?: string;
+    path?: string;
+    enable?: boolean;
+}
+
+/** One host entry of the app-config document. */
+export interface AppSdkConfig {
+    name: string;
+    appid: string;
+    allowGuest?: boolean;
+    params?: { dontPreload?: string; test?: boolean; feedsCuteClose?: unknown; [key: string]: unknown };
+    adValidIdleTimeRange?: number;
+    adIdleTimeToRefresh?: number;
+    ads?: AppConfigAd[];
+    payPoints?: unknown[];
+    navigateApps?: NavigateAppConfig[];
+}
+
+/** The app-config document "zuntappcfg". */
+export interface AppConfig {
+    name?: string;
+    appid?: string;
+    version?: string;
+    sdks?: AppSdkConfig[];
+}
+
+/** Options of a host call: the host reports through these callbacks. */
+export interface HostCallOptions<T = unknown> {
+    success?: (res: T) => void;
+    fail?: (err: { errMsg: string }) => void;
+    complete?: () => void;
+}
+
+export interface ShareOptions extends HostCallOptions {
+    title?: string;
+    imageUrl?: string;
+    query?: string;
+}
+
+export interface ShareVideoOptions extends HostCallOptions {
+    title?: string;
+    desc?: string;
+    topics?: string[];
+    videoPath?: string;
+}
+
+export type ShareProvider = () => { title?: string; imageUrl?: string };
+export type JsbCallBack = (data?: unknown) => void;
+export type AccelerometerCallBack = (x: number, y: number, z: number) => void;
+
+const MONITOR_LAYER_NAME = 'quillon监听层';
+const NATIVE_AD_LAYER_NAME = 'quillon原生广告层';
+const TOP_Z_INDEX = 32767;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TOUCH_EVENTS = [
+    Node.EventType.TOUCH_START,
+    Node.EventType.TOUCH_MOVE,
+    Node.EventType.TOUCH_END,
+    Node.EventType.TOUCH_CANCEL,
+];
+
+function notSupported(options: HostCallOptions<never> | undefined, what: string): void {
+    options?.fail?.({ errMsg: what + ':fail not supported' });
+    options?.complete?.();
+}
+
+function callSafely(label: string, fn: () => void): void {
+    try {
+        fn();
+    } catch (e) {
+        printers.error(label, e);
+    }
+}
+
+/**
+ * The host facade: one instance for the run, of this class or of the running host's adapter.
+ * Every host-dependent operation is answered here with the neutral value of a host that lacks it.
+ */
+export class quillon_base {
+    static instance: quillon_base | null = null;
+
+    static getInstance(): quillon_base {
+        return quillon_base.instance!;
+    }
+
+    readonly PLAT_WECHAT = 'wechat';
+    readonly PLAT_QQ = 'qq';
+    readonly PLAT_BYTEDANCE = 'bytedance';
+    readonly PLAT_KUAISHOU = 'kuaishou';
+    readonly PLAT_OPPO = 'oppo';
+    readonly PLAT_VIVO = 'vivo';
+    readonly PLAT_HUAWEI = 'huawei';
+    readonly PLAT_XIAOMI = 'xiaomi';
+    readonly PLAT_ANDROID = 'android';
+    readonly PLAT_IOS = 'ios';
+    readonly PLAT_DESKTOP_BROWSER = 'desktop_browser';
+    readonly PLAT_MOBILE_BROWSER = 'mobile_browser';
+
+    /** The running host's constant ("unknown" for a runtime with none of them). */
+    plat: string;
+
+    appConfig: AppConfig | null = null;
+    configsInitialized = false;
+    advertisements: Record<string, unknown> = {};
+    layerMonitor: Node | null = null;
+    _gameTime = 0;
+    lastTouchTimestamp = 0;
+    jsbCallBacks: Record<number, JsbCallBack> = {};
+    uniqueJsbCallBackId = 1;
+    accCbs: AccelerometerCallBack[] = [];
+    pressedKeys: Record<number, boolean> = {};
+    sharer: string | null = null;
+    layerNativeAd: Node | null = null;
+    payCount = 0;
+    supportGuestLogin = true;
+
+    protected readonly hideCallbacks: (() => void)[] = [];
+    protected readonly showCallbacks: ((res?: unknown) => void)[] = [];
+    protected readonly shareProviders: ShareProvider[] = [];
+    private storage: KeyValueStore | null = null;
+
+    constructor(enginePlatform: EnginePlatformName = detectEnginePlatform()) {
+        quillon_base.instance = this;
+        (globalThis as { quillon?: quillon_base }).quillon = this;
+        this.plat = this.platOf(enginePlatform);
+        this.listenToSystemEvents();
+    }
+
+    // ---- identity and configuration ----
+
+    get gameTime(): number {
+        return this._gameTime;
+    }
+
+    get idleTime(): number {
+        return this._gameTime - this.lastTouchTimestamp;
+    }
+
+    getSubPlat(): string {
+        return this.plat;
+    }
+
+    getChannel(): string {
+        return 'default';
+    }
+
+    getAdSdkName(): string {
+        return '';
+    }
+
+    /** Starts the facade once; the touch-monitor layer follows on the next tick. */
+    initWithConfigs(document: AppConfig | null): void {
+        if (this.configsInitialized) {
+            return;
+        }
+        this.configsInitialized = true;
+        if (document?.version) {
+            printers.log('内容版本：' + document.version);
+        }
+        this.init(document);
+        this.nextTick(() => {
+            if (!this.layerMonitor) {
+                this.createLayerMonitor();
+            }
+        });
+    }
+
+    init(document: AppConfig | null, createAds = true): void {
+        this.appConfig = document;
+        if (createAds) {
+            this.createAdvertisements();
+        }
+    }
+
+    getAppConfig(): AppConfig | null {
+        return this.appConfig;
+    }
+
+    getSdkConfig(): AppSdkConfig | null {
+        const name = this.getAdSdkName();
+        return this.appConfig?.sdks?.find((entry) => entry?.name === name) ?? null;
+    }
+
+    /** Makes the ad objects of the host entry; the ad module fills this in. */
+    createAdvertisements(): void {}
+
+    // ---- capability queries ----
+
+    supportExitCheck(): boolean { return false; }
+    supportVibrate(): boolean { return false; }
+    supportShortcut(): boolean { return false; }
+    supportMiniProgramNavigate(): boolean { return false; }
+    supportUserInfoButton(): boolean { return false; }
+    supportFeedbackButton(): boolean { return false; }
+    supportRecord(): boolean { return false; }
+    supportBannerAd(): boolean { return true; }
+    supportBannerAdMove(): boolean { return false; }
+    supportVideoAd(): boolean { return true; }
+    supportInterstitialAd(): boolean { return false; }
+    supportGridAd(): boolean { return false; }
+    supportAppBoxAd(): boolean { return false; }
+    supportFullscreenAd(): boolean { return false; }
+    supportFeedsAd(): boolean { return false; }
+    supportFeedsAdMove(): boolean { return false; }
+    supportBlockAd(): boolean { return false; }
+    mustArchiveOnline(): boolean { return false; }
+    supportLogin(): boolean { return false; }
+    supportAutoLogin(): boolean { return this.supportLogin(); }
+    supportPayment(): boolean { return false; }
+    supportAccelerometer(): boolean { return false; }
+    supportShare(): boolean { return false; }
+    supportClipboard(): boolean { return false; }
+
+    // ---- time ----
+
+    get currentTimeMillis(): number {
+        return Date.now();
+    }
+
+    /** Calendar days (local time) from the earlier time to the later one. */
+    getDateDiff(earlierMs: number, laterMs: number): number {
+        const start = new Date(earlierMs);
+        const end = new Date(laterMs);
+        const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
+        const endDay = new Date(end.getFullYear(), end.getMonth(), end.getDate()).getTime();
+        return Math.round((endDay - startDay) / DAY_MS);
+    }
+
+    /** Completes after that many seconds of the engine's real-time clock. */
+    sleep(seconds: number): Promise<void> {
+        return realTime.delay(seconds);
+    }
+
+    /** Runs the callback `times` times, `seconds` apart, on the engine's real-time clock. */
+    schedule(callback: () => void, seconds: number, times: number): void {
+        if (typeof callback !== 'function' || !(times > 0)) {
+            return;
+        }
+        let left = Math.floor(times);
+        const run = () => {
+            left--;
+            callSafely('quillon.schedule: callback failed', callback);
+            if (left > 0) realTime.setTimeout(run, seconds);
+        };
+        realTime.setTimeout(run, seconds);
+    }
+
+    scheduleOnce(callback: () => void, seconds: number): void {
+        this.schedule(callback, seconds, 1);
+    }
+
+    /** Runs the callback on a zero-delay timer, never inside the caller's code. */
+    nextTick(callback: () => void): void {
+        realTime.setTimeout(callback, 0);
+    }
+
+    // ---- random draws ----
+
+    getRandom(a: number, b: number): number {
+        return a + RandomSource.random() * (b - a);
+    }
+
+    /** A whole number from min to max, both included. */
+    getRandomInteger(min: number, max: number): number {
+        let low = Math.ceil(Math.min(min, max));
+        const high = Math.floor(Math.max(min, max));
+        if (high < low) low = high;
+        return low + Math.floor(RandomSource.random() * (high - low + 1));
+    }
+
+    getRandomMember<T>(list: readonly T[]): T | null {
+        if (!list || list.length === 0) {
+            return null;
+        }
+        return list[Math.floor(RandomSource.random() * list.length)]!;
+    }
+
+    /** n members from n different places of the list (all of them, shuffled, when n exceeds its length). */
+    getRandomUniqueMembers<T>(list: readonly T[], n: number): T[] {
+        const pool = list ? list.slice() : [];
+        const count = Math.max(0, Math.min(Math.floor(n), pool.length));
+        for (let i = 0; i < count; i++) {
+            const j = i + Math.floor(RandomSource.random() * (pool.length - i));
+            const picked = pool[j]!;
+            pool[j] = pool[i]!;
+            pool[i] = picked;
+        }
+        pool.length = count;
+        return pool;
+    }
+
+    /** A new point spread evenly over the disc. */
+    getRandomPointInCircle(center: Readonly<Vec2>, radius: number): Vec2 {
+        const distance = radius * Math.sqrt(RandomSource.random());
+        const angle = RandomSource.random() * Math.PI * 2;
+        return new Vec2(center.x + distance * Math.cos(angle), center.y + distance * Math.sin(angle));
+    }
+
+    /** Shuffles the list in place. */
+    randomSort<T>(list: T[]): T[] {
+        for (let i = list.length - 1; i > 0; i--) {
+            const j = Math.floor(RandomSource.random() * (i + 1));
+            const swap = list[i]!;
+            list[i] = list[j]!;
+            list[j] = swap;
+        }
+        return list;
+    }
+
+    // ---- data ----
+
+    copy<T>(record: T): T {
+        return deepCopy(record);
+    }
+
+    stringToUtf8(text: string): Uint8Array {
+        return Utf8.encode(String(text ?? ''));
+    }
+
+    utf8ToString(bytes: ArrayLike<number>): string {
+        return Utf8.decode(bytes);
+    }
+
+    base64EncodeUtin8Array(bytes: ArrayLike<number>): string {
+        return Base64.encode(bytes);
+    }
+
+    base64DecodeToUint8Array(text: string): Uint8Array {
+        return Base64.decode(String(text ?? ''));
+    }
+
+    base64Encode(text: string): string {
+        return this.base64EncodeUtin8Array(this.stringToUtf8(text));
+    }
+
+    base64Decode(text: string): string {
+        return this.utf8ToString(this.base64DecodeToUint8Array(text));
+    }
+
+    /** The node's sibling positions from the scene root down, root side first. */
+    getNodeOrderArray(node: Node): number[] {
+        const order: number[] = [];
+        for (let n: Node | null = node; n && n.parent; n = n.parent) {
+            order.unshift(n.getSiblingIndex());
+        }
+        return order;
+    }
+
+    /** −1 or 1 by the nodes' places in the scene tree; a node compared with itself answers −1. */
+    compareNodeOrder(a: Node, b: Node): number {
+        const first = this.getNodeOrderArray(a);
+        const second = this.getNodeOrderArray(b);
+        for (let i = 0; ; i++) {
+            if (i >= first.length) return -1;
+            if (i >= second.length) return 1;
+            if (first[i]! > second[i]!) return 1;
+            if (first[i]! < second[i]!) return -1;
+        }
+    }
+
+    // ---- HTTP ----
+
+    httpGetJson<T = unknown>(url: string, params?: Record<string, unknown> | null): Promise<HttpResult<T>> {
+        return QuillonHttp.getJson<T>(url, params);
+    }
+
+    httpGetJsonWithBody<T = unknown>(url: string, body: unknown): Promise<HttpResult<T>> {
+        return QuillonHttp.postJson<T>(url, body);
+    }
+
+    /** A POST of a JSON body that gives up after the time limit. */
+    httpPostJson<T = unknown>(url: string, body: unknown, timeoutMs: number): Promise<HttpResult<T>> {
+        return QuillonHttp.postJson<T>(url, body, timeoutMs);
+    }
+
+    // ---- resources ----
+
+    /** The JSON asset at the path from the given bundle, else "Resource", else the default resources; null on failure. */
+    async loadResourceJson<T = unknown>(path: string, bundle?: string): Promise<T | null> {
+        const loader = QuillonResources.loader;
+        const name = [bundle, QuillonResources.RESOURCE_BUNDLE, QuillonResources.DEFAULT_BUNDLE]
+            .find((candidate) => candidate && loader?.hasBundle(candidate));
+        if (!loader || !name) {
+            printers.error('loadResourceJson: 没有可用的资源包: ' + path);
+            return null;
+        }
+        try {
+            const json = await loader.loadJson(name, path);
+            if (json === undefined || json === null) {
+                printers.error('loadResourceJson: 加载失败: ' + path);
+                return null;
+            }
+            return json as T;
+        } catch (e) {
+            printers.error('loadResourceJson: 加载失败: ' + path, e);
+            return null;
+        }
+    }
+
+    // ---- storage ----
+
+    /** The host's key-value storage: the page's local storage where there is one, else memory. */
+    getStorage(): KeyValueStore {
+        if (!this.storage) {
+            const local = (globalThis as { localStorage?: KeyValueStore }).localStorage;
+            this.storage = local && typeof local.getItem === 'function' ? local : new MemoryKeyValueStore();
+        }
+        return this.storage;
+    }
+
+    // ---- host lifecycle and system ----
+
+    onHide(callback: () => void): void {
+        if (typeof callback === 'function') this.hideCallbacks.push(callback);
+    }
+
+    onShow(callback: (res?: unknown) => void): void {
+        if (typeof callback === 'function') this.showCallbacks.push(callback);
+    }
+
+    offShow(callback: (res?: unknown) => void): void {
+        const index = this.showCallbacks.indexOf(callback);
+        if (index >= 0) this.showCallbacks.splice(index, 1);
+    }
+
+    /** Runs the hide callbacks (adapters call it from their host's hide event). */
+    protected emitHide(): void {
+        for (const callback of this.hideCallbacks.slice()) callSafely('quillon.onHide: callback failed', callback);
+    }
+
+    protected emitShow(res?: unknown): void {
+        for (const callback of this.showCallbacks.slice()) callSafely('quillon.onShow: callback failed', () => callback(res));
+    }
+
+    /** The base cannot close its host; it stops the frame work and says so. */
+    exit(): void {
+        printers.log('quillon: exit');
+        director.pause();
+    }
+
+    exitCheck(callback?: () => void): void {
+        if (typeof callback === 'function') {
+            this.nextTick(callback);
+        }
+    }
+
+    triggerGC(): void {}
+
+    update(_dt?: number): void {}
+
+    createJsbCallBack(callback: JsbCallBack | null): number {
+        const id = this.uniqueJsbCallBackId++;
+        if (typeof callback === 'function') {
+            this.jsbCallBacks[id] = callback;
+        }
+        return id;
+    }
+
+    jsbCall(id: number, data?: unknown): void {
+        const callback = Object.prototype.hasOwnProperty.call(this.jsbCallBacks, id) ? this.jsbCallBacks[id] : undefined;
+        if (callback) {
+            callSafely('quillon.jsbCall: callback failed', () => callback(data));
+        }
+    }
+
+    startAccelerometer(): void {}
+    stopAccelerometer(): void {}
+
+    onAccelerometerChange(callback: AccelerometerCallBack | null): void {
+        if (typeof callback === 'function') this.accCbs.push(callback);
+    }
+
+    isKeyPressed(keyCode: number): boolean {
+        return this.pressedKeys[keyCode] === true;
+    }
+
+    analyzerSendEvent(_name: string, _params?: unknown): void {}
+    analyzerStageEnter(_stage: unknown): void {}
+    analyzerStageEnd(_stage: unknown, _result?: unknown): void {}
+
+    // ---- host services ----
+
+    login(options?: HostCallOptions<{ code?: string }>): void {
+        notSupported(options, 'login');
+    }
+
+    platLogined(): boolean {
+        return false;
+    }
+
+    getUserInfo(options?: HostCallOptions<XUserInfoWithSignature>): void {
+        notSupported(options, 'getUserInfo');
+    }
+
+    getSharer(): string | null {
+        return this.sharer;
+    }
+
+    showShareMenu(): void {}
+    hideShareMenu(): void {}
+
+    onShareAppMessage(provider: ShareProvider): void {
+        if (typeof provider === 'function') this.shareProviders.push(provider);
+    }
+
+    offShareAppMessage(provider: ShareProvider): void {
+        const index = this.shareProviders.indexOf(provider);
+        if (index >= 0) this.shareProviders.splice(index, 1);
+    }
+
+    shareAppMessage(options?: ShareOptions): void {
+        notSupported(options, 'shareAppMessage');
+    }
+
+    startRecord(_maxSeconds: number, _onStop?: (videoPath: string, seconds: number) => void): void {}
+    endRecord(): void {}
+
+    isRecording(): boolean {
+        return false;
+    }
+
+    shareVideo(options?: ShareVideoOptions): void {
+        notSupported(options, 'shareVideo');
+    }
+
+    vibrateShort(): void {}
+    vibrateLong(): void {}
+
+    setClipboardData(_text: string): void {}
+
+    getClipboardData(): Promise<string> {
+        return Promise.resolve('');
+    }
+
+    installShortcut(): Promise<boolean> {
+        return Promise.resolve(false);
+    }
+
+    hasShortcutInstalled(): Promise<boolean> {
+        return Promise.resolve(false);
+    }
+
+    getNavigateAppConfig(name: string): NavigateAppConfig | null {
+        return this.getSdkConfig()?.navigateApps?.find((entry) => entry?.name === name) ?? null;
+    }
+
+    isNavigateAppEnabled(name: string): boolean {
+        return this.getNavigateAppConfig(name)?.enable === true;
+    }
+
+    createUserInfoButton(_options?: unknown): unknown {
+        return null;
+    }
+
+    createFeedbackButton(_options?: unknown): unknown {
+        return null;
+    }
+
+    /** Hosts without subpackages have everything: reports 1 and completes with true. */
+    loadSubpackages(_names: string[], onProgress?: (fraction: number) => void): Promise<boolean> {
+        if (onProgress) callSafely('quillon.loadSubpackages: progress failed', () => onProgress(1));
+        return Promise.resolve(true);
+    }
+
+    // ---- layers ----
+
+    getLayerNativeAd(): Node | null {
+        this.layerNativeAd ??= this.createLayerNativeAd();
+        return this.layerNativeAd;
+    }
+
+    /** A persistent full-screen node above the game, just below the touch monitor. */
+    createLayerNativeAd(): Node | null {
+        const layer = this.createPersistentLayer(NATIVE_AD_LAYER_NAME, TOP_Z_INDEX - 1, 1);
+        if (layer) layer.swallowTouches = false;
+        return layer;
+    }
+
+    /** The top layer that counts game time and notes every touch, letting each touch through. */
+    createLayerMonitor(): void {
+        const layer = this.createPersistentLayer(MONITOR_LAYER_NAME, TOP_Z_INDEX, 2);
+        if (!layer) {
+            return;
+        }
+        scheduler.schedule(layer, (dt: number) => {
+            this._gameTime += dt;
+        }, 0);
+        this.layerMonitor = layer;
+        for (const name of TOUCH_EVENTS) {
+            layer.on(name, this.noteTouch, this, true);
+        }
+        layer.swallowTouches = false;
+    }
+
+    private noteTouch(): void {
+        this.lastTouchTimestamp = this._gameTime;
+    }
+
+    private createPersistentLayer(name: string, zIndex: number, sizeFactor: number): Node | null {
+        const scene = director.getScene();
+        if (!scene) {
+            printers.error('尚未创建场景');
+            return null;
+        }
+        const visible = view.getVisibleSize();
+        const layer = new Node(name);
+        layer.setContentSize(visible.width * sizeFactor, visible.height * sizeFactor);
+        layer.setPosition(visible.width / 2, visible.height / 2);
+        scene.addChild(layer, zIndex);
+        director.addPersistRootNode(layer);
+        return layer;
+    }
+
+    private listenToSystemEvents(): void {
+        systemEvent.on(SystemEventType.KEY_DOWN, (event: EventKeyboard) => {
+            this.pressedKeys[event.keyCode] = true;
+        }, this);
+        systemEvent.on(SystemEventType.KEY_UP, (event: EventKeyboard) => {
+            delete this.pressedKeys[event.keyCode];
+        }, this);
+        systemEvent.on(SystemEventType.HIDE, () => this.emitHide(), this);
+        systemEvent.on(SystemEventType.SHOW, (res?: unknown) => this.emitShow(res), this);
+    }
+
+    private platOf(platform: EnginePlatformName): string {
+        switch (platform) {
+            case EnginePlatform.WECHAT_GAME: return this.PLAT_WECHAT;
+            case EnginePlatform.BYTEDANCE_GAME: return this.PLAT_BYTEDANCE;
+            case EnginePlatform.ANDROID: return this.PLAT_ANDROID;
+            case EnginePlatform.IOS: return this.PLAT_IOS;
+            case EnginePlatform.OPPO_GAME: return this.PLAT_OPPO;
+            case EnginePlatform.VIVO_GAME: return this.PLAT_VIVO;
+            case EnginePlatform.HUAWEI_GAME: return this.PLAT_HUAWEI;
+            case EnginePlatform.XIAOMI_GAME: return this.PLAT_XIAOMI;
+            case EnginePlatform.DESKTOP_BROWSER: return this.PLAT_DESKTOP_BROWSER;
+            case EnginePlatform.MOBILE_BROWSER: return this.PLAT_MOBILE_BROWSER;
+            default: return 'unknown';
+        }
+    }
+}
+
+export default quillon_base;

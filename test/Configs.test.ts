@@ -1,0 +1,133 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { Configs, LayerPriority, LevelRewardConfigs, RewardType } from '../src/Configs';
+import { ConfigsOverwrite } from '../src/ConfigsOverwrite';
+import quillon from '../src/Quillon/quillon';
+import { RandomSource } from '../src/Quillon/RandomSource';
+import { Translations, tr } from '../src/Translations';
+
+afterEach(() => {
+    vi.restoreAllMocks();
+    RandomSource.reset();
+});
+
+describe('Configs defaults and tables', () => {
+    it('holds the defaults the game reads', () => {
+        expect(Configs.角色可选头像).toHaveLength(40);
+        expect(Configs.角色可选头像[0]).toBe('001');
+        expect(Configs.角色可选头像[39]).toBe('040');
+        expect(Configs.角色可选头像框).toEqual(['角色_边框0', '角色_边框1', '角色_边框2', '角色_边框3', '角色_边框4', '角色_边框5']);
+        expect(Configs.挑战复活次数).toBe(100);
+        expect(Configs.游戏镜头).toEqual({ max: 0.9, min: 0.6 });
+        expect(Configs.昵称.length).toBeGreaterThan(0);
+    });
+
+    it('gives zone 5 no reward and zone 3 a character instead of coins', () => {
+        expect(LevelRewardConfigs[5]).toBeNull();
+        expect(LevelRewardConfigs[3]).toEqual({ type: RewardType.TRAIT, reward: 8 });
+        expect(LevelRewardConfigs[7]).toEqual({ type: RewardType.COIN, reward: 2000 });
+    });
+
+    it('numbers the draw layers and reward kinds as the game compares them', () => {
+        expect([LayerPriority.Consumable, LayerPriority.Player, LayerPriority.LayerToast]).toEqual([0, 3, 6]);
+        expect([RewardType.ITEM, RewardType.TRAIT, RewardType.COIN]).toEqual([0, 6, 7]);
+    });
+
+    it('gives no share picture outside WeChat, and a picture of the list on WeChat', () => {
+        const plat = quillon.plat;
+        const images = Configs.shareConfig.image;
+        try {
+            quillon.plat = quillon.PLAT_DESKTOP_BROWSER;
+            expect(Configs.shareUrl).toBe('');
+            quillon.plat = quillon.PLAT_WECHAT;
+            Configs.shareConfig.image = ['a.png', 'b.png'];
+            RandomSource.use(RandomSource.scripted([0, 0.9]));
+            expect([Configs.shareUrl, Configs.shareUrl]).toEqual(['a.png', 'b.png']);
+        } finally {
+            quillon.plat = plat;
+            Configs.shareConfig.image = images;
+        }
+    });
+});
+
+describe('ConfigsOverwrite', () => {
+    const target = () => ({ 无广告: false, 挑战复活次数: 100, 隐藏道具: [1, 2], 游戏镜头: { max: 0.9, min: 0.6 }, 备注: undefined as unknown });
+
+    it('replaces existing keys with values of the same kind and adds new keys', () => {
+        const configs: Record<string, unknown> = target();
+        const written = ConfigsOverwrite.apply({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note' }, {}, configs);
+        expect(written).toEqual(['无广告', '挑战复活次数', '新键', '备注']);
+        expect(configs).toMatchObject({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note' });
+    });
+
+    it('adds no new keys when only existing keys may change', () => {
+        const configs: Record<string, unknown> = target();
+        ConfigsOverwrite.apply({ 新键: 1, 挑战复活次数: 3 }, { onlyExistingKeys: true }, configs);
+        expect(configs).not.toHaveProperty('新键');
+        expect(configs.挑战复活次数).toBe(3);
+    });
+
+    it.each([
+        ['a text for a number', { 挑战复活次数: '5' }],
+        ['a number for a flag', { 无广告: 1 }],
+        ['an object for a list', { 隐藏道具: { 0: 1 } }],
+        ['a list for an object', { 游戏镜头: [0.9, 0.6] }],
+        ['null for an object', { 游戏镜头: null }],
+    ])('refuses %s with a console line and keeps the default', (_case, remote) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const configs: Record<string, unknown> = target();
+        expect(ConfigsOverwrite.apply(remote, {}, configs)).toEqual([]);
+        expect(configs).toEqual(target());
+        expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    it('refuses "__proto__", "constructor" and "prototype" without touching any prototype', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const configs: Record<string, unknown> = target();
+        const remote = JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}, "prototype": 1, "无广告": true}');
+        expect(ConfigsOverwrite.apply(remote, {}, configs)).toEqual(['无广告']);
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+        expect(Object.getPrototypeOf(configs)).toBe(Object.prototype);
+        expect(warn).toHaveBeenCalledTimes(3);
+    });
+
+    it('refuses to write a computed key of Configs', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        expect(ConfigsOverwrite.apply({ shareUrl: 'x' })).toEqual([]);
+        expect(warn).toHaveBeenCalledWith('配置键不可写: shareUrl');
+    });
+
+    it('makes a remote 无广告 true visible to every later reader of Configs', () => {
+        const before = Configs.无广告;
+        try {
+            ConfigsOverwrite.apply({ 无广告: true });
+            expect(Configs.无广告).toBe(true);
+        } finally {
+            Configs.无广告 = before;
+        }
+    });
+});
+
+describe('tr', () => {
+    it('answers the zh text of a key of the sheet "翻译"', () => {
+        Configs.jsonData = { 翻译: { stat_max_hp: { zh: '最大生命值' } } };
+        expect(tr('stat_max_hp')).toBe('最大生命值');
+    });
+
+    it('answers a missing key itself and lists it in noExist once', () => {
+        Configs.jsonData = { 翻译: {} };
+        expect(tr('missing_key')).toBe('missing_key');
+        expect(tr('missing_key')).toBe('missing_key');
+        expect(Object.keys(Translations.noExist).filter((k) => k === 'missing_key')).toHaveLength(1);
+        expect(Translations.noExist.missing_key).toBe('');
+    });
+
+    it.each(['constructor', '__proto__', 'toString'])('does not mistake %s for a translation', (key) => {
+        Configs.jsonData = { 翻译: {} };
+        expect(tr(key)).toBe(key);
+    });
+
+    it('answers the key while the table has not been loaded', () => {
+        Configs.jsonData = {};
+        expect(tr('anything')).toBe('anything');
+    });
+});

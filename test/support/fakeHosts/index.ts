@@ -1,0 +1,2 @@
+export { FakeHostApi, type FakeHostCall, type FakeReply } from './FakeHostApi';
+export { installGlobals, fakeHost, pageGlobals, HOST_GLOBALS, type HostGlobalName } from './fakeGlobals';
