@@ -1,0 +1,81 @@
+import { Node } from '../core/Node';
+import { Color } from '../math/Color';
+import { writeProperty } from '../tween/utils/writeProperty';
+import type { AnimationCurve } from './AnimationClip';
+import { printers } from '../platform/printers';
+
+interface PointLike { x: number; y: number }
+interface ColorLike { r: number; g: number; b: number; a?: number }
+
+function isPoint(value: unknown): value is PointLike {
+    return typeof value === 'object' && value !== null && typeof (value as PointLike).x === 'number' && typeof (value as PointLike).y === 'number';
+}
+
+function isColor(value: unknown): value is ColorLike {
+    const color = value as ColorLike;
+    return typeof value === 'object' && value !== null && typeof color.r === 'number' && typeof color.g === 'number' && typeof color.b === 'number';
+}
+
+function lerp(from: number, to: number, ratio: number): number {
+    return from + (to - from) * ratio;
+}
+
+/** One curve of a clip tied to the object it changes; writes the curve's value at a time. */
+export class CurveBinding {
+    private readonly point = { x: 0, y: 0 };
+    private readonly color = new Color();
+    private lastStepIndex = -2;
+
+    private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>) {}
+
+    /** Null, with a console line, when the node or component the curve names is missing. */
+    static bind(curve: AnimationCurve, root: Node, clipName: string): CurveBinding | null {
+        const node = curve.path ? root.getChildByPath(curve.path) : root;
+        const target = node && curve.component ? node.getComponent(curve.component) : node;
+        if (!target) {
+            const where = [curve.path, curve.component].filter(Boolean).join(' ');
+            printers.engineWarn(`animation: clip "${clipName}" on "${root.name}" animates "${where}", which is missing`);
+            return null;
+        }
+        return new CurveBinding(curve, target as unknown as Record<string, unknown>);
+    }
+
+    /** Forgets what was written, so the next sample writes stepped values again. */
+    reset(): void {
+        this.lastStepIndex = -2;
+    }
+
+    sample(time: number): void {
+        const keys = this.curve.keys;
+        if (keys.length === 0) return;
+        let index = -1;
+        while (index + 1 < keys.length && keys[index + 1].time <= time) index++;
+        if (index < 0) index = 0;
+        const key = keys[index];
+        const next = index + 1 < keys.length && time > key.time ? keys[index + 1] : null;
+        const ratio = next ? (time - key.time) / (next.time - key.time) : 0;
+        const from = key.value;
+        const to = next?.value;
+        if (typeof from === 'number') {
+            this.target[this.curve.property] = typeof to === 'number' ? lerp(from, to, ratio) : from;
+        } else if (isPoint(from)) {
+            const end = isPoint(to) ? to : from;
+            this.point.x = lerp(from.x, end.x, ratio);
+            this.point.y = lerp(from.y, end.y, ratio);
+            writeProperty(this.target, this.curve.property, this.target instanceof Node ? this.point : { ...this.point });
+        } else if (isColor(from)) {
+            const end = isColor(to) ? to : from;
+            const color = this.color.set(
+                Math.round(lerp(from.r, end.r, ratio)),
+                Math.round(lerp(from.g, end.g, ratio)),
+                Math.round(lerp(from.b, end.b, ratio)),
+                Math.round(lerp(from.a ?? 255, end.a ?? 255, ratio)),
+            );
+            this.target[this.curve.property] = this.target instanceof Node ? color : color.clone();
+        } else if (index !== this.lastStepIndex) {
+            // Sprite frames and other objects step from key to key; written only when the key changes.
+            this.lastStepIndex = index;
+            this.target[this.curve.property] = from;
+        }
+    }
+}
