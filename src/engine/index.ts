@@ -41,3 +41,5 @@ export { AnimationClip } from './animation/AnimationClip';
 export type { AnimationClipData, AnimationCurve, AnimationEvent, KeyFrame } from './animation/AnimationClip';
 export { AnimationState } from './animation/AnimationState';
 export { WrapMode } from './animation/WrapMode';
+export { printers } from './platform/printers';
+export type { Printer, PrinterCapture } from './platform/printers';
