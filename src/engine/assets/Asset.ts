@@ -5,8 +5,10 @@ import { EventTarget } from '../events/EventTarget';
  * (unless told not to) and drops it from the registry of loaded assets.
  */
 export class Asset extends EventTarget {
-    /** Every loaded asset by its key (bundle name and path). */
+    /** Every loaded asset by its key (bundle name, path and type). */
     static readonly registry = new Map<string, Asset>();
+    /** The class's name as assets report it; builds may rename the class itself. */
+    static readonly typeName: string = 'Asset';
 
     /** Path inside its bundle, without extension ("Prefab/页/页_商店"). */
     path = '';
@@ -27,8 +29,18 @@ export class Asset extends EventTarget {
         return !this._released;
     }
 
+    get typeName(): string {
+        return (this.constructor as typeof Asset).typeName;
+    }
+
+    /** One path can hold assets of several types (an image is a texture and a sprite frame). */
     get key(): string {
-        return `${this.bundleName}:${this.path}`;
+        return `${this.bundleName}:${this.path}:${this.typeName}`;
+    }
+
+    /** Enters the asset into the registry of loaded assets. */
+    static register(asset: Asset): void {
+        Asset.registry.set(asset.key, asset);
     }
 
     addRef(): this {

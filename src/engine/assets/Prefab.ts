@@ -8,6 +8,7 @@ export type PrefabBuilder = () => Node;
  * `instantiate` clones the result, so every instance is independent.
  */
 export class Prefab extends Asset {
+    static override readonly typeName: string = 'Prefab';
     private template: Node | null = null;
 
     constructor(name: string, private readonly builder: PrefabBuilder | null = null, data: Node | null = null) {

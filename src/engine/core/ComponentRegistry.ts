@@ -1,3 +1,4 @@
+import { printers } from '../platform/printers';
 import type { Component } from './Component';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,7 +14,7 @@ const namesByClass = new Map<ComponentClass, string>();
 export const ComponentRegistry = {
     register(name: string, componentClass: ComponentClass): void {
         const previous = classesByName.get(name);
-        if (previous && previous !== componentClass) console.warn(`component name registered twice: ${name}`);
+        if (previous && previous !== componentClass) printers.engineWarn(`component name registered twice: ${name}`);
         classesByName.set(name, componentClass);
         namesByClass.set(componentClass, name);
     },

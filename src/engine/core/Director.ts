@@ -1,3 +1,4 @@
+import { printers } from '../platform/printers';
 import { EventTarget } from '../events/EventTarget';
 import { realTime } from '../time/RealTime';
 import { scheduler } from '../time/Scheduler';
@@ -151,7 +152,7 @@ class Director extends EventTarget {
     async loadScene(name: string, onLaunched?: (error: Error | null, scene?: Scene) => void): Promise<boolean> {
         const entry = this.scenes.get(name);
         if (!entry) {
-            console.error(`scene not found: ${name}`);
+            printers.error(`scene not found: ${name}`);
             onLaunched?.(new Error(`scene not found: ${name}`));
             return false;
         }

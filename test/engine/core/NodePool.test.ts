@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node, NodePool, printers, registerComponent } from '../../../src/engine';
+import { frames, freshScene } from '../../support/engineScene';
+
+@registerComponent('PooledGold')
+class PooledGold extends Component {
+    calls: string[] = [];
+    value = 0;
+
+    reuse(value: number): void {
+        this.value = value;
+        this.calls.push(`reuse ${value}`);
+    }
+
+    unuse(): void {
+        this.calls.push('unuse');
+    }
+}
+
+function goldNode(): Node {
+    const node = new Node('gold');
+    node.addComponent(PooledGold);
+    return node;
+}
+
+beforeEach(() => printers.reset());
+
+describe('NodePool', () => {
+    it.each([
+        ['its class', PooledGold],
+        ['its registered name', 'PooledGold'],
+    ])('should call the handler found by %s: unuse on put and reuse with the arguments on get', (_case, handler) => {
+        const scene = freshScene();
+        const pool = new NodePool(handler);
+        const node = goldNode();
+        scene.addChild(node);
+        pool.put(node);
+        expect(node.parent).toBeNull();
+        expect(node.isValid).toBe(true);
+        expect(pool.get(7)).toBe(node);
+        expect(node.getComponent(PooledGold)!.calls).toEqual(['unuse', 'reuse 7']);
+        expect(node.getComponent(PooledGold)!.value).toBe(7);
+    });
+
+    it('should keep one idle copy of a node put back twice', () => {
+        const pool = new NodePool(PooledGold);
+        const node = goldNode();
+        pool.put(node);
+        pool.put(node);
+        expect(pool.size()).toBe(1);
+        expect(node.getComponent(PooledGold)!.calls).toEqual(['unuse']);
+        expect(pool.get()).toBe(node);
+        expect(pool.get()).toBeNull();
+    });
+
+    it('should give the most recently returned node first and null when empty', () => {
+        const pool = new NodePool();
+        const [a, b] = [new Node('a'), new Node('b')];
+        pool.put(a);
+        pool.put(b);
+        expect([pool.get(), pool.get(), pool.get(), pool.size()]).toEqual([b, a, null, 0]);
+    });
+
+    it('should pool a node that lacks the handler component', () => {
+        const pool = new NodePool(PooledGold);
+        const plain = new Node('plain');
+        pool.put(plain);
+        expect(pool.get(1)).toBe(plain);
+    });
+
+    it('should destroy the idle nodes on clear', () => {
+        freshScene();
+        const pool = new NodePool();
+        const node = new Node('idle');
+        pool.put(node);
+        pool.clear();
+        frames(1);
+        expect([pool.size(), node.isValid]).toEqual([0, false]);
+    });
+
+    it('should refuse a destroyed node with an engine warning and never hand it out', () => {
+        const scene = freshScene();
+        const capture = printers.capture();
+        const pool = new NodePool();
+        const node = new Node('gone');
+        scene.addChild(node);
+        node.destroy();
+        pool.put(node);
+        capture.restore();
+        expect(pool.size()).toBe(0);
+        expect(capture.engineWarn).toEqual(['NodePool: a destroyed node cannot be pooled: gone']);
+    });
+
+    it('should skip an idle node that was destroyed while pooled', () => {
+        freshScene();
+        const pool = new NodePool();
+        const kept = new Node('kept');
+        const doomed = new Node('doomed');
+        pool.put(kept);
+        pool.put(doomed);
+        doomed.destroy();
+        expect(pool.get()).toBe(kept);
+    });
+});
