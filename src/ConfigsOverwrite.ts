@@ -52,7 +52,8 @@ export const ConfigsOverwrite = {
         }
         const expected = kindOf(descriptor.value);
         const actual = kindOf(value);
-        if (expected !== 'undefined' && expected !== actual) {
+        // a default of null or undefined says nothing about the kind of value the key takes
+        if (expected !== 'undefined' && expected !== 'null' && expected !== actual) {
             printers.warn(`配置类型不符: ${key} 应为 ${expected}, 收到 ${actual}`);
             return false;
         }

@@ -50,13 +50,13 @@ describe('Configs defaults and tables', () => {
 });
 
 describe('ConfigsOverwrite', () => {
-    const target = () => ({ 无广告: false, 挑战复活次数: 100, 隐藏道具: [1, 2], 游戏镜头: { max: 0.9, min: 0.6 }, 备注: undefined as unknown });
+    const target = () => ({ 无广告: false, 挑战复活次数: 100, 隐藏道具: [1, 2], 游戏镜头: { max: 0.9, min: 0.6 }, 备注: undefined as unknown, 概率: null as unknown });
 
     it('replaces existing keys with values of the same kind and adds new keys', () => {
         const configs: Record<string, unknown> = target();
-        const written = ConfigsOverwrite.apply({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note' }, {}, configs);
-        expect(written).toEqual(['无广告', '挑战复活次数', '新键', '备注']);
-        expect(configs).toMatchObject({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note' });
+        const written = ConfigsOverwrite.apply({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note', 概率: 0.5 }, {}, configs);
+        expect(written).toEqual(['无广告', '挑战复活次数', '新键', '备注', '概率']);
+        expect(configs).toMatchObject({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note', 概率: 0.5 });
     });
 
     it('adds no new keys when only existing keys may change', () => {

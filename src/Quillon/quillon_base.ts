@@ -9,7 +9,8 @@ import { scheduler } from '../engine/time/Scheduler';
 import { detectEnginePlatform } from './QuillonEnginePlatform';
 import { EnginePlatform, type EnginePlatformName } from './QuillonHostChoice';
 import { QuillonHttp, type HttpResult } from './QuillonHttp';
-import { MemoryKeyValueStore, type KeyValueStore } from './KeyValueStore';
+import { storage as engineStorage } from '../engine/platform/storage';
+import type { KeyValueStore } from './KeyValueStore';
 import { RandomSource } from './RandomSource';
 import { QuillonResources } from './QuillonResources';
 import { deepCopy } from './utils/deepCopy';
@@ -432,13 +433,12 @@ export class quillon_base {
 
     // ---- storage ----
 
-    /** The host's key-value storage: the page's local storage where there is one, else memory. */
+    /**
+     * The host's key-value storage: the engine's storage, which the browser runtime backs with the
+     * page's local storage and tests replace at will.
+     */
     getStorage(): KeyValueStore {
-        if (!this.storage) {
-            const local = (globalThis as { localStorage?: KeyValueStore }).localStorage;
-            this.storage = local && typeof local.getItem === 'function' ? local : new MemoryKeyValueStore();
-        }
-        return this.storage;
+        return this.storage ?? engineStorage;
     }
 
     // ---- host lifecycle and system ----
