@@ -1,0 +1,55 @@
+import { Container, Matrix } from 'pixi.js';
+import type { Node } from '../../core/Node';
+import type { Mat23 } from '../../math/Mat23';
+import type { RenderSink } from './RenderSink';
+
+const scratchMatrix = new Matrix();
+const DEG_TO_RAD = Math.PI / 180;
+
+/** The mirror's display list in PixiJS: one `Container` per node, y up inside the scene root. */
+export const PixiSink: RenderSink<Container> = {
+    createContainer(node: Node): Container {
+        const container = new Container();
+        container.label = node.name;
+        return container;
+    },
+
+    setTransform(container: Container, m: Readonly<Mat23>): void {
+        if (m.b === 0 && m.c === 0) {
+            // Unrotated, unskewed: the common case of moving sprites, without a decomposition.
+            if (container.rotation !== 0) container.rotation = 0;
+            if (container.skew.x !== 0 || container.skew.y !== 0) container.skew.set(0, 0);
+            container.position.set(m.tx, m.ty);
+            container.scale.set(m.a, m.d);
+            return;
+        }
+        scratchMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        container.setFromMatrix(scratchMatrix);
+    },
+
+    setTransformParts(container: Container, x: number, y: number, angleDegrees: number, scaleX: number, scaleY: number): void {
+        // The node's angle is counter-clockwise in a y-up space, which is PixiJS's rotation there.
+        const rotation = angleDegrees * DEG_TO_RAD;
+        if (container.rotation !== rotation) container.rotation = rotation;
+        if (container.skew.x !== 0 || container.skew.y !== 0) container.skew.set(0, 0);
+        container.position.set(x, y);
+        container.scale.set(scaleX, scaleY);
+    },
+
+    setLook(container: Container, visible: boolean, alpha: number, tint: number): void {
+        // Moving nodes come here every frame; PixiJS setters do work even for an unchanged value.
+        if (container.visible !== visible) container.visible = visible;
+        if (container.alpha !== alpha) container.alpha = alpha;
+        if (container.tint !== tint) container.tint = tint;
+    },
+
+    setChildren(container: Container, children: readonly Container[]): void {
+        for (let i = 0; i < children.length; i++) container.addChildAt(children[i], i);
+        if (container.children.length > children.length) container.removeChildren(children.length);
+    },
+
+    destroy(container: Container): void {
+        container.removeFromParent();
+        container.destroy({ children: false });
+    },
+};

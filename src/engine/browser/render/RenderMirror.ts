@@ -1,0 +1,296 @@
+import { Camera } from '../../components/Camera';
+import type { Component } from '../../core/Component';
+import { ComponentRegistry, type ComponentClass } from '../../core/ComponentRegistry';
+import type { Node } from '../../core/Node';
+import { Mat23 } from '../../math/Mat23';
+import { view as engineView } from '../../platform/View';
+import type { ContentDrawer, RenderSink } from './RenderSink';
+
+/** The mirror's record of one node, kept in `node.renderObject`. */
+class NodeView<D> {
+    seenVersion = -1;
+    content: D | null = null;
+    contentComponent: Component | null = null;
+    contentDrawer: ContentDrawer<D> | null = null;
+    componentCount = -1;
+    contentVersion = -1;
+    layoutWidth = NaN;
+    layoutHeight = NaN;
+    layoutAnchorX = NaN;
+    layoutAnchorY = NaN;
+    /** The displays last put below the container, content first. */
+    readonly displays: D[] = [];
+    /** The child views in the order last put. */
+    readonly childViews: NodeView<D>[] = [];
+    /** The camera whose view this node was last placed for; null for the identity view. */
+    camera: Camera | null = null;
+    cameraPlaced = false;
+    /** The last transform written for a node placed by its camera, to skip rewriting it unchanged. */
+    readonly placed = new Mat23(NaN);
+    /** The sync pass that last listed this view as a wanted child. */
+    listedIn = 0;
+
+    constructor(readonly node: Node, readonly container: D) {}
+}
+
+interface VersionedComponent extends Component {
+    renderVersion?: number;
+}
+
+const scratchLocal = new Mat23();
+const scratchView = new Mat23();
+const scratchParent = new Mat23();
+
+export interface MirrorStats {
+    /** Nodes visited in the last sync. */
+    visited: number;
+    /** Nodes whose transform or look was written in the last sync. */
+    changed: number;
+    /** Content displays redrawn in the last sync. */
+    redrawn: number;
+}
+
+/**
+ * Keeps a display list in step with the node tree. Each frame it walks the active tree once and
+ * writes only what changed since the last frame: a node's transform, look and child order when its
+ * `renderVersion` moved, its content when its drawing component's `renderVersion` moved.
+ * Destroyed nodes give up their displays; detached ones keep them for when they come back.
+ */
+export class RenderMirror<D> {
+    readonly stats: MirrorStats = { visited: 0, changed: 0, redrawn: 0 };
+    private readonly drawers = new Map<ComponentClass, ContentDrawer<D>>();
+    private readonly drawerOrder: ComponentClass[] = [];
+    private rootView: NodeView<D> | null = null;
+    private readonly scratchDisplays: D[] = [];
+    private readonly scratchChildren: NodeView<D>[] = [];
+    private listStamp = 0;
+    private singleCamera = true;
+    private sharedCamera: Camera | null = null;
+
+    /** `root` is the display the scene's container goes under (it holds the screen transform). */
+    constructor(
+        private readonly sink: RenderSink<D>,
+        readonly root: D,
+        private readonly metrics: { getVisibleSize(): { width: number; height: number } } = engineView,
+    ) {}
+
+    /** Draws components of `componentClass` (and its subclasses) with `drawer`; first registered wins. */
+    addDrawer<C extends Component>(componentClass: ComponentClass<C>, drawer: ContentDrawer<D, C>): void {
+        if (!this.drawers.has(componentClass)) this.drawerOrder.push(componentClass);
+        this.drawers.set(componentClass, drawer as unknown as ContentDrawer<D>);
+    }
+
+    /** Brings the display list up to date with `scene` (null shows nothing). */
+    sync(scene: Node | null): void {
+        this.stats.visited = 0;
+        this.stats.changed = 0;
+        this.stats.redrawn = 0;
+        this.prepareCameras();
+        if (!scene) {
+            this.replaceRoot(null);
+            return;
+        }
+        const rootView = this.viewOf(scene);
+        if (this.rootView !== rootView) this.replaceRoot(rootView);
+        this.visit(rootView, null);
+    }
+
+    /** The view-matrix of a camera: its node's world position shows at the screen's centre. */
+    cameraMatrix(camera: Camera | null, out: Mat23): Mat23 {
+        if (!camera) return Mat23.identity(out);
+        const size = this.metrics.getVisibleSize();
+        const world = camera.node.getWorldMatrix();
+        const zoom = camera.zoomRatio;
+        return out.set(zoom, 0, 0, zoom, size.width / 2 - world.tx * zoom, size.height / 2 - world.ty * zoom);
+    }
+
+    private replaceRoot(next: NodeView<D> | null): void {
+        const previous = this.rootView;
+        this.rootView = next;
+        this.sink.setChildren(this.root, next ? [next.container] : []);
+        if (previous && !previous.node.isValid) this.release(previous);
+    }
+
+    private prepareCameras(): void {
+        const cameras = Camera.cameras;
+        // The deepest camera that sees every group decides for every node: the common case.
+        const top = cameras.length > 0 ? cameras[cameras.length - 1] : null;
+        this.singleCamera = !top || cameras.length === 1 || (top.cullingMask | 0) === -1;
+        this.sharedCamera = this.singleCamera ? top : null;
+    }
+
+    private viewOf(node: Node): NodeView<D> {
+        const existing = node.renderObject as NodeView<D> | null;
+        if (existing instanceof NodeView) return existing;
+        const created = new NodeView<D>(node, this.sink.createContainer(node));
+        node.renderObject = created;
+        return created;
+    }
+
+    private visit(view: NodeView<D>, parent: NodeView<D> | null): void {
+        const node = view.node;
+        this.stats.visited++;
+        const camera = this.singleCamera ? this.sharedCamera : Camera.findCamera(node);
+        const parentCamera = parent ? parent.camera : null;
+        const cameraBoundary = parent === null || camera !== parentCamera;
+        view.camera = camera;
+        if (node.renderVersion !== view.seenVersion || cameraBoundary || view.cameraPlaced) {
+            if (node.renderVersion !== view.seenVersion) {
+                this.stats.changed++;
+                this.sink.setLook(view.container, node.active, node.opacity / 255, node.colorRef.r << 16 | node.colorRef.g << 8 | node.colorRef.b);
+                this.syncContent(view);
+                this.syncChildren(view);
+            }
+            this.placeNode(view, parent, cameraBoundary);
+            view.seenVersion = node.renderVersion;
+        }
+        this.refreshContent(view);
+        if (!node.active) return;
+        const children = view.childViews;
+        for (let i = 0; i < children.length; i++) this.visit(children[i], view);
+    }
+
+    /** The local transform, or for the first node under another camera, the view change it needs. */
+    private placeNode(view: NodeView<D>, parent: NodeView<D> | null, cameraBoundary: boolean): void {
+        const node = view.node;
+        if (!cameraBoundary) {
+            view.cameraPlaced = false;
+            view.placed.a = NaN;
+            if (node.skewX === 0 && node.skewY === 0) {
+                this.sink.setTransformParts(view.container, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+            } else {
+                this.sink.setTransform(view.container, node.getLocalMatrix(scratchLocal));
+            }
+            return;
+        }
+        // Under a camera the node shows at camera · world; its container sits in its parent's
+        // display space, which is the parent's camera · the parent's world.
+        view.cameraPlaced = true;
+        this.cameraMatrix(view.camera, scratchView);
+        Mat23.multiply(scratchLocal, scratchView, node.getWorldMatrix());
+        if (parent) {
+            this.cameraMatrix(parent.camera, scratchView);
+            Mat23.multiply(scratchParent, scratchView, parent.node.getWorldMatrix());
+            Mat23.invert(scratchParent, scratchParent);
+            Mat23.multiply(scratchLocal, scratchParent, scratchLocal);
+        }
+        if (sameMatrix(view.placed, scratchLocal)) return;
+        view.placed.copyFrom(scratchLocal);
+        this.sink.setTransform(view.container, scratchLocal);
+    }
+
+    /** The drawing component of a node: the first drawer registered that has an enabled component. */
+    private findDrawable(node: Node): Component | null {
+        const components = node.components;
+        for (let d = 0; d < this.drawerOrder.length; d++) {
+            const componentClass = this.drawerOrder[d];
+            for (let i = 0; i < components.length; i++) {
+                const component = components[i];
+                if (component instanceof componentClass && component.enabled && !component.__state.destroyed) return component;
+            }
+        }
+        return null;
+    }
+
+    private drawerFor(component: Component): ContentDrawer<D> {
+        for (const componentClass of this.drawerOrder) {
+            if (component instanceof componentClass) return this.drawers.get(componentClass)!;
+        }
+        throw new Error('no drawer for a component that has one');
+    }
+
+    private syncContent(view: NodeView<D>): void {
+        const node = view.node;
+        const current = view.contentComponent;
+        // Moving nodes change every frame; skip the search while their drawing component stands.
+        if (current && current.enabled && !current.__state.destroyed && node.components.length === view.componentCount) return;
+        view.componentCount = node.components.length;
+        const found = this.findDrawable(node);
+        if (found === current) return;
+        if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
+        view.content = null;
+        view.contentComponent = null;
+        view.contentDrawer = null;
+        view.contentVersion = -1;
+        view.layoutWidth = NaN;
+        if (!found) return;
+        const drawer = this.drawerFor(found);
+        view.content = drawer.create(found, node, view.container);
+        view.contentComponent = found;
+        view.contentDrawer = drawer;
+    }
+
+    /** Redraws the content when its component changed or the node's size or anchor did. */
+    private refreshContent(view: NodeView<D>): void {
+        const component = view.contentComponent as VersionedComponent | null;
+        const drawer = view.contentDrawer;
+        if (!component || !drawer || view.content === null) return;
+        const node = view.node;
+        const version = component.renderVersion ?? 0;
+        if (version === view.contentVersion && !drawer.alwaysUpdate
+            && node.width === view.layoutWidth && node.height === view.layoutHeight
+            && node.anchorX === view.layoutAnchorX && node.anchorY === view.layoutAnchorY) return;
+        this.stats.redrawn++;
+        const replacement = drawer.update(view.content, component, node);
+        if (replacement !== undefined && replacement !== view.content) {
+            view.content = replacement;
+            this.syncChildren(view);
+        }
+        view.contentVersion = component.renderVersion ?? 0;
+        view.layoutWidth = node.width;
+        view.layoutHeight = node.height;
+        view.layoutAnchorX = node.anchorX;
+        view.layoutAnchorY = node.anchorY;
+    }
+
+    private syncChildren(view: NodeView<D>): void {
+        const wanted = this.scratchChildren;
+        wanted.length = 0;
+        const stamp = ++this.listStamp;
+        const children = view.node.children;
+        for (let i = 0; i < children.length; i++) {
+            const child = this.viewOf(children[i]);
+            child.listedIn = stamp;
+            wanted.push(child);
+        }
+        const displays = this.scratchDisplays;
+        displays.length = 0;
+        if (view.content !== null) displays.push(view.content);
+        for (let i = 0; i < wanted.length; i++) displays.push(wanted[i].container);
+        if (!sameItems(displays, view.displays)) {
+            for (const old of view.childViews) {
+                if (old.listedIn !== stamp && !old.node.isValid) this.release(old);
+            }
+            this.sink.setChildren(view.container, displays);
+            copyInto(view.displays, displays);
+        }
+        copyInto(view.childViews, wanted);
+        wanted.length = 0;
+        displays.length = 0;
+    }
+
+    /** Gives up the displays of a destroyed node and of its subtree. */
+    private release(view: NodeView<D>): void {
+        for (const child of view.childViews) this.release(child);
+        if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
+        view.content = null;
+        this.sink.destroy(view.container);
+        if (view.node.renderObject === view) view.node.renderObject = null;
+    }
+}
+
+function sameMatrix(left: Readonly<Mat23>, right: Readonly<Mat23>): boolean {
+    return left.a === right.a && left.b === right.b && left.c === right.c && left.d === right.d
+        && left.tx === right.tx && left.ty === right.ty;
+}
+
+function sameItems<T>(left: readonly T[], right: readonly T[]): boolean {
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i++) if (left[i] !== right[i]) return false;
+    return true;
+}
+
+function copyInto<T>(target: T[], source: readonly T[]): void {
+    target.length = source.length;
+    for (let i = 0; i < source.length; i++) target[i] = source[i];
+}

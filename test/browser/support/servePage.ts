@@ -1,0 +1,29 @@
+// Builds the page with vite into a scratch folder and serves it on a free loopback port.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+export interface ServedPage {
+    url: string;
+    close(): Promise<void>;
+}
+
+export async function servePage(): Promise<ServedPage> {
+    const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-dist-'));
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const server = await preview({
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
+    const address = server.httpServer.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    return {
+        url: `http://127.0.0.1:${port}/`,
+        async close() {
+            await server.close();
+            rmSync(outDir, { recursive: true, force: true });
+        },
+    };
+}

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Color, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
+import type { Component } from '../../../src/engine';
+import { RenderMirror } from '../../../src/engine/browser/render/RenderMirror';
+import type { ContentDrawer, RenderSink } from '../../../src/engine/browser/render/RenderSink';
+
+/** A display list that records what the mirror wrote. */
+class FakeDisplay {
+    children: FakeDisplay[] = [];
+    visible = true;
+    alpha = 1;
+    tint = 0xffffff;
+    x = 0;
+    y = 0;
+    angle = 0;
+    destroyed = false;
+    redraws = 0;
+    constructor(readonly label: string) {}
+}
+
+function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
+    const writes: string[] = [];
+    return {
+        writes,
+        createContainer: (node) => new FakeDisplay(node.name),
+        setTransform(display, m: Readonly<Mat23>) {
+            writes.push(`transform ${display.label}`);
+            display.x = m.tx;
+            display.y = m.ty;
+        },
+        setTransformParts(display, x, y, angle) {
+            writes.push(`transform ${display.label}`);
+            display.x = x;
+            display.y = y;
+            display.angle = angle;
+        },
+        setLook(display, visible, alpha, tint) {
+            writes.push(`look ${display.label}`);
+            Object.assign(display, { visible, alpha, tint });
+        },
+        setChildren(display, children) {
+            writes.push(`children ${display.label}`);
+            display.children = [...children];
+        },
+        destroy(display) {
+            display.destroyed = true;
+        },
+    };
+}
+
+const spriteDrawer: ContentDrawer<FakeDisplay, Component> = {
+    create: (_component, node) => new FakeDisplay(`${node.name}:sprite`),
+    update(display) { display.redraws++; },
+    destroy(display) { display.destroyed = true; },
+};
+
+function setup() {
+    const sink = fakeSink();
+    const root = new FakeDisplay('root');
+    const mirror = new RenderMirror(sink, root, { getVisibleSize: () => ({ width: 720, height: 1280 }) });
+    mirror.addDrawer(Sprite, spriteDrawer);
+    const scene = new Scene('scene');
+    const a = new Node('a');
+    const b = new Node('b');
+    scene.addChild(a);
+    scene.addChild(b);
+    director.runScene(scene);
+    const sync = () => {
+        sink.writes.length = 0;
+        mirror.sync(scene);
+        return [...sink.writes];
+    };
+    return { sink, root, mirror, scene, a, b, sync };
+}
+
+const labels = (display: FakeDisplay) => display.children.map((child) => child.label);
+
+describe('the render mirror', () => {
+    afterEach(() => director.reset());
+
+    it('should write nothing on a frame where nothing changed', () => {
+        const { sync } = setup();
+        sync();
+        expect(sync()).toEqual([]);
+    });
+
+    it('should rewrite only the node that moved', () => {
+        const { a, sync } = setup();
+        sync();
+        a.setPosition(10, 20);
+        expect(sync()).toEqual(['look a', 'transform a']);
+        expect((a.renderObject as { container: FakeDisplay }).container).toMatchObject({ x: 10, y: 20 });
+    });
+
+    it('should order child displays by z index, then by arrival', () => {
+        const { root, scene, a, b, sync } = setup();
+        const c = new Node('c');
+        scene.addChild(c);
+        sync();
+        const sceneDisplay = root.children[0];
+        expect(labels(sceneDisplay)).toEqual(['a', 'b', 'c']);
+        a.zIndex = 5;
+        sync();
+        expect(labels(sceneDisplay)).toEqual(['b', 'c', 'a']);
+        b.setSiblingIndex(1);
+        sync();
+        expect(labels(sceneDisplay)).toEqual(['c', 'b', 'a']);
+    });
+
+    it('should hide an inactive node and leave its subtree alone until it shows again', () => {
+        const { a, sync } = setup();
+        const child = new Node('child');
+        a.addChild(child);
+        sync();
+        a.active = false;
+        child.setPosition(5, 5);
+        const writes = sync();
+        expect(writes).toEqual(['look a', 'transform a']);
+        expect((a.renderObject as { container: FakeDisplay }).container.visible).toBe(false);
+        a.active = true;
+        expect(sync()).toContain('transform child');
+    });
+
+    it('should pass opacity and colour on as alpha and tint', () => {
+        const { a, sync } = setup();
+        a.opacity = 51;
+        a.color = new Color(255, 0, 128);
+        sync();
+        expect((a.renderObject as { container: FakeDisplay }).container).toMatchObject({ alpha: 0.2, tint: 0xff0080 });
+    });
+
+    it('should give up the displays of a destroyed node but keep those of a detached one', () => {
+        const { root, a, b, sync } = setup();
+        const display = (node: Node) => (node.renderObject as { container: FakeDisplay }).container;
+        sync();
+        const aDisplay = display(a);
+        const bDisplay = display(b);
+        a.destroy();
+        b.removeFromParent();
+        director.tick(0);
+        sync();
+        expect(labels(root.children[0])).toEqual([]);
+        expect(aDisplay.destroyed).toBe(true);
+        expect(bDisplay.destroyed).toBe(false);
+    });
+
+    it('should redraw content when its component or the node size changes, not when the node moves', () => {
+        const { a, sync } = setup();
+        const sprite = a.addComponent(Sprite);
+        sync();
+        const content = (a.renderObject as { content: FakeDisplay }).content;
+        expect(content.redraws).toBe(1);
+        a.setPosition(3, 3);
+        sync();
+        expect(content.redraws).toBe(1);
+        sprite.fillRange = 0.5;
+        sync();
+        expect(content.redraws).toBe(2);
+        a.setContentSize(50, 50);
+        sync();
+        expect(content.redraws).toBe(3);
+        expect(labels((a.renderObject as { container: FakeDisplay }).container)[0]).toBe('a:sprite');
+    });
+
+    it('should drop the content display when its component is disabled', () => {
+        const { a, sync } = setup();
+        const sprite = a.addComponent(Sprite);
+        sync();
+        const content = (a.renderObject as { content: FakeDisplay }).content;
+        sprite.enabled = false;
+        sync();
+        expect(content.destroyed).toBe(true);
+        expect(labels((a.renderObject as { container: FakeDisplay }).container)).toEqual([]);
+    });
+});
