@@ -156,14 +156,17 @@ export class Bundle {
         Asset.register(asset);
     }
 
-    /** The entry that loads as `type` at the path: the source's own first, then a registered prefab. */
+    /**
+     * The entry that loads as `type` at the path: the source's own listed one first, then a
+     * registered prefab, then whatever the source makes of a path it did not list.
+     */
     private findEntry(path: string, type: AssetClass): BundleEntry | null {
         for (const entry of this.entries.get(path) ?? []) {
             if (isAssignable(entry.type, type)) return entry;
             if (type === SpriteFrame && entry.type === Texture2D) return entry;
         }
         if (isAssignable(Prefab, type) && PrefabRegistry.has(path)) return { path, type: Prefab };
-        return null;
+        return this.source.resolve?.(path, type) ?? null;
     }
 
     /** Loads of one path as a class and as its base class share one asset: the key is the type built. */

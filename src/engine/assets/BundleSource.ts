@@ -22,4 +22,6 @@ export interface AssetLoadContext {
 export interface BundleSource {
     list(): Promise<BundleEntry[]>;
     load(entry: BundleEntry, context: AssetLoadContext): Promise<Asset>;
+    /** An entry for a path the list did not name, when the source can still make it (generated art). */
+    resolve?(path: string, type: AssetClass): BundleEntry | null;
 }

@@ -1,10 +1,11 @@
 import type { Asset } from './Asset';
 import { AudioClip } from './AudioClip';
-import type { AssetClass, AssetLoadContext, BundleEntry, BundleSource } from './BundleSource';
+import type { AssetLoadContext, BundleEntry, BundleSource } from './BundleSource';
 import { JsonAsset } from './JsonAsset';
 import { SpriteAtlas } from './SpriteAtlas';
 import { Texture2D } from './Texture2D';
 import { buildSpriteAtlas, type AtlasDescription } from './utils/buildSpriteAtlas';
+import { classifyAssetFile } from './utils/classifyAssetFile';
 import { readAudioDuration } from './utils/readAudioDuration';
 import { readImageSize } from './utils/readImageSize';
 import { printers } from '../platform/printers';
@@ -14,9 +15,6 @@ interface DiskEntry extends BundleEntry {
     extension: string;
 }
 
-const ATLAS_SUFFIX = '.atlas.json';
-const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg']);
-const AUDIO_EXTENSIONS = new Set(['.mp3', '.ogg', '.wav', '.m4a']);
 
 type FileSystem = typeof import('node:fs/promises');
 
@@ -96,22 +94,8 @@ export class DiskBundleSource implements BundleSource {
 }
 
 function classify(relativeFile: string, folder: string): DiskEntry | null {
-    const file = `${folder}/${relativeFile}`;
-    if (relativeFile.endsWith(ATLAS_SUFFIX)) {
-        return { path: relativeFile.slice(0, -ATLAS_SUFFIX.length), type: SpriteAtlas, file, extension: ATLAS_SUFFIX };
-    }
-    const dot = relativeFile.lastIndexOf('.');
-    if (dot <= relativeFile.lastIndexOf('/')) return null;
-    const extension = relativeFile.slice(dot).toLowerCase();
-    const type = typeOfExtension(extension);
-    return type ? { path: relativeFile.slice(0, dot), type, file, extension } : null;
-}
-
-function typeOfExtension(extension: string): AssetClass | null {
-    if (extension === '.json') return JsonAsset;
-    if (IMAGE_EXTENSIONS.has(extension)) return Texture2D;
-    if (AUDIO_EXTENSIONS.has(extension)) return AudioClip;
-    return null;
+    const classified = classifyAssetFile(relativeFile);
+    return classified ? { ...classified, file: `${folder}/${relativeFile}` } : null;
 }
 
 function parseJson(bytes: Uint8Array, file: string): unknown {

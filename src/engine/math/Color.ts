@@ -9,7 +9,18 @@ export class Color {
     static readonly GRAY: Readonly<Color> = Object.freeze(new Color(127, 127, 127, 255));
     static readonly TRANSPARENT: Readonly<Color> = Object.freeze(new Color(0, 0, 0, 0));
 
-    constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+    // Fields start as numbers so that later fractional writes stay unboxed.
+    r = 0;
+    g = 0;
+    b = 0;
+    a = 0;
+
+    constructor(r = 255, g = 255, b = 255, a = 255) {
+        this.r = r;
+        this.g = g;
+        this.b = b;
+        this.a = a;
+    }
 
     /** Reads "ffce3c", "#33b6ec", "#rgb" or "rrggbbaa"; unreadable text gives white. */
     static fromHEX(hex: string, out: Color = new Color()): Color {

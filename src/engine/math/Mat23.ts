@@ -2,10 +2,22 @@ import type { Vec2 } from './Vec2';
 
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Mat23 {
-    constructor(
-        public a = 1, public b = 0, public c = 0, public d = 1,
-        public tx = 0, public ty = 0,
-    ) {}
+    // Fields start as numbers so that later fractional writes stay unboxed.
+    a = 0;
+    b = 0;
+    c = 0;
+    d = 0;
+    tx = 0;
+    ty = 0;
+
+    constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+        this.a = a;
+        this.b = b;
+        this.c = c;
+        this.d = d;
+        this.tx = tx;
+        this.ty = ty;
+    }
 
     static identity(out: Mat23): Mat23 {
         return out.set(1, 0, 0, 1, 0, 0);

@@ -2,7 +2,18 @@ import type { Vec2 } from './Vec2';
 
 /** An axis-aligned rectangle from its bottom-left corner (y up). */
 export class Rect {
-    constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+    // Fields start as numbers so that later fractional writes stay unboxed.
+    x = 0;
+    y = 0;
+    width = 0;
+    height = 0;
+
+    constructor(x = 0, y = 0, width = 0, height = 0) {
+        this.x = x;
+        this.y = y;
+        this.width = width;
+        this.height = height;
+    }
 
     static fromMinMax(xMin: number, yMin: number, xMax: number, yMax: number, out: Rect = new Rect()): Rect {
         return out.set(xMin, yMin, xMax - xMin, yMax - yMin);

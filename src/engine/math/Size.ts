@@ -1,5 +1,12 @@
 export class Size {
-    constructor(public width = 0, public height = 0) {}
+    // Fields start as numbers so that later fractional writes stay unboxed.
+    width = 0;
+    height = 0;
+
+    constructor(width = 0, height = 0) {
+        this.width = width;
+        this.height = height;
+    }
 
     set(width: number, height: number): this {
         this.width = width;

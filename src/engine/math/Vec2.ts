@@ -2,7 +2,14 @@
 export class Vec2 {
     static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 
-    constructor(public x = 0, public y = 0) {}
+    // Fields start as numbers so that later fractional writes stay unboxed.
+    x = 0;
+    y = 0;
+
+    constructor(x = 0, y = 0) {
+        this.x = x;
+        this.y = y;
+    }
 
     static distance(a: Readonly<Vec2>, b: Readonly<Vec2>): number {
         return Math.hypot(a.x - b.x, a.y - b.y);

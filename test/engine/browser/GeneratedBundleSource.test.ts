@@ -23,4 +23,14 @@ describe('bundles with generated art and sound', () => {
         expect(clips[1].duration).toBe(16);
         expect((await bundle.load('Data/表', JsonAsset)).json).toEqual({ ok: true });
     });
+
+    it('should resolve image and sound names it was never told of, and nothing else', async () => {
+        assetManager.addBundleSource('Resource', new GeneratedBundleSource(null, {}));
+        const bundle = await assetManager.loadBundle('Resource');
+        const frame = await bundle.load('Image/图片/武器_木棍_01.png', SpriteFrame);
+        const clip = await bundle.load('Audio/战斗_爆炸', AudioClip);
+        expect(frame.width).toBeGreaterThan(0);
+        expect(clip.duration).toBeGreaterThan(0);
+        await expect(bundle.load('Data/缺少', JsonAsset)).rejects.toThrow();
+    });
 });

@@ -1,6 +1,6 @@
 import type { Asset } from '../../assets/Asset';
 import { AudioClip } from '../../assets/AudioClip';
-import type { AssetLoadContext, BundleEntry, BundleSource } from '../../assets/BundleSource';
+import type { AssetClass, AssetLoadContext, BundleEntry, BundleSource } from '../../assets/BundleSource';
 import { SpriteFrame } from '../../assets/SpriteFrame';
 import { GeneratedArt } from '../art/GeneratedArt';
 import { SoundCatalog } from '../audio/SoundCatalog';
@@ -34,6 +34,18 @@ export class GeneratedBundleSource implements BundleSource {
         for (const path of this.names.images ?? []) add(path, SpriteFrame);
         for (const path of this.names.sounds ?? []) add(path, AudioClip);
         return [...real, ...this.generated.values()];
+    }
+
+    /** Any image or sound name the inner source lacks resolves to a generated one. */
+    resolve(path: string, type: AssetClass): BundleEntry | null {
+        const inner = this.inner?.resolve?.(path, type);
+        if (inner) return inner;
+        const wanted = type === SpriteFrame || type === AudioClip ? type : null;
+        if (!wanted) return null;
+        const clean = path.replace(/\.(png|jpe?g|webp|mp3|ogg|wav|m4a)$/i, '');
+        const entry: BundleEntry = { path: clean, type: wanted };
+        this.generated.set(`${clean}|${wanted.typeName}`, entry);
+        return entry;
     }
 
     async load(entry: BundleEntry, context: AssetLoadContext): Promise<Asset> {

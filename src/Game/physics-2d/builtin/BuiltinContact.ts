@@ -1,0 +1,57 @@
+import { Contact2DType } from '../framework/Contact2DType';
+import type { BuiltinShape2D } from './BuiltinShape2D';
+import { make_pair_key, make_pair_number } from './make_pair_key';
+
+/** One open overlap of a master shape and a slave shape within one collision group. */
+export class BuiltinContact {
+    shape1!: BuiltinShape2D;
+    shape2!: BuiltinShape2D;
+    touching = false;
+    type: Contact2DType = Contact2DType.None;
+    timeStamp = 0;
+    /** The numeric pair key the group's table uses. */
+    key = 0;
+    /** Creation-order chain of the group's contact table. */
+    tablePrevious: BuiltinContact | null = null;
+    tableNext: BuiltinContact | null = null;
+    /** Bumped when the contact ends, so a delivery in progress can tell it has ended under it. */
+    generation = 0;
+
+    /** The pair's text key. */
+    get pairkey(): string {
+        return make_pair_key(this.shape1.id, this.shape2.id);
+    }
+
+    /** Links a (pooled) contact to its pair and records it in both shapes' contact lists. */
+    init(master: BuiltinShape2D, slave: BuiltinShape2D): this {
+        this.shape1 = master;
+        this.shape2 = slave;
+        this.touching = false;
+        this.type = Contact2DType.None;
+        this.timeStamp = 0;
+        this.key = make_pair_number(master.id, slave.id);
+        master.addContact(slave.id);
+        slave.addContact(master.id);
+        return this;
+    }
+
+    updateState(hit: boolean, stamp: number): void {
+        if (stamp === this.timeStamp) return;
+        this.timeStamp = stamp;
+        if (hit) {
+            this.type = this.touching ? Contact2DType.STAY_CONTACT : Contact2DType.BEGIN_CONTACT;
+            this.touching = true;
+        } else if (this.touching) {
+            this.touching = false;
+            this.type = Contact2DType.END_CONTACT;
+        } else {
+            this.type = Contact2DType.None;
+        }
+    }
+
+    end(): void {
+        this.shape1.removeContact(this.shape2.id);
+        this.shape2.removeContact(this.shape1.id);
+        this.generation++;
+    }
+}

@@ -1,0 +1,224 @@
+import type { Component } from '../../../engine';
+import type { Collider2D } from '../framework/Collider2D';
+import { Contact2DType } from '../framework/Contact2DType';
+import { ECollider2DType } from '../framework/ECollider2DType';
+import { PhysicsScreen } from '../framework/PhysicsScreen';
+import type { BuiltinBoxShape } from './BuiltinBoxShape';
+import type { BuiltinCircleShape } from './BuiltinCircleShape';
+import type { BuiltinContact } from './BuiltinContact';
+import { ContactTable } from './ContactTable';
+import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
+import type { BuiltinShape2D } from './BuiltinShape2D';
+import { Intersection2D } from './Intersection2D';
+import { make_pair_number } from './make_pair_key';
+import { QuadTree } from './QuadTree';
+import { ReusableList } from './ReusableList';
+import { ShapeIdList } from './ShapeIdList';
+
+/** One collision-group pair as the main scene configures it. */
+export interface CollisionGroupSettings {
+    /** Node group indexes of the masters. */
+    master: readonly number[];
+    /** Node group indexes of the slaves. */
+    slaver: readonly number[];
+    /** Seconds between ticks. */
+    timeStep: number;
+    /** Seconds added to the starting accumulator. */
+    initTimeStep: number;
+}
+
+interface CollisionHandlers {
+    onCollisionEnter?(other: Collider2D, self: Collider2D): void;
+    onCollisionExit?(other: Collider2D, self: Collider2D): void;
+}
+
+/** Masters against slaves on the group's own interval, with a quadtree over the slaves rebuilt each tick. */
+export class CollisionGroup {
+    readonly quadtree: QuadTree<BuiltinShape2D>;
+    readonly timeStep: number;
+    accumulator: number;
+    readonly masterSet: ReadonlySet<number>;
+    readonly slaveSet: ReadonlySet<number>;
+    readonly masterShapes = new ShapeIdList();
+    readonly slaveShapes = new ShapeIdList();
+    /** Numeric pair key → contact, in creation order. */
+    readonly contacts = new ContactTable();
+
+    /** Measurements of the last tick: pair tests and candidates offered (repeats included). */
+    lastPairTests = 0;
+    lastCandidates = 0;
+
+    private readonly candidates = new ReusableList<BuiltinShape2D>();
+    private readonly dispatch = new ReusableList<number>();
+    /** Copies of contact lists being ended; one per nesting depth of `removeShape`. */
+    private readonly endScratch: number[][] = [];
+    private endDepth = 0;
+    private currentStamp = 0;
+
+    constructor(readonly world: BuiltinPhysicsWorld, settings: CollisionGroupSettings) {
+        this.quadtree = new QuadTree<BuiltinShape2D>(PhysicsScreen.bounds(), 10, 6);
+        this.timeStep = settings.timeStep;
+        this.accumulator = 0.01 + settings.initTimeStep;
+        this.masterSet = new Set(settings.master);
+        this.slaveSet = new Set(settings.slaver);
+    }
+
+    /** A group index in both lists counts as master. */
+    addShape(shape: BuiltinShape2D): void {
+        const groupIndex = shape.collider.node.groupIndex;
+        if (this.masterSet.has(groupIndex)) this.masterShapes.add(shape);
+        else if (this.slaveSet.has(groupIndex)) this.slaveShapes.add(shape);
+    }
+
+    /**
+     * Forgets the shape, then ends its open contacts of this group with END on both sides. The
+     * shape is found where it joined, even if its node's group index changed since.
+     */
+    removeShape(shape: BuiltinShape2D): void {
+        if (!this.masterShapes.remove(shape) && !this.slaveShapes.remove(shape)) return;
+        if (shape.contactList.length === 0) return;
+        const ids = this.endScratch[this.endDepth] ??= [];
+        this.endDepth++;
+        try {
+            const source = shape.contactList;
+            for (let i = 0; i < source.length; i++) ids[i] = source[i];
+            const count = source.length;
+            for (let i = 0; i < count; i++) {
+                const contact = this.contacts.get(make_pair_number(shape.id, ids[i]));
+                if (contact === undefined) continue;
+                contact.touching = false;
+                contact.type = Contact2DType.END_CONTACT;
+                this.endContact(contact);
+            }
+        } finally {
+            this.endDepth--;
+        }
+    }
+
+    step(h: number): void {
+        this.accumulator += h;
+        if (this.accumulator < this.timeStep) return;
+        this.accumulator -= this.timeStep;
+        this.currentStamp = this.world.stamp;
+
+        this.quadtree.reset(PhysicsScreen.bounds());
+        const slaves = this.slaveShapes.items;
+        const masters = this.masterShapes.items;
+        for (let i = 0; i < slaves.length; i++) slaves[i].update();
+        for (let i = 0; i < masters.length; i++) masters[i].update();
+        for (let i = 0; i < slaves.length; i++) this.quadtree.insert(slaves[i]);
+
+        this.lastPairTests = 0;
+        this.lastCandidates = 0;
+        for (let i = 0; i < masters.length; i++) this.testMaster(masters[i]);
+
+        this.dispatch.clear();
+        this.contacts.forEach(this.closeUnvisited);
+        this.deliverDispatch();
+    }
+
+    private testMaster(master: BuiltinShape2D): void {
+        const candidates = this.candidates;
+        candidates.clear();
+        this.quadtree.retrieve(master, candidates);
+        this.lastCandidates += candidates.count;
+        const query = this.world.nextQueryStamp();
+        const stamp = this.currentStamp;
+        for (let i = 0; i < candidates.count; i++) {
+            const slave = candidates.items[i];
+            if (slave._queryStamp === query) continue;
+            slave._queryStamp = query;
+            this.lastPairTests++;
+            const hit = CollisionGroup.pairTest(master, slave);
+            const key = make_pair_number(master.id, slave.id);
+            const contact = this.contacts.get(key);
+            if (contact !== undefined) {
+                contact.updateState(hit, stamp);
+            } else if (hit) {
+                const created = this.world.takeContact(master, slave);
+                created.updateState(true, stamp);
+                this.contacts.add(created);
+            }
+        }
+    }
+
+    private readonly closeUnvisited = (contact: BuiltinContact, key: number): void => {
+        if (contact.timeStamp !== this.currentStamp) contact.updateState(false, 0);
+        if (contact.type !== Contact2DType.STAY_CONTACT) this.dispatch.push(key);
+    };
+
+    private deliverDispatch(): void {
+        const keys = this.dispatch;
+        for (let i = 0; i < keys.count; i++) {
+            const contact = this.contacts.get(keys.items[i]);
+            if (contact === undefined) continue;
+            if (contact.type === Contact2DType.END_CONTACT) this.endContact(contact);
+            else if (contact.type === Contact2DType.BEGIN_CONTACT) this.deliver(contact, true);
+        }
+    }
+
+    /**
+     * Takes the contact out of the table before telling the nodes, so a handler that disables
+     * one of the colliders cannot end the same contact a second time.
+     */
+    private endContact(contact: BuiltinContact): void {
+        this.contacts.delete(contact.key);
+        contact.end();
+        this.deliver(contact, false);
+        this.world.releaseContact(contact);
+    }
+
+    /** Master's node first, then the slave's; a contact ended during its BEGIN stops that delivery. */
+    private deliver(contact: BuiltinContact, entering: boolean): void {
+        const master = contact.shape1.collider;
+        const slave = contact.shape2.collider;
+        const generation = contact.generation;
+        if (!deliverToNode(master, slave, entering, contact, generation)) return;
+        deliverToNode(slave, master, entering, contact, generation);
+    }
+
+    /** The world's pair test: AABBs first, then circle–circle or box–circle; two boxes go by their AABBs. */
+    static pairTest(a: BuiltinShape2D, b: BuiltinShape2D): boolean {
+        const ra = a.worldAABB;
+        const rb = b.worldAABB;
+        if (rb.x > ra.x + ra.width || rb.x + rb.width < ra.x || rb.y > ra.y + ra.height || rb.y + rb.height < ra.y) {
+            return false;
+        }
+        const kindA = a.kind;
+        const kindB = b.kind;
+        if (kindA === ECollider2DType.BOX && kindB === ECollider2DType.BOX) return true;
+        if (kindA === ECollider2DType.CIRCLE && kindB === ECollider2DType.CIRCLE) {
+            // circleCircle, written out: its fractional arguments would be boxed on every call.
+            const ca = a as BuiltinCircleShape;
+            const cb = b as BuiltinCircleShape;
+            const dx = ca.worldPosition.x - cb.worldPosition.x;
+            const dy = ca.worldPosition.y - cb.worldPosition.y;
+            const r = ca.worldRadius + cb.worldRadius;
+            return dx * dx + dy * dy < r * r;
+        }
+        if (kindA === ECollider2DType.BOX && kindB === ECollider2DType.CIRCLE) {
+            return Intersection2D.polygonDisc((a as BuiltinBoxShape).worldPoints, b as BuiltinCircleShape);
+        }
+        if (kindA === ECollider2DType.CIRCLE && kindB === ECollider2DType.BOX) {
+            return Intersection2D.polygonDisc((b as BuiltinBoxShape).worldPoints, a as BuiltinCircleShape);
+        }
+        return true;
+    }
+}
+
+/** Calls the handler on every component of `own`'s node that has it, enabled or not, in component order. */
+function deliverToNode(own: Collider2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
+    const components = own.node.components as ReadonlyArray<Component & CollisionHandlers>;
+    for (let i = 0; i < components.length; i++) {
+        const component = components[i];
+        if (entering) {
+            if (typeof component.onCollisionEnter === 'function') {
+                component.onCollisionEnter(other, own);
+                if (contact.generation !== generation) return false;
+            }
+        } else if (typeof component.onCollisionExit === 'function') {
+            component.onCollisionExit(other, own);
+        }
+    }
+    return true;
+}

@@ -1,0 +1,28 @@
+import { registerComponent, Size } from '../../../engine';
+import type { BuiltinBoxShape } from '../builtin/BuiltinBoxShape';
+import type { ShapePoint } from '../builtin/ShapePoint';
+import { Collider2D } from './Collider2D';
+import { ECollider2DType } from './ECollider2DType';
+
+const NO_POINTS: readonly ShapePoint[] = Object.freeze([]);
+
+/** A box of `size` centred on `offset`, rotated, scaled and moved with its node. */
+@registerComponent('BoxCollider2D')
+export class BoxCollider2D extends Collider2D {
+    /** 包围盒大小 */
+    size = new Size(1, 1);
+
+    override get TYPE(): ECollider2DType {
+        return ECollider2DType.BOX;
+    }
+
+    get worldPoints(): readonly Readonly<ShapePoint>[] {
+        return this._shape ? (this._shape as BuiltinBoxShape).worldPoints : NO_POINTS;
+    }
+
+    override resetInEditor(): void {
+        super.resetInEditor();
+        const box = this.node.getBoundingBox();
+        this.size = new Size(box.width, box.height);
+    }
+}

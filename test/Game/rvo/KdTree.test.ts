@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Agent } from '../../../src/Game/rvo/Agent';
+import type { Obstacle } from '../../../src/Game/rvo/Obstacle';
+import { RVOMath } from '../../../src/Game/rvo/RVOMath';
+import { Simulator } from '../../../src/Game/rvo/Simulator';
+
+function square(x: number, y: number, h: number) {
+    return [{ x: x - h, y: y + h }, { x: x - h, y: y - h }, { x: x + h, y: y - h }, { x: x + h, y: y + h }] as never;
+}
+
+/** Four squares where no edge line separates the rest: the first square's top line cuts the last square. */
+function addPinwheel(simulator: Simulator): number[][] {
+    return [[0, 0], [60, 0], [0, 90], [-60, 30]].map(([x, y]) => simulator.addObstacle(square(x, y, 24)));
+}
+
+function makeSimulator(): Simulator {
+    const simulator = new Simulator(() => 0);
+    simulator.setAgentDefaults(600, 5, 1, 1, 20, 10);
+    return simulator;
+}
+
+function obstacleNeighbours(simulator: Simulator, agent: Agent): Obstacle[] {
+    simulator.kdTree.buildObstacleTree();
+    agent.computeNeighbors();
+    return agent.obstaclNeighbors.toArray().map((pair) => pair.value);
+}
+
+describe('agent tree', () => {
+    it('is a single leaf holding a crowd of 120 that every query scans in list order', () => {
+        const simulator = makeSimulator();
+        for (let i = 0; i < 120; i++) simulator.addAgent((i * 37) % 500, (i * 91) % 500);
+        simulator.kdTree.buildAgentTree();
+        const root = simulator.kdTree.agentTree[0];
+        expect([root.begin, root.end]).toEqual([0, 120]);
+        expect(simulator.kdTree.agentTree).toHaveLength(600);
+
+        const asking = simulator.agents[7];
+        const offered: number[] = [];
+        const insert = vi.spyOn(asking, 'insertAgentNeighbor').mockImplementation((other) => {
+            offered.push(other.id);
+        });
+        asking.computeNeighbors();
+        insert.mockRestore();
+        expect(offered).toEqual(simulator.agents.map((agent) => agent.id));
+    });
+
+    it('shares the simulator agent list instead of copying it', () => {
+        const simulator = makeSimulator();
+        simulator.addAgent(0, 0);
+        simulator.kdTree.buildAgentTree();
+        expect(simulator.kdTree.agents).toBe(simulator.agents);
+    });
+});
+
+describe('obstacle tree', () => {
+    it('is empty without obstacles, and obstacle queries find nothing', () => {
+        const simulator = makeSimulator();
+        const agent = simulator.addAgent(0, 0)!;
+        expect(obstacleNeighbours(simulator, agent)).toEqual([]);
+        expect(simulator.kdTree.obstacleTree).toBeNull();
+    });
+
+    it('offers the edges an agent outside a square can reach, nearest first', () => {
+        const simulator = makeSimulator();
+        simulator.addObstacle(square(0, 0, 24));
+        const agent = simulator.addAgent(30, -50)!;
+        const found = obstacleNeighbours(simulator, agent).map((vertex) => [vertex.point.x, vertex.point.y]);
+        // Bottom edge (distance 26) before the right edge (distance 26.08 from its corner).
+        expect(found).toEqual([[-24, -24], [24, -24]]);
+    });
+
+    it('gives an agent inside a square no obstacle neighbours from it', () => {
+        const simulator = makeSimulator();
+        simulator.addObstacle(square(0, 0, 24));
+        const agent = simulator.addAgent(1, 2)!;
+        expect(obstacleNeighbours(simulator, agent)).toEqual([]);
+    });
+
+    it('splits both side edges of a square that straddle another square\'s splitting line', () => {
+        const simulator = makeSimulator();
+        addPinwheel(simulator);
+        simulator.kdTree.buildObstacleTree();
+
+        const root = simulator.kdTree.obstacleTree!.obstacle;
+        const pieces = simulator.obstacles.filter((vertex) => vertex.isSplit);
+        expect(simulator.obstacles).toHaveLength(16 + pieces.length);
+        expect(pieces.map((vertex) => [vertex.point.x, vertex.point.y])).toEqual([[-84, 24], [-36, 24]]);
+        for (const vertex of pieces) expect(RVOMath.leftOf(root.point, root.next.point, vertex.point)).toBeCloseTo(0, 9);
+        for (const vertex of pieces) {
+            expect(vertex.isConvex).toBe(true);
+            expect(vertex.previous.next).toBe(vertex);
+            expect(vertex.next.previous).toBe(vertex);
+        }
+        const ids = simulator.obstacles.map((vertex) => vertex.id);
+        expect(new Set(ids).size).toBe(ids.length);
+    });
+
+    it('lets an agent near a split edge find its pieces as neighbours', () => {
+        const simulator = makeSimulator();
+        addPinwheel(simulator);
+        // Left of the cut left edge (x = −84) of the square at (−60, 30).
+        const agent = simulator.addAgent(-100, 20)!;
+        const found = obstacleNeighbours(simulator, agent);
+        expect(found).toHaveLength(2);
+        for (const vertex of found) expect(vertex.point.x).toBe(-84);
+        expect(found.some((vertex) => vertex.isSplit)).toBe(true);
+    });
+
+    it('answers whether a disc can move between two points without crossing an edge', () => {
+        const simulator = makeSimulator();
+        simulator.addObstacle(square(0, 0, 24));
+        simulator.kdTree.buildObstacleTree();
+        expect(simulator.queryVisibility({ x: -100, y: 0 } as never, { x: 100, y: 0 } as never, 5)).toBe(false);
+        expect(simulator.queryVisibility({ x: -100, y: 60 } as never, { x: 100, y: 60 } as never, 5)).toBe(true);
+    });
+});
