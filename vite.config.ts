@@ -1,9 +1,13 @@
 import { defineConfig } from 'vite';
+import { bundleFiles } from './scripts/bundleFiles';
 
 // The page is index.html at the root. Components are found by their registered names, yet class
 // names are kept readable in the build so that console lines and stack traces stay useful.
 export default defineConfig({
     root: '.',
+    // assets/<bundle>/ is served and published as "<bundle>/" with its file list
+    publicDir: false,
+    plugins: [bundleFiles('assets')],
     base: './',
     build: {
         outDir: 'dist',

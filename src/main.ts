@@ -1,5 +1,7 @@
 // The page's entry: starts the engine's browser half and shows the first scene.
-import { director, input, view } from './engine';
+import { assetManager, director, input, view } from './engine';
+import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
+import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
 import { BrowserRuntime } from './engine/browser/BrowserRuntime';
 import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint';
 import { DemoScene } from './demo/DemoScene';
@@ -22,6 +24,9 @@ declare global {
 async function main(): Promise<void> {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const runtime = await BrowserRuntime.start({ canvas, background: 0x101018 });
+    // bundles are the files of the build; any image or sound they lack is generated
+    const files = FetchBundleSource.inFolder('.');
+    assetManager.setBundleSourceProvider((name) => new GeneratedBundleSource(files(name), {}));
     const params = new URLSearchParams(window.location.search);
     if (params.get('scene') === 'bench') {
         const { BenchScene } = await import('./demo/BenchScene');
