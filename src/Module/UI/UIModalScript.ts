@@ -1,0 +1,68 @@
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Button } from '../../engine/components/Button';
+import { Sprite, SpriteSizeMode } from '../../engine/components/Sprite';
+import { Component } from '../../engine/core/Component';
+import { registerComponent } from '../../engine/core/ComponentRegistry';
+import { Color } from '../../engine/math/Color';
+import { Tween, tween } from '../../engine/tween/Tween';
+import { KestrelHelper } from '../../KestrelHelper';
+import { ModalOpacity } from './ModalOpacity';
+import { SysDefine } from './SysDefine';
+import { UIManager } from './UIManager';
+import type { UIWindow } from './UIWindow';
+import { WindowMgr } from './WindowMgr';
+
+const MASK_SIZE = 2048;
+const MASK_OPACITY: Record<ModalOpacity, number> = {
+    [ModalOpacity.None]: 0,
+    [ModalOpacity.OpacityZero]: 0,
+    [ModalOpacity.OpacityLow]: 100,
+    [ModalOpacity.OpacityHalf]: 180,
+    [ModalOpacity.OpacityHigh]: 200,
+    [ModalOpacity.OpacityFull]: 255,
+};
+
+/** The modal mask: a dark image that catches every touch below the window it serves. */
+@registerComponent('UIModalScript')
+export class UIModalScript extends Component {
+    sprite: Sprite | null = null;
+    /** The prefab path of the window the mask serves. */
+    fid = '';
+
+    init(): void {
+        const node = this.node;
+        node.setContentSize(MASK_SIZE, MASK_SIZE);
+        node.addComponent(Button);
+        node.on(Button.EVENT_CLICK, this.clickMaskWindow, this);
+        const sprite = node.addComponent(Sprite);
+        sprite.sizeMode = SpriteSizeMode.CUSTOM;
+        this.sprite = sprite;
+        void KestrelHelper.loadResSync(SysDefine.MaskBgPath, SpriteFrame).then((frame) => {
+            if (frame && sprite.isValid) sprite.spriteFrame = frame;
+        });
+        node.color = Color.WHITE;
+        node.opacity = 0;
+        node.active = false;
+    }
+
+    /** Fades (or sets) the mask to the opacity of the kind; `None` hides it. */
+    async showModal(opacity: ModalOpacity, time = 0.6, isEasing = true): Promise<void> {
+        const node = this.node;
+        node.color = Color.BLACK;
+        if (opacity === ModalOpacity.None) node.active = false;
+        if (!node.active) return;
+        const target = MASK_OPACITY[opacity] ?? MASK_OPACITY[ModalOpacity.OpacityHalf];
+        Tween.stopAllByTarget(node);
+        if (!isEasing) {
+            node.opacity = target;
+            return;
+        }
+        await KestrelHelper.runTweenSync(node, tween().to(time, { opacity: target }));
+    }
+
+    /** A tap closes the served window only when it allows it; either way the tap goes no further. */
+    async clickMaskWindow(): Promise<void> {
+        const form = UIManager.getInstance().getForm(this.fid) as UIWindow | undefined;
+        if (form?.modalType?.clickMaskClose) await WindowMgr.close(this.fid);
+    }
+}

@@ -1,0 +1,2 @@
+/** Form states; no member is in use yet. */
+export enum UIState {}
