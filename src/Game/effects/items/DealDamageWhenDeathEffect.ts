@@ -1,0 +1,29 @@
+import { Effect } from '../../Items/Effect';
+
+/** Damage to a random enemy when an enemy dies, by a share of the luck stat (the pair `dmg_when_death_from_luck`). */
+export class DealDamageWhenDeathEffect extends Effect {
+    /** A percent. */
+    chance = 3;
+    /** A stat key; only the text reads it. */
+    stat = '';
+
+    override get_id(): string {
+        return 'deal_damage_when_death';
+    }
+
+    override apply(): void {
+        this.change_pair(1);
+    }
+
+    override unapply(): void {
+        this.change_pair(-1);
+    }
+
+    private change_pair(direction: 1 | -1): void {
+        const pair = this.sheet().dmg_when_death_from_luck;
+        pair[0] += direction * this.chance;
+        pair[1] += direction * this.value;
+    }
+}
+
+export default DealDamageWhenDeathEffect;

@@ -1,0 +1,29 @@
+import { Effect } from '../../Items/Effect';
+import { StatSheet } from '../../Singletons/StatSheet';
+
+/** A weapon stat bonus for one weapon; no row builds one. */
+export class WeaponBonusEffect extends Effect {
+    stat_displayed_name = 'stat_damage';
+    stat_name = 'damage';
+    weapon_id?: number;
+    weapon_name?: string;
+
+    override get_id(): string {
+        return 'weapon_bonus';
+    }
+
+    override apply(): void {
+        StatSheet.list(this.sheet(), 'weapon_bonus')?.push(this.entry());
+    }
+
+    override unapply(): void {
+        const list = StatSheet.list(this.sheet(), 'weapon_bonus');
+        if (list) StatSheet.remove_equal(list, this.entry());
+    }
+
+    private entry(): [unknown, unknown, number] {
+        return [this.weapon_id, this.stat_name, this.value];
+    }
+}
+
+export default WeaponBonusEffect;

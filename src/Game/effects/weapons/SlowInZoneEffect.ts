@@ -1,0 +1,10 @@
+import { null_effect } from './null_effect';
+
+/** A weapon's slowing zone. */
+export class SlowInZoneEffect extends null_effect {
+    override get_id(): string {
+        return 'weapon_slow_in_zone';
+    }
+}
+
+export default SlowInZoneEffect;
