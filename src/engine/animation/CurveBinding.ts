@@ -3,18 +3,7 @@ import { Color } from '../math/Color';
 import { writeProperty } from '../tween/utils/writeProperty';
 import type { AnimationCurve } from './AnimationClip';
 import { printers } from '../platform/printers';
-
-interface PointLike { x: number; y: number }
-interface ColorLike { r: number; g: number; b: number; a?: number }
-
-function isPoint(value: unknown): value is PointLike {
-    return typeof value === 'object' && value !== null && typeof (value as PointLike).x === 'number' && typeof (value as PointLike).y === 'number';
-}
-
-function isColor(value: unknown): value is ColorLike {
-    const color = value as ColorLike;
-    return typeof value === 'object' && value !== null && typeof color.r === 'number' && typeof color.g === 'number' && typeof color.b === 'number';
-}
+import { isColorLike, isPointLike, type ColorLike, type PointLike } from '../utils/valueShapes';
 
 function lerp(from: number, to: number, ratio: number): number {
     return from + (to - from) * ratio;
@@ -58,13 +47,13 @@ export class CurveBinding {
         const to = next?.value;
         if (typeof from === 'number') {
             this.target[this.curve.property] = typeof to === 'number' ? lerp(from, to, ratio) : from;
-        } else if (isPoint(from)) {
-            const end = isPoint(to) ? to : from;
+        } else if (isPointLike(from)) {
+            const end = isPointLike(to) ? to : from;
             this.point.x = lerp(from.x, end.x, ratio);
             this.point.y = lerp(from.y, end.y, ratio);
             writeProperty(this.target, this.curve.property, this.target instanceof Node ? this.point : { ...this.point });
-        } else if (isColor(from)) {
-            const end = isColor(to) ? to : from;
+        } else if (isColorLike(from)) {
+            const end = isColorLike(to) ? to : from;
             const color = this.color.set(
                 Math.round(lerp(from.r, end.r, ratio)),
                 Math.round(lerp(from.g, end.g, ratio)),

@@ -2,6 +2,7 @@ import type { EasingFunction } from '../easing';
 import { writeProperty } from '../utils/writeProperty';
 import { TIME_EPSILON, type TweenAction } from './TweenAction';
 import { printers } from '../../platform/printers';
+import { isColorLike, isPointLike, type ColorLike, type PointLike } from '../../utils/valueShapes';
 
 const enum ValueKind {
     Number,
@@ -11,22 +12,10 @@ const enum ValueKind {
     Step,
 }
 
-interface PointLike { x: number; y: number }
-interface ColorLike { r: number; g: number; b: number; a?: number }
-
-function isPoint(value: unknown): value is PointLike {
-    return typeof value === 'object' && value !== null && typeof (value as PointLike).x === 'number' && typeof (value as PointLike).y === 'number';
-}
-
-function isColor(value: unknown): value is ColorLike {
-    const color = value as ColorLike;
-    return typeof value === 'object' && value !== null && typeof color.r === 'number' && typeof color.g === 'number' && typeof color.b === 'number';
-}
-
 function kindOf(value: unknown): ValueKind {
     if (typeof value === 'number') return ValueKind.Number;
-    if (isPoint(value)) return ValueKind.Point;
-    if (isColor(value)) return ValueKind.Color;
+    if (isPointLike(value)) return ValueKind.Point;
+    if (isColorLike(value)) return ValueKind.Color;
     return ValueKind.Step;
 }
 
@@ -92,8 +81,8 @@ export class PropsAction implements TweenAction {
         const kind = this.kinds[index];
         if (kind === ValueKind.Step) return true;
         if (kind === ValueKind.Number && typeof start !== 'number') return this.rejectStart(key, 'a number');
-        if (kind === ValueKind.Point && !isPoint(start) && typeof start !== 'number') return this.rejectStart(key, 'a point');
-        if (kind === ValueKind.Color && !isColor(start)) return this.rejectStart(key, 'a colour');
+        if (kind === ValueKind.Point && !isPointLike(start) && typeof start !== 'number') return this.rejectStart(key, 'a point');
+        if (kind === ValueKind.Color && !isColorLike(start)) return this.rejectStart(key, 'a colour');
         const from = this.from;
         const to = this.to;
         if (kind === ValueKind.Number) {
@@ -101,7 +90,7 @@ export class PropsAction implements TweenAction {
             to[base] = this.relative ? (start as number) + (end as number) : (end as number);
         } else if (kind === ValueKind.Point) {
             // A node's `scale` reads as one number; a point tweens the two axes apart.
-            const point = isPoint(start) ? start : { x: start as number, y: (target.scaleY as number | undefined) ?? (start as number) };
+            const point = isPointLike(start) ? start : { x: start as number, y: (target.scaleY as number | undefined) ?? (start as number) };
             const change = end as PointLike;
             from[base] = point.x;
             from[base + 1] = point.y;
@@ -168,7 +157,7 @@ export class PropsAction implements TweenAction {
             return;
         }
         const current = target[key];
-        if (isPoint(current)) {
+        if (isPointLike(current)) {
             current.x = x;
             current.y = y;
             target[key] = current;
