@@ -1,0 +1,7 @@
+import { Msg } from '../XModule/Msg';
+
+/** A character was unlocked. */
+export class MsgUnlockTrait extends Msg {
+}
+
+export default MsgUnlockTrait;

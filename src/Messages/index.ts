@@ -1,0 +1,24 @@
+// The application's bus messages, one class a file.
+export { CmdChangeShootDirection } from './CmdChangeShootDirection';
+export { CmdEndMove } from './CmdEndMove';
+export { CmdStartMove } from './CmdStartMove';
+export { MsgBuyItem } from './MsgBuyItem';
+export { MsgChallengeRewarded } from './MsgChallengeRewarded';
+export { MsgClickCoverAppBar } from './MsgClickCoverAppBar';
+export { MsgDiscardLotteryReward } from './MsgDiscardLotteryReward';
+export { MsgDropWeapon } from './MsgDropWeapon';
+export { MsgGetAttention } from './MsgGetAttention';
+export { MsgIconClick } from './MsgIconClick';
+export { MsgIconSelected } from './MsgIconSelected';
+export { MsgIconUnselect } from './MsgIconUnselect';
+export { MsgLockShop } from './MsgLockShop';
+export { MsgLoggedIn } from './MsgLoggedIn';
+export { MsgPowerChanged } from './MsgPowerChanged';
+export { MsgReadBIConfigComplete } from './MsgReadBIConfigComplete';
+export { MsgSelectCultivateNode } from './MsgSelectCultivateNode';
+export { MsgShakeUICamera } from './MsgShakeUICamera';
+export { MsgUnlockShop } from './MsgUnlockShop';
+export { MsgUnlockTrait } from './MsgUnlockTrait';
+export { MsgUpgradeCultivate } from './MsgUpgradeCultivate';
+export { MsgWalletChanged } from './MsgWalletChanged';
+export { MsgWeaponIconSelected } from './MsgWeaponIconSelected';
