@@ -1,6 +1,9 @@
 import { Effect } from '../../Items/Effect';
 import type { WeaponClass } from '../../Items/WeaponClass';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
+import { ItemService } from '../../Singletons/ItemService';
 
 /** A weapon stat bonus for every weapon of one class. */
 export class ClassBonusEffect extends Effect {
@@ -19,6 +22,11 @@ export class ClassBonusEffect extends Effect {
     override unapply(): void {
         const list = StatSheet.list(this.sheet(), 'weapon_class_bonus');
         if (list) StatSheet.remove_equal(list, this.entry());
+    }
+
+    override get_args(): string[] {
+        const class_name = ItemService.get_weapon_class_text(this.weapon_class as number);
+        return [str(this.value), tr(this.stat_displayed_name.toUpperCase()), tr(class_name)];
     }
 
     private entry(): [unknown, unknown, number] {

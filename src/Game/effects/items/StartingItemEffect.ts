@@ -1,6 +1,7 @@
 import { Effect } from '../../Items/Effect';
 import type { WeaponData } from '../../Items/WeaponData';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { Text } from '../../Singletons/Text';
 
 /** Extra copies of a weapon that a run starts with. */
 export class StartingItemEffect extends Effect {
@@ -8,6 +9,11 @@ export class StartingItemEffect extends Effect {
 
     override get_id(): string {
         return 'starting_item';
+    }
+
+    /** The count and the weapon's translated name. */
+    override get_args(): string[] {
+        return [String(this.value), Text.text(this.item?.name ?? '')];
     }
 
     override apply(): void {

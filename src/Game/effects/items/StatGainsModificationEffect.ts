@@ -1,5 +1,7 @@
 import { Effect } from '../../Items/Effect';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
 
 /** Raises the gain percentage of every listed stat. */
 export class StatGainsModificationEffect extends Effect {
@@ -16,6 +18,11 @@ export class StatGainsModificationEffect extends Effect {
 
     override unapply(): void {
         this.add_to_gains(-this.value);
+    }
+
+    /** The amount without its sign: the text key tells the direction. */
+    override get_args(): string[] {
+        return [tr(this.stat_displayed.toUpperCase()), str(Math.abs(this.value))];
     }
 
     private add_to_gains(amount: number): void {

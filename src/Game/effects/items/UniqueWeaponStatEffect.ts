@@ -1,5 +1,7 @@
 import { Effect } from '../../Items/Effect';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
 
 /** A bonus to the entry `key` for each distinct weapon held exactly once. */
 export class UniqueWeaponStatEffect extends Effect {
@@ -10,6 +12,10 @@ export class UniqueWeaponStatEffect extends Effect {
     override unapply(): void {
         const list = StatSheet.list(this.sheet(), 'unique_weapon_effects');
         if (list) StatSheet.remove_equal(list, [this.key, this.value]);
+    }
+
+    override get_args(): string[] {
+        return [str(this.value), tr(this.key.toUpperCase())];
     }
 }
 

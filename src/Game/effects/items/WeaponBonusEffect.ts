@@ -1,5 +1,7 @@
 import { Effect } from '../../Items/Effect';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
 
 /** A weapon stat bonus for one weapon; no row builds one. */
 export class WeaponBonusEffect extends Effect {
@@ -19,6 +21,10 @@ export class WeaponBonusEffect extends Effect {
     override unapply(): void {
         const list = StatSheet.list(this.sheet(), 'weapon_bonus');
         if (list) StatSheet.remove_equal(list, this.entry());
+    }
+
+    override get_args(): string[] {
+        return [str(this.value), tr(this.stat_displayed_name.toUpperCase()), tr(String(this.weapon_name ?? '').toUpperCase())];
     }
 
     private entry(): [unknown, unknown, number] {

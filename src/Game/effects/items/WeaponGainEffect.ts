@@ -1,4 +1,5 @@
 import { Effect } from '../../Items/Effect';
+import { tr } from '../../../Translations';
 
 /** A plain entry bonus whose text names a stat and a weapon. */
 export class WeaponGainEffect extends Effect {
@@ -7,6 +8,11 @@ export class WeaponGainEffect extends Effect {
 
     override get_id(): string {
         return 'weapon_gain';
+    }
+
+    /** `stat` and `weapon_modified` serve only the text. */
+    override get_args(): string[] {
+        return [String(this.value), tr(this.stat.toUpperCase()), tr(this.weapon_modified.toUpperCase())];
     }
 }
 

@@ -1,4 +1,6 @@
 import { Effect } from '../../Items/Effect';
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
 
 /** A weapon stat that grows with every other copy of a weapon held; the weapon formulas read it. */
 export class WeaponStackEffect extends Effect {
@@ -10,6 +12,10 @@ export class WeaponStackEffect extends Effect {
 
     override get_id(): string {
         return 'weapon_stack';
+    }
+
+    override get_args(): string[] {
+        return [str(this.value), tr(this.stat_displayed_name.toUpperCase()), tr(String(this.weapon_stacked_name ?? '').toUpperCase())];
     }
 
     override apply(): void {}
