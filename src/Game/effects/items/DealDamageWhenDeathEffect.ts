@@ -1,4 +1,7 @@
+import { tr } from '../../../Translations';
 import { Effect } from '../../Items/Effect';
+import { RunData } from '../../Singletons/RunData';
+import { str } from '../../tres/utils/str';
 
 /** Damage to a random enemy when an enemy dies, by a share of the luck stat (the pair `dmg_when_death_from_luck`). */
 export class DealDamageWhenDeathEffect extends Effect {
@@ -17,6 +20,13 @@ export class DealDamageWhenDeathEffect extends Effect {
 
     override unapply(): void {
         this.change_pair(-1);
+    }
+
+    /** Chance, the whole damage from the stat (at least 1) after the damage percentage, and the stat's name. */
+    override get_args(): string[] {
+        const factor = 1 + RunData.get_stat('stat_percent_damage') / 100;
+        const damage = Math.floor(Math.max(1, (this.value / 100) * RunData.get_stat(this.stat) * factor));
+        return [str(this.chance), str(damage), tr(this.stat.toUpperCase())];
     }
 
     private change_pair(direction: 1 | -1): void {

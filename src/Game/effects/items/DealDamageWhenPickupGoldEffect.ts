@@ -1,4 +1,7 @@
 import { Effect } from '../../Items/Effect';
+import { GameUtils } from '../../Singletons/GameUtils';
+import { RunData } from '../../Singletons/RunData';
+import { str } from '../../tres/utils/str';
 
 /** Damage to a random enemy when the player picks up gold, by a share of the luck stat (the pair `dmg_when_pickup_gold_from_luck`). */
 export class DealDamageWhenPickupGoldEffect extends Effect {
@@ -17,6 +20,12 @@ export class DealDamageWhenPickupGoldEffect extends Effect {
 
     override unapply(): void {
         this.change_pair(-1);
+    }
+
+    /** Chance, the damage from the stat as the wave sees it, and the stat's share. */
+    override get_args(): string[] {
+        const share = this.value / 100;
+        return [str(this.chance), str(RunData.get_dmg(share * GameUtils.get_stat(this.stat))), GameUtils.get_scaling_stat_text(this.stat, share)];
     }
 
     private change_pair(direction: 1 | -1): void {

@@ -1,5 +1,7 @@
 import { Effect } from '../../Items/Effect';
+import { RunData } from '../../Singletons/RunData';
 import { StatSheet } from '../../Singletons/StatSheet';
+import { str } from '../../tres/utils/str';
 import type { WeaponStats } from '../../weapons/WeaponStats';
 
 /** The flaming field around the player (the pair named by `key`). */
@@ -17,6 +19,11 @@ export class FlamingPathEffect extends Effect {
 
     override unapply(): void {
         this.change_pair(-1);
+    }
+
+    /** The field's damage with the elemental damage stat. */
+    override get_args(): string[] {
+        return [str(this.damage + RunData.get_stat('stat_elemental_damage'))];
     }
 
     private change_pair(direction: 1 | -1): void {

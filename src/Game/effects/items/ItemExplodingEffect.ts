@@ -1,5 +1,8 @@
 import { StatSheet } from '../../Singletons/StatSheet';
-import type { RangedWeaponStats } from '../../weapons/RangedWeaponStats';
+import { WeaponService } from '../../Singletons/WeaponService';
+import { str } from '../../tres/utils/str';
+import { percent_of } from '../utils/percent_of';
+import { RangedWeaponStats } from '../../weapons/RangedWeaponStats';
 import { ExplodingEffect } from '../weapons/ExplodingEffect';
 
 /** An explosion when the player is hit or an enemy dies (the list named by `key`). */
@@ -17,6 +20,13 @@ export class ItemExplodingEffect extends ExplodingEffect {
     override unapply(): void {
         const list = StatSheet.list(this.sheet(), this.key);
         if (list) StatSheet.remove_same(list, this);
+    }
+
+    /** Chance in percent, the blast's damage with the explosion bonus, and its scaling. */
+    override get_args(): string[] {
+        const stats = this.stats ?? new RangedWeaponStats();
+        const blast = WeaponService.init_base_stats(stats, '', [], [new ExplodingEffect()]);
+        return [str(percent_of(this.chance)), str(blast.damage), WeaponService.get_scaling_stats_icons(stats.scaling_stats)];
     }
 }
 

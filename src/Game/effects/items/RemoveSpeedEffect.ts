@@ -1,4 +1,5 @@
 import { Effect } from '../../Items/Effect';
+import { str } from '../../tres/utils/str';
 
 /** Slows hurt enemies (the pair `remove_speed`). */
 export class RemoveSpeedEffect extends Effect {
@@ -19,6 +20,11 @@ export class RemoveSpeedEffect extends Effect {
         const pair = this.sheet().remove_speed;
         pair[0] -= this.value;
         pair[1] = 0;
+    }
+
+    /** Percent removed per hit and the cap. */
+    override get_args(): string[] {
+        return [str(this.value), str(this.max_removed)];
     }
 }
 

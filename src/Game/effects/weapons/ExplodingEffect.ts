@@ -1,3 +1,5 @@
+import { str } from '../../tres/utils/str';
+import { percent_of } from '../utils/percent_of';
 import { null_effect } from './null_effect';
 
 /** A weapon's explosion on hit; no row builds one, but the item explosion passes every test for it. */
@@ -11,6 +13,11 @@ export class ExplodingEffect extends null_effect {
 
     override get_id(): string {
         return 'weapon_exploding';
+    }
+
+    /** The chance in whole percent. */
+    override get_args(): string[] {
+        return [str(Math.round(percent_of(this.chance)))];
     }
 }
 

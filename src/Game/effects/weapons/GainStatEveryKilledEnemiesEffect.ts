@@ -1,3 +1,5 @@
+import { tr } from '../../../Translations';
+import { str } from '../../tres/utils/str';
 import { null_effect } from './null_effect';
 
 /** A stat raised every `value` kills of the weapon; no row builds one. */
@@ -7,6 +9,11 @@ export class GainStatEveryKilledEnemiesEffect extends null_effect {
 
     override get_id(): string {
         return 'weapon_gain_stat_every_killed_enemies';
+    }
+
+    /** The stat gained, its name, and the kills it takes. */
+    override get_args(): string[] {
+        return [str(this.stat_nb), tr(this.stat.toUpperCase()), str(this.value)];
     }
 }
 

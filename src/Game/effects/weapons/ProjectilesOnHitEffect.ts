@@ -1,5 +1,7 @@
 import type { ProjectileOnHitData } from '../../projectiles/ProjectileOnHitData';
-import type { RangedWeaponStats } from '../../weapons/RangedWeaponStats';
+import { WeaponService } from '../../Singletons/WeaponService';
+import { str } from '../../tres/utils/str';
+import { RangedWeaponStats } from '../../weapons/RangedWeaponStats';
 import { null_effect } from './null_effect';
 
 /** Extra projectiles from the unit a weapon hits. */
@@ -11,6 +13,13 @@ export class ProjectilesOnHitEffect extends null_effect {
 
     override get_id(): string {
         return 'weapon_projectiles_on_hit';
+    }
+
+    /** Count, damage, targets hit (bounces + 1) and the scaling of the spawned projectiles. */
+    override get_args(): string[] {
+        const base = this.weapon_stats ?? new RangedWeaponStats();
+        const stats = WeaponService.init_ranged_stats(base);
+        return [str(this.value), str(stats.damage), str(stats.bounce + 1), WeaponService.get_scaling_stats_icons(base.scaling_stats)];
     }
 }
 

@@ -5,6 +5,11 @@ export class SlowInZoneEffect extends null_effect {
     override get_id(): string {
         return 'weapon_slow_in_zone';
     }
+
+    /** Its text has no numbers. */
+    override get_args(): string[] {
+        return [];
+    }
 }
 
 export default SlowInZoneEffect;

@@ -1,0 +1,425 @@
+import { instantiate, printers, realTime, Vec2, type Node, type Prefab } from '../../engine';
+import { GameData } from '../../GameData';
+import { KestrelHelper } from '../../KestrelHelper';
+import { ScreenMgr } from '../../Module/UI/ScreenMgr';
+import quillon from '../../Quillon/quillon';
+import { tr } from '../../Translations';
+import { XMath } from '../../XModule/XMath';
+import { ExplodingEffect } from '../effects/weapons/ExplodingEffect';
+import { BurningEffect } from '../effects/weapons/BurningEffect';
+import { WeaponStackEffect } from '../effects/weapons/WeaponStackEffect';
+import { CurrentBattle } from '../global/CurrentBattle';
+import { GamePool } from '../global/GamePool';
+import { BurningData } from '../Items/BurningData';
+import { BurningType } from '../Items/BurningType';
+import type { Effect } from '../Items/Effect';
+import { player_explosion } from '../projectiles/player_explosion';
+import { player_projectile } from '../projectiles/player_projectile';
+import { projectile } from '../projectiles/projectile';
+import { MeleeWeaponStats } from '../weapons/MeleeWeaponStats';
+import { RangedWeaponStats } from '../weapons/RangedWeaponStats';
+import type { ScalingStatPair, WeaponStats } from '../weapons/WeaponStats';
+import { GameUtils } from './GameUtils';
+import { RunData } from './RunData';
+
+/** The shortest cooldown, in frames, whatever the attack speed. */
+const MIN_COOLDOWN = 2;
+const MIN_MAX_RANGE = 25;
+const MAX_PROJECTILE_SPEED = 6000;
+/** Range points that add one whole base speed to a projectile that scales with range. */
+const RANGE_PER_SPEED = 300;
+/** Effect explosions appear this long after the hit (seconds of real time). */
+const EXPLOSION_DELAY = 0.001;
+
+/** Anything fired from: a unit component on its node. */
+export interface ISpawnOrigin {
+    readonly node: Node;
+}
+
+/** What effect projectiles ask of the battle's spawner. */
+export interface IEnemyPicker {
+    get_rand_enemy(excluded?: Node | null): Node | null | undefined;
+}
+
+type EffectList = readonly (Effect | null | undefined)[];
+
+/** Ids of the table may be written as text or as numbers; they match by their text. */
+function same_id(a: unknown, b: unknown): boolean {
+    return a !== undefined && a !== null && String(a) === String(b);
+}
+
+function add_to_field(stats: WeaponStats, name: string, amount: number): void {
+    const current = stats.get(name);
+    stats.set(name, (typeof current === 'number' ? current : 0) + amount);
+}
+
+/** Nearest whole number, halves up, and at least 1. */
+function whole_at_least_one(value: number): number {
+    return Math.max(1, Math.round(value));
+}
+
+function prefab_at(key: string | null | undefined): Prefab | null {
+    const prefab = key ? GameData.fullPathPrefabs[key] : undefined;
+    if (!prefab) {
+        printers.error('预制体不存在: ' + key);
+        return null;
+    }
+    return prefab;
+}
+
+function is_usable(node: Node | null | undefined): node is Node {
+    return !!node && node.isValid;
+}
+
+/**
+ * Final weapon numbers of the run (weapons, structures, effect projectiles, burning) and the
+ * projectiles and explosions they fire. Stateless: every call computes from its arguments and the
+ * run at that moment, and never changes the records it is given.
+ */
+export const WeaponService = {
+    init_melee_stats(
+        stats: WeaponStats = new MeleeWeaponStats(),
+        weapon_id = '',
+        weapon_classes: readonly number[] = [],
+        effects: EffectList = [],
+        is_structure = false,
+    ): MeleeWeaponStats {
+        const [result, working] = WeaponService.compute_base(stats, weapon_id, weapon_classes, effects, is_structure);
+        result.set('alternate_attack_type', working.get('alternate_attack_type'));
+        return result as MeleeWeaponStats;
+    },
+
+    init_ranged_stats(
+        stats: WeaponStats = new RangedWeaponStats(),
+        weapon_id = '',
+        weapon_classes: readonly number[] = [],
+        effects: EffectList = [],
+        is_structure = false,
+    ): RangedWeaponStats {
+        const [base, working] = WeaponService.compute_base(stats, weapon_id, weapon_classes, effects, is_structure);
+        const result = base as RangedWeaponStats;
+        const from = working as RangedWeaponStats;
+        const sheet = RunData.effects;
+        result.projectile_spread = from.projectile_spread;
+        result.nb_projectiles = from.nb_projectiles;
+        result.infinite_piercing = from.infinite_piercing;
+        result.hit_screen_bounce = from.hit_screen_bounce;
+        result.projectile_scene = from.projectile_scene;
+        result.piercing = from.piercing + sheet.piercing;
+        result.bounce = from.bounce + sheet.bounce;
+        result.piercing_dmg_reduction = XMath.clamp(from.piercing_dmg_reduction - RunData.get_stat('piercing_damage') / 100, 0, 1);
+        result.bounce_dmg_reduction = XMath.clamp(from.bounce_dmg_reduction - RunData.get_stat('bounce_damage') / 100, 0, 1);
+        result.projectile_speed = from.increase_projectile_speed_with_range
+            ? Math.min(MAX_PROJECTILE_SPEED, from.projectile_speed + (from.projectile_speed / RANGE_PER_SPEED) * GameUtils.get_stat('stat_range'))
+            : from.projectile_speed;
+        return result;
+    },
+
+    /** The common numbers, in a new record of the given record's kind. */
+    init_base_stats(
+        stats: WeaponStats = new MeleeWeaponStats(),
+        weapon_id = '',
+        weapon_classes: readonly number[] = [],
+        effects: EffectList = [],
+        is_structure = false,
+    ): WeaponStats {
+        return WeaponService.compute_base(stats, weapon_id, weapon_classes, effects, is_structure)[0];
+    },
+
+    /** [result, working copy]: the melee and ranged extras read the working copy too. */
+    compute_base(
+        stats: WeaponStats,
+        weapon_id: string,
+        weapon_classes: readonly number[],
+        effects: EffectList,
+        is_structure: boolean,
+    ): [WeaponStats, WeaponStats] {
+        const working = quillon.copy(stats);
+        const is_explosive = WeaponService.apply_run_bonuses(working, weapon_id, weapon_classes, effects);
+
+        const result = stats instanceof MeleeWeaponStats ? new MeleeWeaponStats() : new RangedWeaponStats();
+        result.scaling_stats = working.scaling_stats;
+        result.effect_scale = working.effect_scale;
+        result.attack_speed_mod = working.attack_speed_mod;
+        result.crit_damage = working.crit_damage;
+        result.accuracy = working.accuracy;
+        result.is_healing = working.is_healing;
+        result.shooting_sounds = working.shooting_sounds;
+        result.sound_db_mod = working.sound_db_mod;
+
+        const attack_speed = is_structure
+            ? GameUtils.get_stat('turret_attack_speed')
+            : (GameUtils.get_stat('stat_attack_speed') + working.attack_speed_mod) / 100;
+        if (attack_speed > 0) {
+            result.cooldown = Math.max(MIN_COOLDOWN, working.cooldown / (1 + attack_speed));
+            result.recoil = working.recoil / (1 + attack_speed);
+            result.recoil_duration = working.recoil_duration / (1 + attack_speed);
+        } else {
+            result.cooldown = Math.max(MIN_COOLDOWN, working.cooldown * (1 + Math.abs(attack_speed)));
+            result.recoil = working.recoil;
+            result.recoil_duration = working.recoil_duration;
+        }
+
+        const sheet = RunData.effects;
+        result.burning_data = WeaponService.init_burning_data(working.burning_data, false, is_structure);
+        result.min_range = sheet.no_min_range !== 0 ? 0 : working.min_range;
+        result.max_range = is_structure ? working.max_range : Math.max(MIN_MAX_RANGE, working.max_range + GameUtils.get_stat('stat_range'));
+        result.damage = WeaponService.final_damage(working, is_structure, is_explosive);
+        result.crit_chance = is_structure ? working.crit_chance : working.crit_chance + GameUtils.get_stat('stat_crit_chance') / 100;
+        result.lifesteal = is_structure ? working.lifesteal : GameUtils.get_stat('stat_lifesteal') / 100 + working.lifesteal;
+        result.knockback = Math.max(0, working.knockback + sheet.knockback);
+        return [result, working];
+    },
+
+    /** Weapon and class bonuses and the weapon's own effects on the working copy; true when it explodes. */
+    apply_run_bonuses(working: WeaponStats, weapon_id: string, weapon_classes: readonly number[], effects: EffectList): boolean {
+        const sheet = RunData.effects;
+        for (const [id, stat, amount] of sheet.weapon_bonus) {
+            if (same_id(id, weapon_id)) add_to_field(working, String(stat), amount);
+        }
+        for (const [weapon_class, stat, amount] of sheet.weapon_class_bonus) {
+            if (!weapon_classes.includes(Number(weapon_class))) continue;
+            add_to_field(working, String(stat), stat === 'lifesteal' ? amount / 100 : amount);
+        }
+        let is_explosive = false;
+        for (const effect of effects) {
+            if (effect instanceof BurningEffect) {
+                const own = effect.burning_data ?? new BurningData();
+                working.burning_data = new BurningData(own.chance, own.damage, own.duration, 0, BurningType.ELEMENTAL);
+            } else if (effect instanceof WeaponStackEffect) {
+                let copies = 0;
+                for (const weapon of RunData.weapons) {
+                    if (same_id(weapon.weapon_id, effect.weapon_stacked_id)) copies++;
+                }
+                add_to_field(working, effect.stat_name, effect.value * Math.max(0, copies - 1));
+            } else if (effect instanceof ExplodingEffect) {
+                is_explosive = true;
+            }
+        }
+        return is_explosive;
+    },
+
+    final_damage(working: WeaponStats, is_structure: boolean, is_explosive: boolean): number {
+        const factor = is_structure ? 1 + GameUtils.get_stat('turret_damage') : 1 + GameUtils.get_stat('stat_percent_damage') / 100;
+        let damage = whole_at_least_one((working.damage + WeaponService.get_scaling_stats_value(working.scaling_stats)) * factor);
+        if (is_explosive) damage = whole_at_least_one(damage * (1 + RunData.get_stat('explosion_damage') / 100));
+        return damage;
+    },
+
+    /** A new record: the run's burn chance, spread and elemental damage on top of the given numbers. */
+    init_burning_data(burning_data: BurningData | null = new BurningData(), for_text = false, is_structure = false): BurningData {
+        const given = burning_data ?? new BurningData();
+        const result = quillon.copy(given);
+        if (for_text) return result;
+        const run = RunData.effects.burn_chance;
+        if (given.chance === 0) {
+            result.chance = run.chance;
+            result.damage = run.damage;
+            result.duration = run.duration;
+        } else if (given.chance > 0) {
+            result.damage += run.damage;
+        }
+        result.spread += RunData.effects.burning_spread;
+        if (!(is_structure && given.chance !== 0)) {
+            const factor = 1 + GameUtils.get_stat('stat_percent_damage') / 100;
+            result.damage = whole_at_least_one((result.damage + GameUtils.get_stat('stat_elemental_damage')) * factor);
+        }
+        return result;
+    },
+
+    get_scaling_stats_value(scaling_stats: readonly ScalingStatPair[] | null | undefined): number {
+        let value = 0;
+        for (const [key, coefficient] of scaling_stats ?? []) value += GameUtils.get_stat(key) * coefficient;
+        return value;
+    },
+
+    get_scaling_stats_icons(scaling_stats: readonly ScalingStatPair[] | null | undefined): string {
+        let icons = '';
+        for (const [key, coefficient] of scaling_stats ?? []) icons += GameUtils.get_scaling_stat_text(key, coefficient);
+        return icons;
+    },
+
+    get_scaling_stat_name(kind: number): string {
+        if (kind === 0) return tr('STAT_MELEE_DAMAGE');
+        if (kind === 1) return tr('STAT_RANGED_DAMAGE');
+        return tr('STAT_ELEMENTAL_DAMAGE');
+    },
+
+    get_scaling_stat_value(kind: number): number {
+        if (kind === 0) return RunData.get_stat('stat_melee_damage');
+        if (kind === 1) return RunData.get_stat('stat_ranged_damage');
+        return RunData.get_stat('stat_elemental_damage');
+    },
+
+    // ---- spawning ----
+
+    /**
+     * A projectile with its own copies of the stats and effects. Deferred: made after the current
+     * frame's work (not held by the pause), and none is returned.
+     */
+    spawn_projectile(
+        angle: number,
+        stats: RangedWeaponStats,
+        position: Readonly<Vec2>,
+        knockback_direction: Readonly<Vec2> = Vec2.ZERO,
+        deferred = false,
+        effects: EffectList = [],
+        projectile_on_hit: unknown[] = [],
+    ): Node | null {
+        return WeaponService.spawn_projectile_then(angle, stats, position, knockback_direction, deferred, effects, projectile_on_hit, null);
+    },
+
+    /** `spawn_projectile`, with a call on the projectile once it exists. */
+    spawn_projectile_then(
+        angle: number,
+        stats: RangedWeaponStats,
+        position: Readonly<Vec2>,
+        knockback_direction: Readonly<Vec2>,
+        deferred: boolean,
+        effects: EffectList,
+        projectile_on_hit: unknown[],
+        on_created: ((shot: player_projectile) => void) | null,
+    ): Node | null {
+        const prefab = prefab_at(stats.projectile_scene);
+        if (!prefab) return null;
+        const own_effects = effects.filter((effect): effect is Effect => !!effect).map((effect) => quillon.copy(effect));
+        const x = position.x;
+        const y = position.y;
+        const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
+        const fire = (container: Node): Node => {
+            const node = WeaponService.place_projectile(container, prefab, x, y);
+            const shot = node.getComponent(player_projectile);
+            if (shot) {
+                WeaponService.set_up_projectile(shot, angle, stats, own_effects, knockback, projectile_on_hit);
+                on_created?.(shot);
+            }
+            return node;
+        };
+        const container = CurrentBattle.entityContainer();
+        if (!is_usable(container)) {
+            printers.error('没有战斗实体容器, 无法发射');
+            return null;
+        }
+        if (!deferred) return fire(container);
+        // A spawn that comes due after its battle screen has closed has nowhere to go.
+        realTime.setTimeout(() => {
+            if (is_usable(container)) fire(container);
+        }, 0);
+        return null;
+    },
+
+    set_up_projectile(
+        shot: player_projectile,
+        angle: number,
+        stats: RangedWeaponStats,
+        effects: Effect[],
+        knockback: Vec2,
+        projectile_on_hit: unknown[],
+    ): void {
+        const own_stats = quillon.copy(stats);
+        shot.spawn_position = shot.node.position;
+        shot.set_effects(effects);
+        shot.velocity.set(Math.cos(angle) * stats.projectile_speed, Math.sin(angle) * stats.projectile_speed);
+        shot.node.angle = KestrelHelper.radianToAngle(angle);
+        shot.weapon_stats = own_stats;
+        shot.set_damage(own_stats.damage, own_stats.accuracy, own_stats.crit_chance, own_stats.crit_damage, own_stats.burning_data, own_stats.is_healing ?? false);
+        shot.set_knockback_vector(knockback, own_stats.knockback);
+        shot.set_effect_scale(own_stats.effect_scale);
+        shot.set_projectile_on_hit(projectile_on_hit);
+    },
+
+    /** A pooled projectile under the battle's entity container at the position. */
+    createProjectile(prefab: Prefab, position: Readonly<Vec2>): Node | null {
+        const container = CurrentBattle.entityContainer();
+        if (!is_usable(container)) {
+            printers.error('没有战斗实体容器, 无法发射');
+            return null;
+        }
+        return WeaponService.place_projectile(container, prefab, position.x, position.y);
+    },
+
+    place_projectile(container: Node, prefab: Prefab, x: number, y: number): Node {
+        const node = GamePool.create(prefab, projectile);
+        node.setPosition(x, y);
+        container.addChild(node);
+        return node;
+    },
+
+    /** A pooled explosion dealing the stats' damage at the position. */
+    spawn_explosion(stats: RangedWeaponStats, position: Readonly<Vec2>): Node | null {
+        const prefab = prefab_at(stats.projectile_scene);
+        const node = prefab ? WeaponService.create_explosion(prefab, position) : null;
+        node?.getComponent(player_explosion)?.set_damage(stats.damage, stats.accuracy, stats.crit_chance, stats.crit_damage, stats.burning_data);
+        return node;
+    },
+
+    /** A pooled node under the current screen's node (the battle screen during a battle). */
+    create_explosion(prefab: Prefab, position: Readonly<Vec2>): Node | null {
+        const screen = ScreenMgr.getCurrLayer()?.node;
+        if (!is_usable(screen)) {
+            printers.error('没有当前界面, 无法生成爆炸');
+            return null;
+        }
+        const node = GamePool.create(prefab, projectile);
+        node.setPosition(position.x, position.y);
+        screen.addChild(node);
+        return node;
+    },
+
+    /**
+     * The explosion an exploding effect leaves, 1 ms later (not held by the pause), made anew from
+     * its prefab. The effect's chance is the caller's to roll.
+     */
+    explode(
+        effect: ExplodingEffect,
+        position: Readonly<Vec2>,
+        damage: number,
+        accuracy: number,
+        crit_chance: number,
+        crit_damage: number,
+        burning_data: BurningData | null,
+        is_healing = false,
+        ignored_objects: unknown[] = [],
+    ): void {
+        const container = CurrentBattle.entityContainer();
+        const x = position.x;
+        const y = position.y;
+        realTime.setTimeout(() => {
+            // The blast of a battle screen that has closed meanwhile is dropped.
+            if (!is_usable(container)) return;
+            const prefab = prefab_at(effect.explosion_scene);
+            if (!prefab) return;
+            const node = instantiate(prefab);
+            node.setPosition(x, y);
+            container.addChild(node);
+            node.getComponent(player_explosion)?.set_damage(damage, accuracy, crit_chance, crit_damage, burning_data, ignored_objects, is_healing);
+        }, EXPLOSION_DELAY);
+    },
+
+    /**
+     * A projectile or explosion made by an effect from a unit: aimed at a random other enemy when
+     * asked and one is there, else along minus the angle. It never hits the unit it starts from.
+     */
+    manage_special_spawn_projectile(
+        unit: ISpawnOrigin,
+        stats: RangedWeaponStats,
+        auto_target: boolean,
+        spawner: IEnemyPicker | null | undefined,
+        angle: number = GameUtils.rand_range(-Math.PI, Math.PI),
+    ): Node | null {
+        const start = unit.node.position;
+        const own_stats = quillon.copy(stats);
+        const target = auto_target ? spawner?.get_rand_enemy(unit.node) : null;
+        const aimed = is_usable(target);
+        const flight_angle = aimed ? Math.atan2(target.y - start.y, target.x - start.x) : -angle;
+        if (own_stats.projectile_speed === 0) {
+            // Without a target the blast goes off where the unit stands.
+            return WeaponService.spawn_explosion(own_stats, aimed ? target.position : start);
+        }
+        const knockback = new Vec2(1, 1).rotate(-flight_angle);
+        WeaponService.spawn_projectile_then(flight_angle, own_stats, start, knockback, true, [], [], (shot) => shot.set_ignored_objects([unit]));
+        return null;
+    },
+};
+
+export default WeaponService;

@@ -1,0 +1,52 @@
+import { instantiate, Node, NodePool, printers, type ComponentClass, type Prefab } from '../../engine';
+
+/** A prefab asset or a node used as a template. */
+export type PoolSource = Prefab | Node;
+
+function root_name(source: PoolSource): string {
+    return source instanceof Node ? source.name : source.data.name;
+}
+
+/**
+ * Idle battle nodes, one pool per prefab, keyed by the prefab root's name: a node goes back to the
+ * pool named like it, so pooled nodes keep their root's name. Pools outlive battle screens.
+ */
+export const GamePool = {
+    gamePools: new Map<string, NodePool>(),
+
+    /** An idle node (its handler's `reuse()` called) or a new instance; the caller sets the parent. */
+    create(prefab: PoolSource, component: ComponentClass | null = null): Node {
+        const pool = GamePool.pool_of(prefab, component);
+        return pool.get() ?? instantiate(prefab);
+    },
+
+    /** Back to the pool named like the node; a node of no pool is destroyed. */
+    free(node: Node): void {
+        const pool = GamePool.gamePools.get(node.name);
+        if (!pool) {
+            printers.warn('对象池不存在, 直接删除 ' + node.name);
+            node.destroy();
+            return;
+        }
+        pool.put(node);
+    },
+
+    /** Tops the pool up to `count` idle nodes, so that every battle screen calling it again adds none. */
+    cache(prefab: PoolSource, component: ComponentClass | null, count = 50): void {
+        const pool = GamePool.pool_of(prefab, component);
+        while (pool.size() < count) pool.put(instantiate(prefab));
+    },
+
+    /** The first caller's handler class stays the pool's. */
+    pool_of(prefab: PoolSource, component: ComponentClass | null): NodePool {
+        const name = root_name(prefab);
+        let pool = GamePool.gamePools.get(name);
+        if (!pool) {
+            pool = new NodePool(component);
+            GamePool.gamePools.set(name, pool);
+        }
+        return pool;
+    },
+};
+
+export default GamePool;

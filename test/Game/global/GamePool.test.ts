@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component, Node, Prefab, printers } from '../../../src/engine';
+import { GamePool } from '../../../src/Game/global/GamePool';
+import { freshScene } from '../../support/engineScene';
+
+class Piece extends Component {
+    value = 5;
+    reused = 0;
+    reuse(): void {
+        this.value = 1;
+        this.reused++;
+    }
+}
+
+function piecePrefab(name: string): Prefab {
+    return new Prefab(name, () => {
+        const root = new Node(name);
+        root.addComponent(Piece);
+        return root;
+    });
+}
+
+afterEach(() => GamePool.gamePools.clear());
+
+describe('GamePool', () => {
+    it('hands a freed node out again, reset by its handler, wherever the caller puts it', () => {
+        const scene = freshScene();
+        const prefab = piecePrefab('gold');
+        const node = GamePool.create(prefab, Piece);
+        scene.addChild(node);
+        node.getComponent(Piece)!.value = 9;
+        GamePool.free(node);
+        expect(node.parent).toBeNull();
+
+        const again = GamePool.create(prefab, Piece);
+        again.setPosition(30, 40);
+        expect(again).toBe(node);
+        expect(again.getComponent(Piece)!.value).toBe(1);
+        expect(again.position).toMatchObject({ x: 30, y: 40 });
+    });
+
+    it('makes a new instance when no node is idle, without calling reuse', () => {
+        const prefab = piecePrefab('gold');
+        const first = GamePool.create(prefab, Piece);
+        const second = GamePool.create(prefab, Piece);
+        expect(second).not.toBe(first);
+        expect(second.name).toBe('gold');
+        expect(second.getComponent(Piece)!.reused).toBe(0);
+    });
+
+    it('destroys a node whose name names no pool, with a console warning', () => {
+        const capture = printers.capture();
+        const node = GamePool.create(piecePrefab('gold'), Piece);
+        node.name = 'renamed';
+        GamePool.free(node);
+        capture.restore();
+        expect(capture.warn.some((line) => line.includes('对象池不存在, 直接删除') && line.includes('renamed'))).toBe(true);
+        expect(GamePool.create(piecePrefab('gold'), Piece)).not.toBe(node);
+    });
+
+    it('keeps one idle copy of a node freed twice', () => {
+        const prefab = piecePrefab('gold');
+        const node = GamePool.create(prefab, Piece);
+        GamePool.free(node);
+        GamePool.free(node);
+        expect(GamePool.gamePools.get('gold')!.size()).toBe(1);
+    });
+
+    it('tops a pool up to the cached count instead of adding to it each time', () => {
+        const prefab = piecePrefab('enemy');
+        GamePool.cache(prefab, Piece, 3);
+        GamePool.cache(prefab, Piece, 3);
+        expect(GamePool.gamePools.get('enemy')!.size()).toBe(3);
+    });
+});
