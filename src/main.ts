@@ -1,18 +1,43 @@
-// The page's entry: starts the engine's browser half and shows the first scene.
+// The page's entry: starts the engine's browser half and opens the game's loading scene.
+import './Module/UI/FormClasses';
+import './Game/GameMain';
 import { assetManager, director, input, view } from './engine';
 import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
 import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
 import { BrowserRuntime } from './engine/browser/BrowserRuntime';
 import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint';
-import { DemoScene } from './demo/DemoScene';
+import { GameScenes } from './GameScenes';
+import { GameData } from './GameData';
+import { START_BUTTON } from './Layer/LayerCover';
+import { AudioName } from './Module/AudioName';
+import { UIConfig } from './Module/UI/UIConfig';
+import { UIManager } from './Module/UI/UIManager';
+import type { SceneLoading } from './SceneLoading';
+import { APP_SCENE } from './SceneLoading';
+import { StartupSettings } from './StartupSettings';
+import type { Node } from './engine';
 
-/** Read by the browser tests and the benchmark; nothing in the game uses it. */
+/** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
     ready: boolean;
     runtime: BrowserRuntime;
-    labelText(): string;
-    /** Where to click the demo's button, in CSS pixels of the page. */
-    buttonClientPoint(): { x: number; y: number };
+    state(): PageState;
+    /** Where to tap the home screen's start button, in CSS pixels of the page; null while it is not shown. */
+    startButtonClientPoint(): { x: number; y: number } | null;
+    /** Where to tap the loading scene's retry button; null while it is not shown. */
+    retryButtonClientPoint(): { x: number; y: number } | null;
+}
+
+export interface PageState {
+    scene: string | null;
+    /** The loading label as shown ("37%"), or null outside the loading scene. */
+    percentText: string | null;
+    loadFailed: boolean;
+    /** The full-screen form showing in the main scene: "LayerCover", "GameMain" or null. */
+    screen: string | null;
+    /** The coin balance the home screen shows, or null when it is not shown. */
+    coinText: string | null;
+    coin: number;
 }
 
 declare global {
@@ -21,31 +46,85 @@ declare global {
     }
 }
 
+/** The button press and click sounds that start-up uses before the bundle has any. */
+const INTERFACE_SOUNDS = ['按钮点击', '按钮确认'];
+
+function soundNames(): string[] {
+    return [...Object.values(AudioName), ...INTERFACE_SOUNDS].map((name) => `Audio/${name}`);
+}
+
+function labelText(root: Node | null | undefined, path: string): string | null {
+    const node = root?.getChildByPath(path);
+    const label = node?.getComponent('Label') as { string: string } | null | undefined;
+    return label ? label.string : null;
+}
+
+function showingScreen(): string | null {
+    if (director.getScene()?.name !== APP_SCENE) return null;
+    const forms = UIManager.getInstance();
+    if (forms.checkFormShowing(UIConfig.GameMain.prefabUrl)) return 'GameMain';
+    if (forms.checkFormShowing(UIConfig.LayerCover.prefabUrl)) return 'LayerCover';
+    return null;
+}
+
+function coverNode(): Node | null {
+    if (showingScreen() !== 'LayerCover') return null;
+    return UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)?.node ?? null;
+}
+
+function pageState(): PageState {
+    const scene = director.getScene();
+    const canvas = scene?.getChildByName('Canvas') ?? null;
+    const loading = canvas?.getComponent('SceneLoading') as SceneLoading | null | undefined;
+    return {
+        scene: scene?.name ?? null,
+        percentText: loading ? labelText(canvas, '层_loading/进度百分比') : null,
+        loadFailed: !!loading?.failurePanel?.active,
+        screen: showingScreen(),
+        coinText: labelText(coverNode(), '金蛋/数量'),
+        coin: GameData.coin,
+    };
+}
+
+function clientPointOf(canvas: HTMLCanvasElement, node: Node): { x: number; y: number } {
+    const point = input.screenPointOf(node);
+    const client = screenToClientPoint({ x: 0, y: 0 }, point.x, point.y, view);
+    const rect = canvas.getBoundingClientRect();
+    return { x: rect.left + client.x, y: rect.top + client.y };
+}
+
 async function main(): Promise<void> {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const runtime = await BrowserRuntime.start({ canvas, background: 0x101018 });
     // bundles are the files of the build; any image or sound they lack is generated
     const files = FetchBundleSource.inFolder('.');
-    assetManager.setBundleSourceProvider((name) => new GeneratedBundleSource(files(name), {}));
+    const sounds = soundNames();
+    assetManager.setBundleSourceProvider((name) => new GeneratedBundleSource(files(name), { sounds }));
     const params = new URLSearchParams(window.location.search);
     if (params.get('scene') === 'bench') {
         const { BenchScene } = await import('./demo/BenchScene');
         BenchScene.run(runtime, params);
         return;
     }
-    const demo = DemoScene.build();
-    director.runScene(demo.scene);
+    // The page served here has no online service: the remote configuration stays at its defaults.
+    StartupSettings.onlineService = false;
+    GameScenes.register();
+    director.initGame();
     window.__tamberlo = {
         ready: true,
         runtime,
-        labelText: () => demo.label.string,
-        buttonClientPoint: () => {
-            const point = input.screenPointOf(demo.button);
-            const client = screenToClientPoint({ x: 0, y: 0 }, point.x, point.y, view);
-            const rect = canvas.getBoundingClientRect();
-            return { x: rect.left + client.x, y: rect.top + client.y };
+        state: pageState,
+        startButtonClientPoint: () => {
+            const button = coverNode()?.getChildByName(START_BUTTON);
+            return button ? clientPointOf(canvas, button) : null;
+        },
+        retryButtonClientPoint: () => {
+            const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
+            const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;
+            return button ? clientPointOf(canvas, button) : null;
         },
     };
+    await GameScenes.start();
 }
 
 main().catch((error: unknown) => {
