@@ -9,7 +9,7 @@ import { printers } from '../engine/platform/printers';
 import { BISettings } from './BISettings';
 import { PlatformType } from './TesselSdk/PlatformType';
 import { TesselSDK, type TesselSDKClient } from './TesselSdk/TesselSDK';
-import { isSecureEndpoint } from './TesselSdk/utils/isSecureEndpoint';
+import { isSecureEndpoint } from '../Quillon/utils/isSecureEndpoint';
 
 type Settings = Record<string, unknown>;
 

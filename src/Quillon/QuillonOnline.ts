@@ -4,6 +4,7 @@ import { MemoryKeyValueStore, type KeyValueStore } from './KeyValueStore';
 import { OnlineAction, ONLINE_PATH, type OnlineActionName, type OnlineReply, type OnlineUser } from './OnlineProtocol';
 import type { XUserInfoWithSignature } from './XUserInfoWithSignature';
 import { printers } from '../engine/platform/printers';
+import { isSecureEndpoint } from './utils/isSecureEndpoint';
 
 export const GUEST_ID_KEY = '__quillonol_guest_id';
 const REQUEST_TIMEOUT_MS = 10000;
@@ -291,17 +292,6 @@ export class QuillonOnline {
     private store(): KeyValueStore {
         this.storage ??= this.facadeOf()?.getStorage?.() ?? new MemoryKeyValueStore();
         return this.storage;
-    }
-}
-
-/** HTTPS, or plain HTTP to this machine (development and tests). */
-function isSecureEndpoint(url: string): boolean {
-    try {
-        const parsed = new URL(url);
-        if (parsed.protocol === 'https:') return true;
-        return parsed.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(parsed.hostname);
-    } catch {
-        return false;
     }
 }
 

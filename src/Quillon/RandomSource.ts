@@ -1,3 +1,4 @@
+import { seededRandom } from '../engine/utils/seededRandom';
 /** A source of uniform draws in [0, 1). */
 export type RandomFunction = () => number;
 
@@ -27,14 +28,7 @@ export const RandomSource = {
 
     /** A repeatable generator (mulberry32) for benchmarks and seeded tests. */
     seeded(seed: number): RandomFunction {
-        let state = seed >>> 0;
-        return () => {
-            state = (state + 0x6d2b79f5) >>> 0;
-            let t = state;
-            t = Math.imul(t ^ (t >>> 15), t | 1);
-            t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-            return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-        };
+        return seededRandom(seed);
     },
 
     /** A scripted source that answers the given draws in turn, then repeats the last. */

@@ -1,6 +1,6 @@
 import quillon from '../Quillon/quillon';
 import { quillonol } from '../Quillon/quillonol';
-import { isSecureEndpoint } from '../Module/TesselSdk/utils/isSecureEndpoint';
+import { isSecureEndpoint } from '../Quillon/utils/isSecureEndpoint';
 import { printers } from '../engine/platform/printers';
 import { realTime } from '../engine/time/RealTime';
 import { conversionSignature } from './utils/conversionSignature';

@@ -1,6 +1,6 @@
 import { QuillonHttp } from '../../Quillon/QuillonHttp';
 import { printers } from '../../engine/platform/printers';
-import { isSecureEndpoint } from './utils/isSecureEndpoint';
+import { isSecureEndpoint } from '../../Quillon/utils/isSecureEndpoint';
 
 export { PlatformType } from './PlatformType';
 

@@ -1,17 +1,10 @@
+import { seededRandom as mulberry } from '../../utils/seededRandom';
 import { SoundKind, type SoundSpec } from './SoundCatalog';
 
-type Wave = 'sine' | 'square' | 'triangle' | 'saw';
+// Seed 0 is read as 1, as the sound catalogue's seeds always were.
+const seededRandom = (seed: number): (() => number) => mulberry(seed >>> 0 || 1);
 
-function seededRandom(seed: number): () => number {
-    let state = seed >>> 0 || 1;
-    return () => {
-        state = (state + 0x6d2b79f5) >>> 0;
-        let t = state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-}
+type Wave = 'sine' | 'square' | 'triangle' | 'saw';
 
 function oscillator(wave: Wave, phase: number): number {
     const p = phase - Math.floor(phase);
