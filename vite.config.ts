@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { bundleFiles } from './scripts/bundleFiles';
+import { bundleFiles } from './scripts/bundleFiles.ts';
 
 // The page is index.html at the root. Components are found by their registered names, yet class
 // names are kept readable in the build so that console lines and stack traces stay useful.
