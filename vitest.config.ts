@@ -5,5 +5,6 @@ export default defineConfig({
         include: ['test/**/*.test.ts'],
         environment: 'node',
         pool: 'threads',
+        globalSetup: ['test/browser/support/announceBrowser.ts'],
     },
 });

@@ -8,8 +8,8 @@ import { servePage, type ServedPage } from './support/servePage';
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const chromiumPath = findChromium();
 if (!chromiumPath) {
+    // the skip itself is announced once per run by the global set-up
     if (browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
-    console.log(`browser tests skipped: no chromium found; to run them, ${HOW_TO_ENABLE}`);
 }
 
 declare global {

@@ -8,8 +8,8 @@ import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type Runn
 const PAGE = 'test/browser/forms/index.html';
 const chromiumPath = findChromium();
 if (!chromiumPath) {
+    // the skip itself is announced once per run by the global set-up
     if (browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
-    console.log(`browser tests skipped: no chromium found; to run them, ${HOW_TO_ENABLE}`);
 }
 
 /** Builds the forms page into a scratch folder and serves it on a free loopback port. */
