@@ -106,6 +106,11 @@ async function main(): Promise<void> {
         BenchScene.run(runtime, params);
         return;
     }
+    if (params.get('scene') === 'mesh') {
+        const { MeshScene } = await import('./demo/MeshScene');
+        MeshScene.run(runtime);
+        return;
+    }
     // The page served here has no online service: the remote configuration stays at its defaults.
     StartupSettings.onlineService = false;
     GameScenes.register();

@@ -96,3 +96,4 @@ export { UILayoutPass } from './components/UILayoutPass';
 export { Graphics, GraphicsCommand, GraphicsCommandArity, LineCap, LineJoin } from './components/Graphics';
 export { BlockInputEvents } from './components/BlockInputEvents';
 export { ParticleSystem, PARTICLE_DURATION_INFINITY } from './components/ParticleSystem';
+export { MeshRenderer } from './components/MeshRenderer';
