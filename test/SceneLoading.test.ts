@@ -240,7 +240,7 @@ describe('a failed loading task', () => {
         const bundles = flakyBundles();
         await boot({ bundles: bundles.provider });
         const loading = loadingComponent();
-        await framesUntil(() => loading.failurePanel!.active, 200);
+        await framesUntil(() => loading.failurePanel!.active);
         expect(sceneName()).toBe('Loading');
         expect(loading.failurePanel!.getChildByName('提示')!.getComponent(Label)!.string).toBe('资源加载失败，请检查网络后重试');
         expect(capture.error).toContain('资源加载失败，请检查网络后重试');
