@@ -2,13 +2,12 @@ import type { BoxCollider2D } from '../framework/BoxCollider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { Intersection2D } from './Intersection2D';
 import { BuiltinShape2D } from './BuiltinShape2D';
-import { ShapePoint } from './ShapePoint';
-import type { Rect } from '../../../engine';
+import { Vec2, type Rect } from '../../../engine';
 
 export class BuiltinBoxShape extends BuiltinShape2D {
     override readonly kind = ECollider2DType.BOX;
     /** Bottom-left, top-left, top-right, bottom-right of the local box, in world space; rewritten in place. */
-    readonly worldPoints: readonly ShapePoint[] = [new ShapePoint(), new ShapePoint(), new ShapePoint(), new ShapePoint()];
+    readonly worldPoints: readonly Vec2[] = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
 
     private _seenOffsetX = NaN;
     private _seenOffsetY = NaN;

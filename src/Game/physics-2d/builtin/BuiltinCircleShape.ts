@@ -1,13 +1,12 @@
-import type { Rect } from '../../../engine';
+import { Vec2, type Rect } from '../../../engine';
 import type { CircleCollider2D } from '../framework/CircleCollider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { Intersection2D } from './Intersection2D';
 import { BuiltinShape2D } from './BuiltinShape2D';
-import { ShapePoint } from './ShapePoint';
 
 export class BuiltinCircleShape extends BuiltinShape2D {
     override readonly kind = ECollider2DType.CIRCLE;
-    readonly worldPosition = new ShapePoint();
+    readonly worldPosition = new Vec2();
     worldRadius = 0;
 
     private _seenOffsetX = NaN;

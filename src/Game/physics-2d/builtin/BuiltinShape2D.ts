@@ -1,9 +1,8 @@
-import type { Rect } from '../../../engine';
+import { Rect } from '../../../engine';
 import type { Collider2D } from '../framework/Collider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { PhysicsSystem2D } from '../framework/PhysicsSystem2D';
 import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
-import { ShapeRect } from './ShapeRect';
 
 /** A collider's geometry in world space and its membership in the collision world. */
 export class BuiltinShape2D {
@@ -16,8 +15,8 @@ export class BuiltinShape2D {
     /** Last candidate query that offered this shape; drops repeats without a set. */
     _queryStamp = 0;
 
-    protected readonly _worldAabb = new ShapeRect();
-    protected readonly _preAabb = new ShapeRect();
+    protected readonly _worldAabb = new Rect();
+    protected readonly _preAabb = new Rect();
     /** Inputs of the last geometry computation; unchanged inputs skip the work. */
     protected _seenWorldVersion = -1;
     private _inWorld = false;
@@ -51,11 +50,11 @@ export class BuiltinShape2D {
     /** Recomputes the world geometry; the base shape has none. */
     update(): void {}
 
-    get worldAABB(): Readonly<ShapeRect> {
+    get worldAABB(): Readonly<Rect> {
         return this._worldAabb;
     }
 
-    get worldPreAABB(): Readonly<ShapeRect> {
+    get worldPreAABB(): Readonly<Rect> {
         return this._preAabb;
     }
 

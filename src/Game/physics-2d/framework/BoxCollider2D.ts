@@ -1,10 +1,9 @@
-import { registerComponent, Size } from '../../../engine';
+import { registerComponent, Size, type Vec2 } from '../../../engine';
 import type { BuiltinBoxShape } from '../builtin/BuiltinBoxShape';
-import type { ShapePoint } from '../builtin/ShapePoint';
 import { Collider2D } from './Collider2D';
 import { ECollider2DType } from './ECollider2DType';
 
-const NO_POINTS: readonly ShapePoint[] = Object.freeze([]);
+const NO_POINTS: readonly Vec2[] = Object.freeze([]);
 
 /** A box of `size` centred on `offset`, rotated, scaled and moved with its node. */
 @registerComponent('BoxCollider2D')
@@ -16,7 +15,7 @@ export class BoxCollider2D extends Collider2D {
         return ECollider2DType.BOX;
     }
 
-    get worldPoints(): readonly Readonly<ShapePoint>[] {
+    get worldPoints(): readonly Readonly<Vec2>[] {
         return this._shape ? (this._shape as BuiltinBoxShape).worldPoints : NO_POINTS;
     }
 

@@ -1,6 +1,5 @@
-import { registerComponent } from '../../../engine';
+import { registerComponent, Vec2 } from '../../../engine';
 import type { BuiltinCircleShape } from '../builtin/BuiltinCircleShape';
-import { ShapePoint } from '../builtin/ShapePoint';
 import { Collider2D } from './Collider2D';
 import { ECollider2DType } from './ECollider2DType';
 
@@ -14,8 +13,8 @@ export class CircleCollider2D extends Collider2D {
         return ECollider2DType.CIRCLE;
     }
 
-    get worldPosition(): Readonly<ShapePoint> {
-        return this._shape ? (this._shape as BuiltinCircleShape).worldPosition : new ShapePoint();
+    get worldPosition(): Readonly<Vec2> {
+        return this._shape ? (this._shape as BuiltinCircleShape).worldPosition : new Vec2();
     }
 
     get worldRadius(): number {

@@ -1,6 +1,5 @@
-import { Component, Vec2 } from '../../../engine';
+import { Component, Rect, Vec2 } from '../../../engine';
 import type { BuiltinShape2D } from '../builtin/BuiltinShape2D';
-import { ShapeRect } from '../builtin/ShapeRect';
 import { ECollider2DType } from './ECollider2DType';
 import { PhysicsGroup } from './PhysicsGroup';
 import { PhysicsSelector } from './PhysicsSelector';
@@ -35,12 +34,12 @@ export class Collider2D extends Component {
         return this._shape;
     }
 
-    get worldAABB(): Readonly<ShapeRect> {
-        return this._shape ? this._shape.worldAABB : new ShapeRect();
+    get worldAABB(): Readonly<Rect> {
+        return this._shape ? this._shape.worldAABB : new Rect();
     }
 
-    get worldPreAABB(): Readonly<ShapeRect> {
-        return this._shape ? this._shape.worldPreAABB : new ShapeRect();
+    get worldPreAABB(): Readonly<Rect> {
+        return this._shape ? this._shape.worldPreAABB : new Rect();
     }
 
     override onLoad(): void {
