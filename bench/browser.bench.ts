@@ -3,23 +3,12 @@
 // and the draw calls of a frame. Target: at most 10 draw calls per frame.
 import { findChromium, HOW_TO_ENABLE, launchChromium } from '../test/browser/support/chromium';
 import { servePage } from '../test/browser/support/servePage';
+import type { BenchReport } from '../src/demo/BenchScene';
 import { formatMs } from './stats';
 
 const SPRITES = 2000;
 const LABELS = 100;
 const MAX_DRAW_CALLS = 10;
-
-interface BenchReport {
-    done: boolean;
-    fps: number;
-    medianFrameWorkMs: number;
-    p95FrameWorkMs: number;
-    medianSyncMs: number;
-    medianRenderMs: number;
-    drawCalls: number;
-    maxDrawCalls: number;
-    frames: number;
-}
 
 export default async function run(): Promise<void> {
     const chromiumPath = findChromium();
