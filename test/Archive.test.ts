@@ -159,6 +159,20 @@ describe('loading a stored document', () => {
         expect(JSON.parse(store.getItem(MAIN_KEY)!).旧字段).toBe('x');
     });
 
+    it('stays harmless when its fields carry built-in names: they are left out and the player plays on', async () => {
+        const doc = { ...storedDocument(), eventFirst: { 激活: 1, toString: 5 }, cultivateLevel: { stat_luck: 2, valueOf: 1 }, constructor: 1 };
+        const text = JSON.stringify(doc).replace(/^\{/, '{"__proto__": {"coin": 99999}, ');
+        const { archive, result } = await loadStored(text);
+        expect(result).toBe(true);
+        expect([GameData.coin, GameData.eventFirst, GameData.cultivateLevel]).toEqual([321, { 激活: 1 }, { stat_luck: 2 }]);
+        expect(() => `${GameData.eventFirst} ${GameData.cultivateLevel} ${archive.doc}`).not.toThrow();
+        GameData.coin = 322;
+        expect(await archive.save()).toBe(true);
+        const saved = JSON.parse(store.getItem(MAIN_KEY)!);
+        expect(Object.keys(saved)).toEqual(['version', ...PERSISTED_FIELDS]);
+        expect(({} as Record<string, unknown>).coin).toBeUndefined();
+    });
+
     it('saves a document of any length without a warning', async () => {
         const { archive } = await loadStored(null);
         GameData.usedCdkeys = Array.from({ length: 6000 }, (_, i) => i);

@@ -1,3 +1,5 @@
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
+
 /** The answer of every JSON request: `json` when it worked, `error` when it did not. */
 export interface HttpResult<T = unknown> {
     json: T | null;
@@ -76,7 +78,7 @@ function withQuery(url: string, params?: Record<string, unknown> | null): string
 
 function parseJson<T>(text: string): HttpResult<T> {
     try {
-        return { json: JSON.parse(text) as T, error: null };
+        return { json: PrototypeKeyGuard.parse(text) as T, error: null };
     } catch {
         return { json: null, error: 'invalid JSON in response' };
     }

@@ -2,6 +2,7 @@ import quillon from '../Quillon/quillon';
 import { quillonol } from '../Quillon/quillonol';
 import type { KeyValueStore } from '../Quillon/KeyValueStore';
 import { printers } from '../engine/platform/printers';
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
 
 /** A save document: any JSON object with a numeric `version`. */
 export interface ArchiveDocument {
@@ -252,7 +253,7 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
     private parse(text: string): ArchiveDocument | null {
         let parsed: unknown;
         try {
-            parsed = JSON.parse(text);
+            parsed = PrototypeKeyGuard.parse(text);
         } catch (e) {
             printers.error(e);
             return null;
