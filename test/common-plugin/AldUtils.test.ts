@@ -1,33 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
 import type { VeskHostTool } from '../../src/common-plugin/Scripts/VeskHostTool';
 import { VeskQuery } from '../../src/common-plugin/Scripts/VeskQuery';
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
 import { VeskToolProtocol } from '../../src/common-plugin/Scripts/VeskToolProtocol';
-import { printers, type PrinterCapture } from '../../src/engine';
-import { startPublisherReferenceServer, type RunningPublisherServer } from '../support/PublisherReferenceServer';
-import { Hosts, resetSdk, startFacade } from './support/sdkHost';
+import { usePublisherServer } from './support/publisherServerHooks';
+import { Hosts, startFacade } from './support/sdkHost';
 import { until } from './support/until';
 
-let server: RunningPublisherServer;
-let capture: PrinterCapture;
-
-beforeAll(async () => {
-    server = await startPublisherReferenceServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-    capture = printers.capture();
-    server.requests.length = 0;
-});
-
-afterEach(() => {
-    capture.restore();
-    resetSdk();
-});
+const context = usePublisherServer();
 
 interface FakeTool extends VeskHostTool {
     calls: string[];
@@ -51,10 +33,10 @@ function fakeTool(): FakeTool {
 }
 
 function facadeWith(tool: VeskHostTool | null, host = Hosts.wechat()): BrellUtils {
-    VeskServerSettings.reportServer = server.origin;
+    VeskServerSettings.reportServer = context.server.origin;
     const facade = startFacade({ host, localConfig: {} });
     facade.cur_tool = tool;
-    capture.log.length = 0;
+    context.capture.log.length = 0;
     return facade;
 }
 
@@ -62,11 +44,11 @@ describe('level reports', () => {
     it('a start goes to the report server with the level name encoded, and is logged and staged', async () => {
         const tool = fakeTool();
         facadeWith(tool).StartGame(3);
-        await until(() => capture.log.includes('关卡数据上报成功！'));
-        expect(server.requests.map((r) => r.rawQuery)).toEqual([
+        await until(() => context.capture.log.includes('关卡数据上报成功！'));
+        expect(context.server.requests.map((r) => r.rawQuery)).toEqual([
             `m=rlevel&level_id=3&level_name=%E7%AC%AC3%E5%85%B3&status=${LevelStatus.GameStart}`,
         ]);
-        expect(capture.log[0]).toBe('关卡：第3关开始');
+        expect(context.capture.log[0]).toBe('关卡：第3关开始');
         expect(tool.calls).toEqual([`postLevel 3 ${LevelStatus.GameStart} 第3关`, 'umaOnStart 3']);
     });
 
@@ -76,25 +58,25 @@ describe('level reports', () => {
     ])('%s reports the name, a comma and the level, then ends the stage', async (_name, report, line, status) => {
         const tool = fakeTool();
         report(facadeWith(tool));
-        expect(capture.log[0]).toBe(line);
+        expect(context.capture.log[0]).toBe(line);
         expect(tool.calls).toEqual([`postLevel 7 ${status} 第一章,第7关`, `umaReportedLevel 7 ${status}`]);
-        await until(() => capture.log.includes('关卡数据上报成功！'));
-        expect(server.requests[0]!.params).toEqual({ m: 'rlevel', level_id: '7', level_name: '第一章,第7关', status });
+        await until(() => context.capture.log.includes('关卡数据上报成功！'));
+        expect(context.server.requests[0]!.params).toEqual({ m: 'rlevel', level_id: '7', level_name: '第一章,第7关', status });
     });
 
     it('a skip writes no level line and no stage, but still reports', async () => {
         const tool = fakeTool();
         facadeWith(tool).GameSkip(3);
-        await until(() => server.requests.length === 1 && capture.log.length === 1);
+        await until(() => context.server.requests.length === 1 && context.capture.log.length === 1);
         expect(tool.calls).toEqual([`postLevel 3 ${LevelStatus.GameSkip} 第3关`]);
-        expect(capture.log).toEqual(['关卡数据上报成功！']);
+        expect(context.capture.log).toEqual(['关卡数据上报成功！']);
     });
 
     it('a tool without level reports leaves only the log lines, and a skip leaves nothing', () => {
         const facade = facadeWith({ init: () => undefined });
         facade.StartGame(3);
         facade.GameSkip(3);
-        expect(capture.log).toEqual(['关卡：第3关开始']);
+        expect(context.capture.log).toEqual(['关卡：第3关开始']);
     });
 });
 
@@ -102,7 +84,7 @@ describe('custom events', () => {
     it('are logged and handed to the tool', () => {
         const tool = fakeTool();
         facadeWith(tool).SendEvent('打开商店');
-        expect(capture.log).toEqual(['事件上报:打开商店']);
+        expect(context.capture.log).toEqual(['事件上报:打开商店']);
         expect(tool.calls).toEqual(['sendEvent 打开商店']);
     });
 
@@ -112,7 +94,7 @@ describe('custom events', () => {
     ])('go to Umeng on %s with the host\'s arguments', (_name, host, call) => {
         const tool = fakeTool();
         facadeWith(tool, host).umaEvent('复活', 1);
-        expect(capture.log).toEqual(['事件上报:复活：1']);
+        expect(context.capture.log).toEqual(['事件上报:复活：1']);
         expect(tool.calls).toEqual([call]);
     });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerLocation, BannerLocationToEnum } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation, BannerLocationToEnum, VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { storage } from '../../src/engine';
 import { resetSdk } from './support/sdkHost';
@@ -20,8 +20,9 @@ describe('the SDK store', () => {
         expect(VESK_LocalStorage.getItem('ST_PARLO_UID', '-1')).toBe('-1');
     });
 
-    it('keeps the keys as they are in the engine storage', () => {
-        VESK_LocalStorage.setItem('ST_LUANCH_TYPE', 'deeplink');
+    it('keeps the keys, misspellings included, as they are in the engine storage', () => {
+        expect([VESK_Constant.ST_LUANCH_TYPE, VESK_Constant.ST_LUANCH_DATA, VESK_Constant.VESK_GAME_YSXY]).toEqual(['ST_LUANCH_TYPE', 'ST_LUANCH_DATA', 'VESK_GAME_YSXY']);
+        VESK_LocalStorage.setItem(VESK_Constant.ST_LUANCH_TYPE, 'deeplink');
         expect(storage.getItem('ST_LUANCH_TYPE')).toBe('deeplink');
     });
 });

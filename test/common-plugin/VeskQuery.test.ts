@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VeskQuery } from '../../src/common-plugin/Scripts/VeskQuery';
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
 import { VeskToolProtocol } from '../../src/common-plugin/Scripts/VeskToolProtocol';
-import { startPublisherReferenceServer, type RunningPublisherServer } from '../support/PublisherReferenceServer';
-import { Hosts, resetSdk, startFacade } from './support/sdkHost';
+import { usePublisherServer } from './support/publisherServerHooks';
+import { Hosts, startFacade } from './support/sdkHost';
 import { until } from './support/until';
 
-let server: RunningPublisherServer;
-
-beforeAll(async () => {
-    server = await startPublisherReferenceServer();
-});
-
-afterAll(() => server.close());
-
-afterEach(resetSdk);
+const context = usePublisherServer();
 
 describe('query values', () => {
     it.each([
@@ -27,12 +19,12 @@ describe('query values', () => {
         ['a b', 'a%20b'],
     ])('%s goes out as %s and arrives whole', async (value, encoded) => {
         startFacade({ host: Hosts.browser(), localConfig: {} });
-        VeskServerSettings.reportServer = server.origin;
-        const before = server.requests.length;
+        VeskServerSettings.reportServer = context.server.origin;
+        const before = context.server.requests.length;
         let answered = false;
         VeskToolProtocol.send('reportServer', VeskQuery.event(value), () => { answered = true; });
         await until(() => answered);
-        const request = server.requests[before]!;
+        const request = context.server.requests[before]!;
         expect(request.rawQuery).toBe('m=revent&event=' + encoded);
         expect(request.params).toEqual({ m: 'revent', event: value });
     });

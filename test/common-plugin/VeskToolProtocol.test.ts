@@ -1,47 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import type { VESK_Tool_Douyin } from '../../src/common-plugin/Scripts/VESK_Tool_Douyin';
 import type { VESK_Tool_FaceBook } from '../../src/common-plugin/Scripts/VESK_Tool_FaceBook';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
-import { printers, realTime, type PrinterCapture } from '../../src/engine';
-import { startPublisherReferenceServer, type PublisherReply, type RunningPublisherServer } from '../support/PublisherReferenceServer';
+import { realTime } from '../../src/engine';
+import type { PublisherReply } from '../support/PublisherReferenceServer';
 import { fakeHost } from '../support/fakeHosts';
-import { Hosts, resetSdk, startFacade } from './support/sdkHost';
+import { usePublisherServer } from './support/publisherServerHooks';
+import { Hosts, startFacade } from './support/sdkHost';
 import { until } from './support/until';
 
-let server: RunningPublisherServer;
-let capture: PrinterCapture;
+const context = usePublisherServer();
 
 const FACEBOOK_IDS = { app_id: 'fb-app', video_pos_id: 'local-video', intersititia_pos_id: 'local-insert', banner_pos_id: 'local-banner', version: '1.2' };
 const FACEBOOK_LOCAL = { faceBook: FACEBOOK_IDS, facebook: { from: 'local' } };
 
-beforeAll(async () => {
-    server = await startPublisherReferenceServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-    capture = printers.capture();
-    server.requests.length = 0;
-    server.replies = {};
-});
-
-afterEach(() => {
-    capture.restore();
-    resetSdk();
-});
-
 function useServer(): void {
-    VeskServerSettings.configServer = server.origin;
-    VeskServerSettings.reportServer = server.origin;
+    VeskServerSettings.configServer = context.server.origin;
+    VeskServerSettings.reportServer = context.server.origin;
 }
 
 /** Starts the Facebook build against the reference server and waits for the gate. */
 async function startFacebook(configReply: PublisherReply, debugLocalConfig = false): Promise<BrellUtils> {
     useServer();
-    server.replies.g = configReply;
+    context.server.replies.g = configReply;
     const facade = startFacade({ host: Hosts.facebook(), localConfig: FACEBOOK_LOCAL, debugLocalConfig });
     await until(() => facade._isServerInit);
     // the login report that readiness sends has come back, so no request of this test reaches the next
@@ -58,13 +41,13 @@ describe('the configuration fetch', () => {
     ] as const)('with %s as the reply uses the %s configuration and opens the gate', async (_name, from, reply, line) => {
         const facade = await startFacebook(reply);
         expect(facade.getConfigByKey('from')).toBe(from);
-        expect(capture.log).toContain(line);
-        expect(server.requestsOf('g')).toHaveLength(1);
+        expect(context.capture.log).toContain(line);
+        expect(context.server.requestsOf('g')).toHaveLength(1);
     });
 
     it('drops a valid reply while the local configuration is under test', async () => {
         const facade = await startFacebook({ record: { from: 'server', is_local_pos_id: 'false', video_pos_id: 'server-video' } }, true);
-        expect(capture.log).toContain('开启了本地数据测试，使用本地配置!');
+        expect(context.capture.log).toContain('开启了本地数据测试，使用本地配置!');
         expect(facade.getConfigByKey('from')).toBe('local');
         expect(facade.config!.faceBookConfig.videoId).toBe('local-video');
     });
@@ -82,7 +65,7 @@ describe('the configuration fetch', () => {
 
     it('keeps the local Facebook banner id when the server sends an empty one', async () => {
         const facade = await startFacebook({ record: { is_local_pos_id: 'false', video_pos_id: 'server-video', banner_pos_id: '' } });
-        expect(capture.log).toContain('使用服务器下发的广告id');
+        expect(context.capture.log).toContain('使用服务器下发的广告id');
         expect(facade.config!.faceBookConfig.bannerId).toBe('local-banner');
         expect(facade.config!.faceBookConfig.insertId).toBe('local-insert');
     });
@@ -100,8 +83,8 @@ describe('the configuration fetch', () => {
         const facade = startFacade({ host: Hosts.facebook(), localConfig: FACEBOOK_LOCAL });
         expect(facade._isServerInit).toBe(true);
         expect(facade.getConfigByKey('from')).toBe('local');
-        expect(capture.log).toContain('warn:服务器地址不是https，请求未发送：http://sdk.example.com/gss');
-        expect(server.requests).toEqual([]);
+        expect(context.capture.log).toContain('warn:服务器地址不是https，请求未发送：http://sdk.example.com/gss');
+        expect(context.server.requests).toEqual([]);
     });
 
     it('answers at once from the local section while no server address is set', () => {
@@ -116,7 +99,7 @@ describe('the login report', () => {
 
     async function startByteDance(): Promise<{ facade: BrellUtils; tool: VESK_Tool_Douyin }> {
         useServer();
-        server.replies.login = { record: { uid: 4321 } };
+        context.server.replies.login = { record: { uid: 4321 } };
         const tt = fakeHost('tt').reply('getSystemInfoSync', { returns: systemInfo });
         const facade = startFacade({ host: Hosts.bytedance(tt.api), localConfig: { douyin: {} } });
         realTime.useManual(1_000_000);
@@ -127,10 +110,10 @@ describe('the login report', () => {
         const { facade } = await startByteDance();
         expect(facade._isServerInit).toBe(false);
         expect(facade.Tool_Douyin!.isReport).toBe(false);
-        expect(server.requestsOf('login')).toEqual([]);
-        await until(() => server.requestsOf('login').length === 1);
+        expect(context.server.requestsOf('login')).toEqual([]);
+        await until(() => context.server.requestsOf('login').length === 1);
         expect(facade._isServerInit).toBe(true);
-        expect(JSON.parse(server.requestsOf('login')[0]!.params.device_data!)).toEqual(systemInfo);
+        expect(JSON.parse(context.server.requestsOf('login')[0]!.params.device_data!)).toEqual(systemInfo);
         await until(() => !facade.Tool_Douyin!.isReport);
     });
 
@@ -139,27 +122,27 @@ describe('the login report', () => {
         await until(() => facade._isServerInit);
         tool.reportLogin();
         await until(() => !tool.isReport);
-        expect(server.requestsOf('login')).toHaveLength(1);
+        expect(context.server.requestsOf('login')).toHaveLength(1);
         expect(VESK_LocalStorage.getItem('SERVICE_UID')).toBe('4321');
 
         realTime.advance(10);
         tool.reportLogin();
-        expect(capture.log).toContain('上报登录获取UID小于：30秒');
+        expect(context.capture.log).toContain('上报登录获取UID小于：30秒');
         realTime.advance(21);
         tool.reportLogin();
         await until(() => !tool.isReport);
-        expect(server.requestsOf('login')).toHaveLength(2);
+        expect(context.server.requestsOf('login')).toHaveLength(2);
     });
 
     it('a second Facebook login within 30 s logs the throttle and reports nothing', async () => {
         const facade = await startFacebook({ record: {} });
         const tool = facade.Tool_Facebook as VESK_Tool_FaceBook;
-        await until(() => server.requestsOf('login').length === 1 && !tool.isReport);
+        await until(() => context.server.requestsOf('login').length === 1 && !tool.isReport);
         realTime.advance(5);
         tool._login();
-        expect(capture.log).toContain('登录请求间隔小于：30秒');
+        expect(context.capture.log).toContain('登录请求间隔小于：30秒');
         await until(() => !tool.isReport);
-        expect(server.requestsOf('login')).toHaveLength(1);
+        expect(context.server.requestsOf('login')).toHaveLength(1);
     });
 });
 
@@ -174,7 +157,7 @@ describe('automatic recording on ByteDance', () => {
         const facade = startFacade({ host: Hosts.bytedance(tt.api), localConfig: { douyin: section } });
         facade.StartGame(3);
         expect(recorder.callsOf('start')).toHaveLength(starts);
-        expect(capture.log.includes('warn:服务器配置不存在auto_record_interva')).toBe(starts === 0);
+        expect(context.capture.log.includes('warn:服务器配置不存在auto_record_interva')).toBe(starts === 0);
         facade.GameWin(3);
         expect(recorder.callsOf('stop')).toHaveLength(starts);
     });
