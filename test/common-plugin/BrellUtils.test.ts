@@ -109,6 +109,13 @@ describe('configuration lookups', () => {
         expect(capture.log).toContain('warn:本地数据未初始化!');
     });
 
+    it('answer an empty record on the web build, whose tool still opens the gate during start-up', () => {
+        const facade = startFacade({ host: Hosts.browser({ googleApi: {} }), localConfig: { browser: { is_privacy_panel: 'true' } } });
+        expect(facade.Tool_GoogleWeb).toBe(facade.cur_tool);
+        expect(facade.ServerConfig).toEqual({});
+        expect(facade._isServerInit).toBe(true);
+    });
+
     it('answer an empty record where the host has no tool', () => {
         const facade = startFacade({ host: Hosts.none(), localConfig: {} });
         expect(facade.cur_tool).toBeNull();
