@@ -132,7 +132,7 @@ export class BrellUtils extends Component {
     }
 
     registerServerInitEvent(callback: Listener, target?: unknown): void {
-        if (this._isServerInit) callback();
+        if (this._isServerInit) callback.call(target);
         else systemEvent.once(VESK_Constant.EC_ServerInit, callback, target);
     }
 
@@ -142,12 +142,12 @@ export class BrellUtils extends Component {
     }
 
     registerServerDataLoadSuccessEvent(callback: Listener, target?: unknown): void {
-        if (this._isServerLoadSuccess) callback();
+        if (this._isServerLoadSuccess) callback.call(target);
         else systemEvent.on(VESK_Constant.EC_ServerDataLoadSuccess, callback, target);
     }
 
     registerPrivacyCloseEvent(callback: Listener, target?: unknown): void {
-        if (VESK_LocalStorage.getItem(VESK_Constant.VESK_GAME_YSXY)) callback();
+        if (VESK_LocalStorage.getItem(VESK_Constant.VESK_GAME_YSXY)) callback.call(target);
         else systemEvent.on(VESK_Constant.VESK_PrivacyClose, callback, target);
     }
 
@@ -156,7 +156,7 @@ export class BrellUtils extends Component {
     }
 
     registerRealNameAuthCloseEvent(callback: Listener, target?: unknown): void {
-        if (this._isServerLoadSuccess) callback();
+        if (this._isServerLoadSuccess) callback.call(target);
         else systemEvent.on(VESK_Constant.EC_RealNameAuthPanelClose, callback, target);
     }
 

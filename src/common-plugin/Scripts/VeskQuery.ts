@@ -17,7 +17,7 @@ export const VeskQuery = {
 
     /** The JSON text of the host's system information, as a query value. */
     deviceData(sysInfo: unknown): string {
-        return VeskQuery.encodeValue(sysInfo === undefined ? '' : JSON.stringify(sysInfo) ?? '');
+        return VeskQuery.encodeValue(jsonText(sysInfo));
     },
 
     /** With system information (OPPO, native Android) the query carries it as `device_data`. */
@@ -53,3 +53,13 @@ export const VeskQuery = {
         return '/gbs?m=ghome&index=0&type=1';
     },
 };
+
+/** The JSON text of a host object; "" for nothing, or for an object JSON cannot write (a cycle). */
+function jsonText(value: unknown): string {
+    if (value === undefined) return '';
+    try {
+        return JSON.stringify(value) ?? '';
+    } catch {
+        return '';
+    }
+}
