@@ -1,3 +1,5 @@
+import { PrototypeKeyGuard } from '../../utils/PrototypeKeyGuard';
+
 export type JsonRecord = Record<string, unknown>;
 
 /** JSON reading as the SDK needs it: only an object (not null, not a list) counts as a record. */
@@ -6,11 +8,14 @@ export const VeskJson = {
         return typeof value === 'object' && value !== null && !Array.isArray(value);
     },
 
-    /** The record the text holds, or null for empty text, bad JSON or a JSON value that is not an object. */
+    /**
+     * The record the text holds, or null for empty text, bad JSON or a JSON value that is not an object.
+     * Keys naming built-in object members are dropped, as in every outside document.
+     */
     parseRecord(text: string | null | undefined): JsonRecord | null {
         if (!text) return null;
         try {
-            const value: unknown = JSON.parse(text);
+            const value: unknown = PrototypeKeyGuard.parse(text);
             return VeskJson.isRecord(value) ? value : null;
         } catch {
             return null;
