@@ -258,8 +258,7 @@ export class XListView extends Component {
     /** As many columns as fit the content's width in grid mode, at least one; one otherwise. */
     private columnCount(): number {
         if (!this._iconMode || this._horizontal) return 1;
-        const width = this.scrollView.content?.width ?? this.node.width;
-        return Math.max(1, Math.floor((width - this._spacing) / (this._itemWidth + this._spacing)));
+        return Math.max(1, Math.floor((this.node.width - this._spacing) / (this._itemWidth + this._spacing)));
     }
 
     private updateContentSize(): void {
@@ -293,6 +292,10 @@ export class XListView extends Component {
         const view = scroll.view!;
         const content = scroll.content!;
         const { width, height } = this.node;
+        // a scroll made before the list first loads (or before a resize) is kept
+        const offset = scroll.getScrollOffset(this.scratchOffset);
+        const keepX = offset.x;
+        const keepY = offset.y;
         root.setContentSize(width, height);
         view.setContentSize(width, height);
         scroll.horizontal = this._horizontal;
@@ -304,6 +307,8 @@ export class XListView extends Component {
             content.setAnchorPoint(0.5, 1);
             content.setPosition(0, height / 2);
         }
+        this.updateContentSize();
+        scroll.scrollToOffset(offset.set(keepX, keepY));
         this.invalidate();
     }
 }

@@ -96,6 +96,20 @@ describe('XListView layout', () => {
     });
 });
 
+describe('XListView scrolling before the first load', () => {
+    it('should keep a scroll to an entry made while the list was not yet in the scene', () => {
+        const scene = freshScene();
+        const holder = new Node('holder');
+        const list = makeList(holder as unknown as Scene, 450, 500, { iconMode: true, itemWidth: 100, itemHeight: 100, spacing: 10 });
+        fill(list, 300);
+        list.scrollToItem(150);
+        scene.addChild(holder);
+        frames(1);
+        expect(cellAt(list, 150)).not.toBeNull();
+        expect(list.scrollView.content!.height).toBe(75 * 110 + 10);
+    });
+});
+
 describe('XListView data changes and refills', () => {
     let scene: Scene;
     beforeEach(() => { scene = freshScene(); });
