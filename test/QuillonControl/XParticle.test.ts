@@ -133,22 +133,25 @@ describe('XParticle playOnce', () => {
         expect([calls.length, aliveAtCall, sawParticles]).toEqual([1, 0, true]);
     });
 
-    it('should run the smoke to one duration after the latest of three calls and call back each once, in order', () => {
+    it.each([
+        ['one call', [0], 0.5],
+        ['calls at 0, 0.1 and 0.2 s', [0, 0.1, 0.2], 0.7],
+    ])('should run the continuous smoke for %s to one duration after the latest, then call each caller back once, in order', (_name, callTimes, stopsAt) => {
         const smoke = player('角色_移动烟雾');
-        const calls: string[] = [];
+        const calls: number[] = [];
         const emitter = smoke.emitters[0];
+        const callFrames = callTimes.map((time) => Math.round(time / FRAME));
         let emissionStoppedAt = -1;
-        const callAt = new Map([[0, 'first'], [6, 'second'], [12, 'third']]);
         let frameIndex = 0;
-        runUntil(() => calls.length === 3, () => {
-            const name = callAt.get(frameIndex++);
-            if (name) smoke.playOnce(() => calls.push(name));
-            if (emissionStoppedAt < 0 && emitter.state !== EmitterState.Emitting && frameIndex > 1) emissionStoppedAt = (frameIndex - 1) * FRAME;
+        runUntil(() => calls.length === callTimes.length, () => {
+            callFrames.forEach((at, i) => { if (at === frameIndex) smoke.playOnce(() => calls.push(i)); });
+            if (emissionStoppedAt < 0 && frameIndex > 0 && emitter.state !== EmitterState.Emitting) emissionStoppedAt = frameIndex * FRAME;
+            frameIndex++;
         });
-        expect(calls).toEqual(['first', 'second', 'third']);
-        expect(emissionStoppedAt).toBeCloseTo(0.7, 1);
+        expect(calls).toEqual(callTimes.map((_time, i) => i));
+        expect(emissionStoppedAt).toBeCloseTo(stopsAt, 1);
         runUntil(() => false, () => undefined, 3);
-        expect([calls.length, alive(smoke), smoke.state]).toEqual([3, 0, 0]);
+        expect([calls.length, alive(smoke), smoke.state]).toEqual([callTimes.length, 0, 0]);
     });
 
     it('should keep a continuous effect going when it plays by itself, without calling anyone', () => {
