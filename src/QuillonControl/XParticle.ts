@@ -110,6 +110,10 @@ export class XParticle extends Component {
             return false;
         }
         data.emitters.forEach((emitterData, index) => {
+            if (!emitterData || typeof emitterData !== 'object') {
+                printers.error(`XParticle: emitter ${index} of the effect file of ${this.node.name} is not an object`);
+                return;
+            }
             const node = new Node(`emitter_${index}`);
             node.active = false;
             const emitter = node.addComponent(Emitter);

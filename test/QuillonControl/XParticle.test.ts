@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, SpriteFrame, Texture2D, type Scene } from '../../src/engine';
+import { Node, printers, SpriteFrame, Texture2D, type Scene } from '../../src/engine';
 import { Emitter, EmitterState } from '../../src/QuillonControl/particle/Emitter';
 import { Particle } from '../../src/QuillonControl/particle/Particle';
 import { ScaleNumber } from '../../src/QuillonControl/particle/ScaleNumber';
@@ -174,6 +174,20 @@ describe('XParticle playOnce', () => {
         hit.playOnce(() => calls.push('again'));
         runUntil(() => calls.length === 2);
         expect(calls).toEqual(['stopped', 'again']);
+    });
+
+    it.each([
+        ['no effect file', null, 'XParticle: no effect file on broken'],
+        ['a file without emitters', { version: 3 }, 'XParticle: the effect file of broken has no emitters'],
+    ])('should call back at once and say so for %s', (_name, file, line) => {
+        const lines = printers.capture();
+        const node = new Node('broken');
+        const particle = node.addComponent(XParticle);
+        particle.pFile = file;
+        const calls: string[] = [];
+        particle.playOnce(() => calls.push('done'));
+        lines.restore();
+        expect([calls, lines.error.slice(-1)]).toEqual([['done'], [line]]);
     });
 
     it('should never hold more live particles than the file allows', () => {
