@@ -83,6 +83,27 @@ describe('emitter quads', () => {
     });
 });
 
+describe('emitter attachment', () => {
+    it.each([
+        ['that are not attached stay where they were born', false, 100],
+        ['that are attached move with the emitter', true, 0],
+    ])('should let particles %s while the node moves', (_name, attached, shift) => {
+        const scene = freshScene();
+        const holder = new Node('holder');
+        scene.addChild(holder);
+        const node = new Node('emitter');
+        holder.addChild(node);
+        const emitter = node.addComponent(Emitter);
+        emitter.configure({ count: { min: 1, max: 1 }, duration: { lowMin: 1000 }, life: { highMin: 5000 }, options: { attached } });
+        emitter.start();
+        emitter.step(16);
+        const before = emitter.particles![0].x;
+        holder.setPosition(-100, 0);
+        emitter.step(16);
+        expect(emitter.particles![0].x - before).toBeCloseTo(shift);
+    });
+});
+
 describe('scaled values', () => {
     const value = (relative: boolean) => new ScaleNumber().load({ lowMin: 10, highMin: 30, relative, timeline: [0, 0.5, 0.8], scaling: [0, 1, 0.5] });
 
