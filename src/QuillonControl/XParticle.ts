@@ -134,7 +134,7 @@ export class XParticle extends Component {
         this.rFreeze = false;
         for (const emitter of this.emitters) {
             emitter.once = once;
-            emitter.start();
+            emitter.restart();
         }
     }
 

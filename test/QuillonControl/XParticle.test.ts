@@ -95,7 +95,7 @@ describe('emitter attachment', () => {
         holder.addChild(node);
         const emitter = node.addComponent(Emitter);
         emitter.configure({ count: { min: 1, max: 1 }, duration: { lowMin: 1000 }, life: { highMin: 5000 }, options: { attached } });
-        emitter.start();
+        emitter.restart();
         emitter.step(16);
         const before = emitter.particles![0].x;
         holder.setPosition(-100, 0);

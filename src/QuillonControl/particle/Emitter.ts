@@ -145,7 +145,7 @@ export class Emitter extends XMeshRenderer {
     }
 
     /** Starts a run from the beginning: new duration, delay and per-run values; live particles stay. */
-    start(): void {
+    restart(): void {
         this.restartTimers();
         this.delay = this.delayValue.active ? this.delayValue.newLowValue(this.random) : 0;
         this.delayTimer = 0;
@@ -159,7 +159,7 @@ export class Emitter extends XMeshRenderer {
     extendOnce(): void {
         this.once = true;
         if (this.state === EmitterState.Idle) {
-            this.start();
+            this.restart();
             return;
         }
         this.emitEnd = Math.max(this.emitEnd, this.durationTimer + this.duration);
@@ -226,14 +226,15 @@ export class Emitter extends XMeshRenderer {
             this.firstEmission = false;
             this.addParticles(1);
         }
-        this.durationTimer += ms;
-        if (this.durationTimer >= this.emitEnd) {
-            if (this.options.continuous && !this.once) {
-                this.restartTimers();
-            } else {
-                this.state = EmitterState.Draining;
-                return;
-            }
+        // as in the editor's model, a run whose time is up is noticed one step later, so even a
+        // run shorter than a frame emits once
+        if (this.durationTimer < this.emitEnd) {
+            this.durationTimer += ms;
+        } else if (this.options.continuous && !this.once) {
+            this.restartTimers();
+        } else {
+            this.state = EmitterState.Draining;
+            return;
         }
         const percent = this.durationPercent();
         this.emissionDelta += ms;
