@@ -44,7 +44,8 @@ export class XAniNumber extends Label {
     get aniTime(): number { return this._aniTime; }
     set aniTime(value: number) { this._aniTime = Math.max(0, value); }
 
-    onLoad(): void {
+    override onLoad(): void {
+        super.onLoad();
         this.freshText();
     }
 
