@@ -26,6 +26,7 @@ declare global {
 export const TOOLKIT_GRID_ENTRIES = 300;
 export const TOOLKIT_MIDDLE_ENTRY = 150;
 export const TOOLKIT_EFFECTS = ['speed_boost', 'speed_removed', '角色_移动烟雾', 'hit'] as const;
+const RUNNING_SMOKE = '角色_移动烟雾';
 const ICONS = ['图标_武器_手枪', '图标_道具_护甲', '图标_金蛋_01', '图标_武器_长剑', '图标_道具_药水'];
 
 const cellPrefab = new Prefab('cell', () => {
@@ -86,13 +87,15 @@ function effect(root: Node, name: string, file: JsonAsset, [x, y]: readonly [num
     const particle = node.addComponent(XParticle);
     particle.autoPlay = false;
     particle.pFile = file;
-    playForever(particle);
+    // the running smoke is asked again every 0.1 s while its owner moves, as the player does
+    if (name === RUNNING_SMOKE) particle.schedule(() => particle.playOnce(), 0.1);
+    else playForever(particle);
     return particle;
 }
 
 /**
  * The toolkit check page: a grid of 300 entries scrolled to its middle above the four effects the
- * game ships, each playing over and over (the running smoke moves to and fro).
+ * game ships, each playing over and over (the running smoke moves to and fro, asked again every 0.1 s).
  */
 export const ToolkitScene = {
     async run(runtime: BrowserRuntime): Promise<void> {

@@ -31,7 +31,8 @@ describe.skipIf(!chromiumPath)('toolkit page in chromium', () => {
         const effects = await tab.evaluate(() => window.__tamberloToolkit!.effects());
         expect(effects.map((effect) => effect.name)).toEqual([...TOOLKIT_EFFECTS]);
         expect(effects.every((effect) => effect.emitters === 1)).toBe(true);
-        await tab.waitForFunction(() => window.__tamberloToolkit!.effects().every((effect) => effect.alive > 0), undefined, { timeout: 10_000 });
+        await tab.waitForFunction(() => window.__tamberloToolkit!.effects().every((effect) => effect.alive > 0), undefined, { timeout: 10_000, polling: 'raf' });
+        await tab.screenshot({ path: 'test-results/toolkit-particles.png' });
         expect(demo.errors).toEqual([]);
     });
 
@@ -44,7 +45,6 @@ describe.skipIf(!chromiumPath)('toolkit page in chromium', () => {
             hook.showGrid(true);
             return calls;
         });
-        await tab.screenshot({ path: 'test-results/toolkit-particles.png' });
         const emitters = TOOLKIT_EFFECTS.length;
         expect(drawCalls).toBeGreaterThan(0);
         expect(drawCalls).toBeLessThanOrEqual(emitters);
