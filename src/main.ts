@@ -114,6 +114,11 @@ async function main(): Promise<void> {
         MeshScene.run(runtime);
         return;
     }
+    if (params.get('scene') === 'toolkit') {
+        const { ToolkitScene } = await import('./demo/ToolkitScene');
+        await ToolkitScene.run(runtime);
+        return;
+    }
     // The page served here has no online service: the remote configuration stays at its defaults.
     StartupSettings.onlineService = false;
     GameScenes.register();
