@@ -13,7 +13,6 @@ import { player_projectile } from '../../../src/Game/projectiles/player_projecti
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { ScreenMgr } from '../../../src/Module/UI/ScreenMgr';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { freshScene, frames } from '../../support/engineScene';
 import { loadFixture } from '../fixtures/fixtureTable';
@@ -52,7 +51,7 @@ class RecordingExplosion extends player_explosion {
 
 const PROJECTILE = 'Prefab/Game/player_projectile';
 const BLAST = 'Prefab/Game/explosion';
-const battle = { isPause: false, container: null as Node | null, get_entity_container: () => battle.container };
+const battle = { isPause: false, container: null as Node | null, node: null as Node | null, get_entity_container: () => battle.container };
 let screen: Node;
 
 function prefab(name: string, component: typeof RecordingProjectile | typeof RecordingExplosion): Prefab {
@@ -85,7 +84,7 @@ beforeEach(() => {
     scene.addChild(battle.container);
     screen = new Node('层_游戏');
     scene.addChild(screen);
-    vi.spyOn(ScreenMgr, 'getCurrLayer').mockReturnValue({ node: screen } as never);
+    battle.node = screen;
     Game.main = battle;
     GameData.fullPathPrefabs = { [PROJECTILE]: prefab('player_projectile', RecordingProjectile), [BLAST]: prefab('explosion', RecordingExplosion) };
 });
