@@ -1,5 +1,5 @@
 // The page's entry: starts the engine's browser half and opens the game's loading scene.
-import './Module/UI/FormClasses';
+import './FormClasses';
 import './Game/GameMain';
 // Battle components that prefabs name; the rules find them by name and must not load them.
 import './Game/projectiles/player_explosion';

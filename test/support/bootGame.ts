@@ -1,5 +1,5 @@
 // Boots the game headless from the loading scene, on the manual clock, with the bundles on disk.
-import '../../src/Module/UI/FormClasses';
+import '../../src/FormClasses';
 import '../../src/Game/GameMain';
 import { app } from '../../src/App';
 import Archive from '../../src/Archive';
