@@ -5,6 +5,7 @@ import { GameData } from '../../src/GameData';
 import { CultivateLevel } from '../../src/Game/CultivateLevel';
 import { Mode } from '../../src/Game/GameDefine';
 import { EventName } from '../../src/Game/IGame/EventName';
+import type { RunEventName } from '../../src/Game/IGame/RunEvents';
 import { Game } from '../../src/Game/IGame/Game';
 import type { ItemData } from '../../src/Game/Items/ItemData';
 import type { TraitData } from '../../src/Game/Items/TraitData';
@@ -47,7 +48,7 @@ function loadRunTable(): ParameterTable {
     return Configs.jsonData as ParameterTable;
 }
 
-const RUN_EVENTS = ['gold_changed', 'xp_added', 'levelled_up', 'stat_added', EventName.ENABLE_ULT, EventName.ADD_ULT_ENERGY, EventName.FREE_ULT_START];
+const RUN_EVENTS: RunEventName[] = ['gold_changed', 'xp_added', 'levelled_up', 'stat_added', EventName.ENABLE_ULT, EventName.ADD_ULT_ENERGY, EventName.FREE_ULT_START];
 
 let table: ParameterTable;
 let console_lines: PrinterCapture;

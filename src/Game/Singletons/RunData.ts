@@ -9,6 +9,7 @@ import { XAudio } from '../../XModule/XAudio';
 import { MsgUpdatePlayerEffects } from '../GameMessages/MsgUpdatePlayerEffects';
 import { EventName } from '../IGame/EventName';
 import { Game } from '../IGame/Game';
+import type { RunEventName, RunEvents } from '../IGame/RunEvents';
 import type { Effect } from '../Items/Effect';
 import type { ItemAppearanceData } from '../Items/ItemAppearanceData';
 import { ItemCatalogue } from '../Items/ItemCatalogue';
@@ -61,7 +62,7 @@ function remove_first<T>(list: T[], entry: T): boolean {
     return true;
 }
 
-function emit(name: string, ...payload: unknown[]): void {
+function emit<K extends RunEventName>(name: K, ...payload: RunEvents[K]): void {
     Game.eventMgr?.emit(name, ...payload);
 }
 

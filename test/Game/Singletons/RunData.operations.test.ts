@@ -6,6 +6,7 @@ import { CultivateLevel } from '../../../src/Game/CultivateLevel';
 import { MsgUpdatePlayerEffects } from '../../../src/Game/GameMessages/MsgUpdatePlayerEffects';
 import { Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
+import type { RunEventName } from '../../../src/Game/IGame/RunEvents';
 import type { ItemAppearanceData } from '../../../src/Game/Items/ItemAppearanceData';
 import type { ItemData } from '../../../src/Game/Items/ItemData';
 import { Tier } from '../../../src/Game/Items/Tier';
@@ -69,7 +70,7 @@ const SUPER_KNIFE = 4;
 const AXE = 5;
 
 /** Records the run events in the order they were emitted, with their payloads. */
-function recordEvents(...names: string[]): unknown[][] {
+function recordEvents(...names: RunEventName[]): unknown[][] {
     const heard: unknown[][] = [];
     const owner = {};
     for (const name of names) Game.eventMgr!.on(name, (...payload: unknown[]) => heard.push([name, ...payload]), owner);
