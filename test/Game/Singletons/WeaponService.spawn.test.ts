@@ -10,12 +10,11 @@ import { BurningData } from '../../../src/Game/Items/BurningData';
 import type { Effect } from '../../../src/Game/Items/Effect';
 import { player_explosion } from '../../../src/Game/projectiles/player_explosion';
 import { player_projectile } from '../../../src/Game/projectiles/player_projectile';
-import { RunData } from '../../../src/Game/Singletons/RunData';
 import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { freshScene, frames } from '../../support/engineScene';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 /** A player projectile that records what the spawner sets on its hitbox. */
 class RecordingProjectile extends player_projectile {
@@ -75,9 +74,8 @@ function blastAt(effect_scene = BLAST): ItemExplodingEffect {
 }
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
+    freshRules();
     const scene = freshScene();
     battle.container = new Node('entities');
     battle.isPause = false;
