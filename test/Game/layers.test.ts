@@ -153,8 +153,9 @@ describe('import circles', () => {
     });
 
     // Counted over every file of src, type-only imports included: 52 files stood in circles before the
-    // rules (17 files) and the form system (11) were cut; what is left is type-only in the rules and the
-    // form opener, the collision world, the crowd simulator and the message bus.
+    // rules (17 files) and the form system (11) were cut. Left: type-only circles of the stat sheet (5),
+    // of WeaponService and the burning effect (2) and of the form opener (2); the engine's node and
+    // component (4), the collision world (13), the crowd simulator (3) and the message bus (2).
     const FILES_IN_CIRCLES_AT_MOST = 31;
 
     it(`should keep at most ${FILES_IN_CIRCLES_AT_MOST} files of src in import circles`, () => {

@@ -588,7 +588,7 @@ export class RunData {
     static {
         temp_stats.run = RunData;
         // A fresh run from the start. The talent tables are still empty when this module loads, so the
-        // sheet is the plain defaults; reading them here would close an import cycle through the talents.
+        // sheet is the plain defaults.
         RunData.empty_owned(StatSheet.create());
         RunData.reset_counters();
     }

@@ -48,7 +48,7 @@ const EXPLODING_IDS: readonly string[] = ['weapon_exploding', 'item_exploding'];
 
 /**
  * The battle components by their registered names: the rules must not load the projectiles, which
- * load the rules. Their modules register themselves once the battle's prefabs are in use.
+ * load the rules. The composition root loads their modules, which register the names.
  */
 const PLAYER_PROJECTILE = 'player_projectile';
 const PLAYER_EXPLOSION = 'player_explosion';
