@@ -1,6 +1,9 @@
 // The page's entry: starts the engine's browser half and opens the game's loading scene.
-import './Module/UI/FormClasses';
+import './FormClasses';
 import './Game/GameMain';
+// Battle components that prefabs name; the rules find them by name and must not load them.
+import './Game/projectiles/player_explosion';
+import './Game/projectiles/player_projectile';
 import { assetManager, director, input, view } from './engine';
 import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
 import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
