@@ -554,7 +554,8 @@ export class GameMain extends UIScreen {
     private leave_for_missing_wave(zone: number, wave: number): void {
         printers.error('没有找到波次数据: 关卡 ' + zone + ' 波次 ' + wave);
         void FormMgr.open(UIConfig.NodeToast, { content: '关卡数据缺失', allowRepeat: true });
-        void FormMgr.open(UIConfig.LayerCover);
+        // the screen change waits for this screen's own opening to finish
+        this.scheduleOnce(() => void FormMgr.open(UIConfig.LayerCover));
     }
 }
 
