@@ -52,6 +52,7 @@ export interface BattleState {
     /** The HUD's countdown as shown. */
     countdownText: string | null;
     paused: boolean;
+    /** The camera's world position and zoom. */
     camera: { x: number; y: number; zoom: number };
     /** The square the collision world covers. */
     screen: { x: number; y: number; width: number; height: number };
@@ -100,11 +101,12 @@ function battleState(): BattleState | null {
     const map = battle.getMapTiles();
     const ground = map?.baseMap?.active ? map.baseMap : map?.tileMap ?? null;
     const picture = ground?.getComponent(Sprite)?.spriteFrame;
+    const world = camera.node.parent?.convertToWorldSpaceAR(camera.node.position) ?? camera.node.position;
     return {
         time_left: battle._wave_timer?.time_left ?? 0,
         countdownText: labelText(battle.ui?.node, 'WaveContainer/倒计时'),
         paused: battle.isPause,
-        camera: { x: camera.node.x, y: camera.node.y, zoom: camera.zoomRatio },
+        camera: { x: world.x, y: world.y, zoom: camera.zoomRatio },
         screen: { x: Game.screen.x, y: Game.screen.y, width: Game.screen.width, height: Game.screen.height },
         map: !map ? null : map.baseMap?.active ? 'base' : 'tiles',
         mapLoaded: !!picture?.texture,
