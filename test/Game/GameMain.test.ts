@@ -144,6 +144,8 @@ describe('building a wave', () => {
         const bag = battle._gold_bag!;
         const before = { x: bag.x, y: bag.y };
 
+        // the tween and the message run while the battle is paused
+        battle.pause();
         battle.getGameCamera()!.setZoomRatio(0.6);
         let frame = 0;
         while (battle.getGameCamera()!.zoomRatio !== 0.6 && frame++ < 60) frames(1);

@@ -69,7 +69,7 @@ export class GameCamera extends Component {
             XMath.clamp(target.y, -this.cameraMaxY, this.cameraMaxY));
     }
 
-    /** Tweens to the ratio, then tells the battle, which resizes the arena. */
+    /** Tweens to the ratio, kept within the remote zoom range, then tells the battle, which resizes the arena. */
     setZoomRatio(ratio: number): void {
         const camera = this.camera;
         if (!camera) return;
@@ -77,8 +77,9 @@ export class GameCamera extends Component {
             printers.warn('镜头缩放无效, 不予设置: ' + ratio);
             return;
         }
+        const range = BattleLimits.zoom_range();
         tween(camera)
-            .to(ZOOM_SECONDS, { zoomRatio: ratio })
+            .to(ZOOM_SECONDS, { zoomRatio: XMath.clamp(ratio, range.min, range.max) })
             .call(() => Messager.postMessage(new MsgUpdateCameraZoomRatio()))
             .start();
     }

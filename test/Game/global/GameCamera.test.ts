@@ -88,6 +88,17 @@ describe('GameCamera', () => {
         expect(heard[0]).toBeCloseTo(0.6, 6);
     });
 
+    it.each([
+        [0.3, 0.6],
+        [1.5, 0.9],
+        [0.75, 0.75],
+    ])('zooms to %s kept within the zoom range, at %s', (ratio, reached) => {
+        const { camera } = battleView();
+        camera.setZoomRatio(ratio);
+        frames(20);
+        expect(camera.zoomRatio).toBeCloseTo(reached, 6);
+    });
+
     it.each([Number.NaN, Number.POSITIVE_INFINITY, 2, 3, 0, -1])('reads a ratio of %s as 0.9 and refuses to write it', (ratio) => {
         const { camera } = battleView();
         camera.camera!.zoomRatio = ratio;
