@@ -27,6 +27,8 @@ export class LayerGameUI extends Component {
     /** Seconds of the endless waves already finished on this screen. */
     _wave_time_escape = 0;
     private readonly bagPoint = new Vec2();
+    /** The countdown's last whole seconds, so the label is written only when they change. */
+    private shownSeconds = Number.NaN;
 
     constructor() {
         super();
@@ -53,7 +55,10 @@ export class LayerGameUI extends Component {
     override update(_dt: number): void {
         const battle = GameMain.getInstance();
         if (!battle || battle.isPause || !battle._wave_timer || !this._wave_timer_label) return;
-        this._wave_timer_label.string = String(Math.ceil(battle._wave_timer.time_left));
+        const seconds = Math.ceil(battle._wave_timer.time_left);
+        if (seconds === this.shownSeconds) return;
+        this.shownSeconds = seconds;
+        this._wave_timer_label.string = String(seconds);
     }
 
     /** The wallet icon's world position. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Prefab, printers, type PrinterCapture } from '../../src/engine';
+import { director, Label, Node, Prefab, printers, type PrinterCapture } from '../../src/engine';
 import { GameMain, type IBattlePlayer } from '../../src/Game/GameMain';
 import { EClearType } from '../../src/Game/GameDefine';
 import { MsgClear } from '../../src/Game/GameMessages/MsgClear';
@@ -243,6 +243,19 @@ describe('the frame step and the timers', () => {
         expect(battle._wave_timer!.time_left).toBeCloseTo(held - 0.5, 6);
     });
 
+    it('shows the HUD countdown as the ceiling of the time left, and counts the running wave\'s elapsed time', async () => {
+        const battle = await openBattle({ zone: ENDLESS_ZONE });
+        const timer = battle._wave_timer!;
+        const countdown = (): string => battle.ui!.node.getChildByPath('WaveContainer/倒计时')!.getComponent(Label)!.string;
+        timer.time_left = 59.2;
+        frames(1);
+        expect(countdown()).toBe('60');
+        expect(battle.ui!.getTotalTimeEscape()).toBeCloseTo(timer.wait_time - timer.time_left, 6);
+        battle.ui!.addWaveTimeEscape(100);
+        timer.stop();
+        expect(battle.ui!.getTotalTimeEscape()).toBe(100);
+    });
+
     it('grows the temporary damage by percent_damage_stack every 5 s until it is above 60', async () => {
         const battle = await openBattle({ before: () => { RunData.effects.percent_damage_stack = 10; } });
         battle._wave_timer!.stop();
@@ -302,6 +315,31 @@ describe('the end of a challenge wave', () => {
         battle.on_wave_end();
         expect(opened).toEqual([['PageSettle', { type: '胜利', sceonds: battle.ui!.getTotalTimeEscape() }, undefined]]);
         expect(RunData.run_won).toBe(true);
+    });
+});
+
+describe('cleaning the arena', () => {
+    it.each([
+        [false, false, []],
+        [true, true, ['clean_up']],
+    ])('sends the gold to the bag and the crates to the player; last wave %s, timer stopped %s, the player asked %j', async (last, stop, asked) => {
+        const battle = await openBattle();
+        const player = fakePlayer();
+        battle._on_UnitSpawner_player_spawned(player);
+        const gold = { attracted_by: null };
+        const crate = { attracted_by: null, consumable_data: Object.assign(new ConsumableData(), { to_be_processed_at_end_of_wave: true }) };
+        const fruit = { attracted_by: null, consumable_data: new ConsumableData() };
+        battle._golds.push(gold);
+        battle._consumables.push(crate, fruit);
+        const spawner = vi.spyOn(battle._unit_spawner!, 'clean_up_room');
+        battle.clean_up_room(last, stop);
+        expect(gold.attracted_by).toBe(battle._gold_bag);
+        expect(crate.attracted_by).toBe(player.node);
+        expect(fruit.attracted_by).toBeNull();
+        expect(spawner).toHaveBeenCalledTimes(1);
+        expect([battle._effects_manager!._cleaning_up, battle._floating_text_manager!._cleaning_up]).toEqual([true, true]);
+        expect(battle._wave_timer!.is_stopped()).toBe(stop);
+        expect(player.calls).toEqual(asked);
     });
 });
 
