@@ -426,6 +426,8 @@ describe('revive', () => {
 describe('endless runs', () => {
     it('count the wave timer\'s time on the HUD at its timeout and start no new wave', async () => {
         const battle = await openBattle({ zone: ENDLESS_ZONE });
+        expect(battle.getMapTiles()!.tiles).toHaveLength(16);
+        expect(battle.getMapTiles()!.baseMap!.active).toBe(false);
         const timer = battle._wave_timer!;
         timer.time_left = 0.001;
         frames(1);
