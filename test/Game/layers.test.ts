@@ -152,11 +152,17 @@ describe('import circles', () => {
         expect(importCircles(typed)).toHaveLength(1);
     });
 
+    it('should leave src without a run-time circle but that of the message bus and its decorator', () => {
+        expect(importCircles(tree, { runTimeOnly: true })).toEqual([['src/XModule/Messager.ts', 'src/XModule/listen.ts']]);
+    });
+
     // Counted over every file of src, type-only imports included: 52 files stood in circles before the
     // rules (17 files) and the form system (11) were cut. Left: type-only circles of the stat sheet (5),
     // of WeaponService and the burning effect (2) and of the form opener (2); the engine's node and
-    // component (4), the collision world (13), the crowd simulator (3) and the message bus (2).
-    const FILES_IN_CIRCLES_AT_MOST = 31;
+    // component (4), the collision world (13), the crowd simulator (3) and the message bus (2). Since
+    // then, type-only back edges only: the publisher SDK's facade and the parts it loads (16), the
+    // battle screen and its HUD (2), the particle emitter and the polygon with their assemblers (4).
+    const FILES_IN_CIRCLES_AT_MOST = 53;
 
     it(`should keep at most ${FILES_IN_CIRCLES_AT_MOST} files of src in import circles`, () => {
         const inCircles = importCircles(tree).flat();

@@ -16,6 +16,8 @@ export interface RunEvents {
     /** Health to give back to the player. */
     healing_effect: [amount: number];
     lifesteal_effect: [amount: number];
+    /** The wave's last seconds have begun. */
+    tick_started: [];
     /** The ultimate form drawn. */
     free_ult_start: [ult: UltData];
     free_ult_end: [];
