@@ -14,10 +14,14 @@ import { START_BUTTON } from './Layer/LayerCover';
 import { AudioName } from './Module/AudioName';
 import { UIConfig } from './Module/UI/UIConfig';
 import { UIManager } from './Module/UI/UIManager';
+import { WindowMgr } from './Module/UI/WindowMgr';
 import type { SceneLoading } from './SceneLoading';
 import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
+import { CmdEndMove } from './Messages/CmdEndMove';
+import { CmdStartMove } from './Messages/CmdStartMove';
+import Messager from './XModule/Messager';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
@@ -29,6 +33,8 @@ export interface PageTestHook {
     startButtonClientPoint(): { x: number; y: number } | null;
     /** Where to tap the loading scene's retry button; null while it is not shown. */
     retryButtonClientPoint(): { x: number; y: number } | null;
+    /** Closes every page showing or waiting, as their own buttons would. */
+    closeWindows(): Promise<boolean>;
     /** The publisher SDK's facade, once the loading scene has made it. */
     sdk(): BrellUtils | null;
 }
@@ -60,6 +66,12 @@ export interface BattleState {
     map: 'base' | 'tiles' | null;
     /** Whether the ground's picture has arrived. */
     mapLoaded: boolean;
+    /** The HUD's texts as shown. */
+    hud: { wave: string | null; countdown: string | null; health: string | null; gold: string | null; level: string | null };
+    /** The movement commands posted on this battle screen, oldest first: a direction, or "end". */
+    moves: (number | 'end')[];
+    /** The player's world position, or null without a player. */
+    player: { x: number; y: number } | null;
 }
 
 declare global {
@@ -94,6 +106,20 @@ function coverNode(): Node | null {
     return UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)?.node ?? null;
 }
 
+/** Movement commands since the last battle screen was built, for the page's readers. */
+const moves: (number | 'end')[] = [];
+let movesOf: GameMain | null = null;
+Messager.addListener(CmdStartMove, (command) => moves.push(command.direction), moves);
+Messager.addListener(CmdEndMove, () => moves.push('end'), moves);
+
+function battleMoves(battle: GameMain): (number | 'end')[] {
+    if (movesOf !== battle) {
+        movesOf = battle;
+        moves.length = 0;
+    }
+    return [...moves];
+}
+
 function battleState(): BattleState | null {
     const battle = showingScreen() === 'GameMain' ? GameMain.getInstance() : null;
     const camera = battle?.getGameCamera();
@@ -110,6 +136,15 @@ function battleState(): BattleState | null {
         screen: { x: Game.screen.x, y: Game.screen.y, width: Game.screen.width, height: Game.screen.height },
         map: !map ? null : map.baseMap?.active ? 'base' : 'tiles',
         mapLoaded: !!picture?.texture,
+        hud: {
+            wave: labelText(battle.ui?.node, 'WaveContainer/层数/label'),
+            countdown: labelText(battle.ui?.node, 'WaveContainer/倒计时'),
+            health: labelText(battle.ui?.node, '左侧/hp_bar/label'),
+            gold: labelText(battle.ui?.node, '左侧/物品栏/金币/数量'),
+            level: labelText(battle.ui?.node, '左侧/xp_bar/label'),
+        },
+        moves: battleMoves(battle),
+        player: battle.playerNode ? battle.playerNode.getWorldPosition() : null,
     };
 }
 
@@ -171,6 +206,7 @@ async function main(): Promise<void> {
             return button ? clientPointOf(canvas, button) : null;
         },
         sdk: () => utils,
+        closeWindows: () => WindowMgr.closeAll(),
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

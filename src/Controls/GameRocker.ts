@@ -1,4 +1,4 @@
-import { GameMain } from '../Game/GameMain';
+import { Game } from '../Game/IGame/Game';
 import { CmdEndMove } from '../Messages/CmdEndMove';
 import { CmdStartMove } from '../Messages/CmdStartMove';
 import { AnalyzerManager } from '../Module/AnalyzerManager';
@@ -19,12 +19,17 @@ const TOUCH_MOVE = 'touchmove';
 const TOUCH_END = 'touchend';
 const TOUCH_CANCEL = 'touchcancel';
 
-/** What the joystick asks of the battle before a touch resumes it. */
+/** What the joystick asks of the battle screen (`Game.main`) before a touch resumes it. */
 interface ResumableBattle {
     isPause: boolean;
     resume(): void;
+    /** True within the battle's own delay before a page it is about to open. */
     isPagePending(): boolean;
     is_player_dead(): boolean;
+}
+
+function resumable(value: unknown): value is ResumableBattle {
+    return typeof value === 'object' && value !== null && typeof (value as ResumableBattle).isPagePending === 'function';
 }
 
 /**
@@ -142,8 +147,8 @@ export class GameRocker extends Component {
      * waiting in the window queue, no page pending after the battle's own delay, and a living player.
      */
     private resumeBattle(): void {
-        const battle = GameMain.getInstance() as unknown as ResumableBattle | null;
-        if (!battle?.isPause) return;
+        const battle = Game.main;
+        if (!resumable(battle) || !battle.isPause) return;
         if (WindowMgr._showingList.size > 0 || WindowMgr._waitingList.size > 0) return;
         if (battle.isPagePending() || battle.is_player_dead()) return;
         battle.resume();

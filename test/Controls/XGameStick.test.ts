@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { XGameStickMove } from '../../src/Controls/XGameStickMove';
+import { XGameStickShoot } from '../../src/Controls/XGameStickShoot';
+import { MsgEndShoot } from '../../src/Game/GameMessages/MsgEndShoot';
+import { MsgStartShoot } from '../../src/Game/GameMessages/MsgStartShoot';
+import Messager from '../../src/XModule/Messager';
 import { XTouchListener } from '../../src/Controls/XTouchListener';
 import { Component, EventHandler, EventTouch, input, Node, registerComponent, Touch } from '../../src/engine';
 import { frames, freshScene } from '../support/engineScene';
@@ -19,7 +23,7 @@ afterEach(() => {
     record.stop();
 });
 
-function buildStick(): XGameStickMove {
+function buildStick<T extends XGameStickMove | XGameStickShoot>(kind: new () => T = XGameStickMove as new () => T): T {
     const node = new Node('摇杆_固定');
     node.setContentSize(300, 300);
     node.setPosition(AT.x, AT.y);
@@ -27,14 +31,14 @@ function buildStick(): XGameStickMove {
     const arrow = new Node('arrow');
     node.addChild(knob);
     node.addChild(arrow);
-    const stick = node.addComponent(XGameStickMove);
+    const stick = node.addComponent(kind);
     Object.assign(stick, { nodeStick: knob, nodeDirector: arrow });
     scene.addChild(node);
     return stick;
 }
 
 /** A finger whose start landed elsewhere, as the stick hears it. */
-function otherFinger(stick: XGameStickMove, type: string, x: number, y: number): void {
+function otherFinger(stick: XGameStickMove | XGameStickShoot, type: string, x: number, y: number): void {
     stick.node.emitCapture(type, new EventTouch(type, new Touch(1, x, y)));
 }
 
@@ -57,6 +61,22 @@ describe('the fixed stick', () => {
         otherFinger(stick, 'touchend', AT.x, AT.y - 80);
         frames(1);
         expect([stick.touchId, stick.nodeStick!.x, record.moves]).toEqual([-1, 0, [0, 'end']]);
+    });
+});
+
+describe('the shooting stick', () => {
+    it('says when its finger lands and when it leaves, and steers nothing', () => {
+        const heard: string[] = [];
+        const owner = {};
+        Messager.addListener(MsgStartShoot, () => heard.push('start'), owner);
+        Messager.addListener(MsgEndShoot, () => heard.push('end'), owner);
+        buildStick(XGameStickShoot);
+        input.touchStart(0, AT.x + 50, AT.y);
+        input.touchMove(0, AT.x, AT.y + 60);
+        input.touchEnd(0, AT.x, AT.y + 60);
+        frames(1);
+        Messager.removeListenersByTarget(owner);
+        expect([heard, record.moves]).toEqual([['start', 'end'], []]);
     });
 });
 

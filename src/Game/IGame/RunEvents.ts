@@ -1,4 +1,5 @@
 import type { UltData } from '../Items/UltData';
+import type { ConsumableData } from '../Items/ConsumableData';
 
 /**
  * The run events of `Game.eventMgr` and what each carries. The ultimate events are the values of
@@ -23,6 +24,12 @@ export interface RunEvents {
     free_ult_end: [];
     add_ult_energy: [];
     enable_ult: [];
+    /** A crate was queued for the wave's end (challenge mode). */
+    consumable_to_process_added: [consumable: ConsumableData];
+    /** A level-up was queued; the new level. */
+    upgrade_to_process_added: [level: number];
+    /** The HUD's pause button was pressed; nothing listens. */
+    paused: [];
 }
 
 export type RunEventName = keyof RunEvents;

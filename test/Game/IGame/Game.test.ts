@@ -69,7 +69,7 @@ describe('Game', () => {
             // @ts-expect-error the start of an ultimate carries its form
             Game.eventMgr!.emit(EventName.FREE_ULT_START);
             // @ts-expect-error no such run event
-            Game.eventMgr!.on('paused', () => {}, owner);
+            Game.eventMgr!.on('no_such_event', () => {}, owner);
         };
         expect(wrong).toBeTypeOf('function');
         expect(heard).toEqual([[3, 16], ['STAT_ARMOR', 2], [0]]);
