@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, ProgressBar, Sprite } from '../../src/engine';
+import { input, Label, ProgressBar, Sprite } from '../../src/engine';
 import type { GameMain } from '../../src/Game/GameMain';
 import { MsgShowGameWarn } from '../../src/Game/GameMessages/MsgShowGameWarn';
 import { Game } from '../../src/Game/IGame/Game';
@@ -85,6 +85,23 @@ describe('the HUD clocks', () => {
         setElapsed(battle, 300.1);
         frames(2);
         expect([shown(battle, 'WaveContainer/正计时'), warnings, watch.events]).toEqual([false, [], []]);
+    });
+});
+
+describe('the HUD on the screen', () => {
+    it('keeps its place and size while the battle camera moves and zooms, and its buttons keep their taps', async () => {
+        const battle = await openBattle();
+        const pause = battle.ui!.node.getChildByPath('按钮_暂停')!;
+        const ground = battle.get_entity_container()!;
+        const before = [input.screenPointOf(pause), input.screenPointOf(ground)];
+        const lens = battle.getGameCamera()!.camera!;
+        lens.node.setPosition(lens.node.x + 300, lens.node.y + 200);
+        lens.zoomRatio = 0.6;
+        const after = [input.screenPointOf(pause), input.screenPointOf(ground)];
+        expect(after[0]).toEqual(before[0]);
+        expect(after[1]).not.toEqual(before[1]);
+        input.tap(pause);
+        expect([battle.isPause, watch.pages]).toEqual([true, ['Prefab/页/页_暂停']]);
     });
 });
 
