@@ -7,6 +7,7 @@ import { realTime } from '../../engine/time/RealTime';
 import { QuillonHttp } from '../../Quillon/QuillonHttp';
 import { RandomSource } from '../../Quillon/RandomSource';
 import { isSecureEndpoint } from '../../Quillon/utils/isSecureEndpoint';
+import { AdManager } from './AdManager';
 import { AldUtils } from './AldUtils';
 import type { CommonConfig } from './CommonConfig';
 import { PlatUtils } from './PlatUtils';
@@ -55,6 +56,8 @@ export class BrellUtils extends Component {
     _isServerInit = false;
     _gameEntryTime = 0;
     _rewardRedBagPanelShowCount = 0;
+    /** The ad dispatcher; its agent is chosen in `onLoad`, after the host tool. */
+    adManager = new AdManager();
 
     onLoad(): void {
         utils = this;
@@ -63,6 +66,7 @@ export class BrellUtils extends Component {
         this._isConfigInit = this._initLoacalConfig(localConfig);
         this.makeHostTool();
         this.cur_tool?.init(localConfig);
+        this.adManager.Init();
         // the tools leave open who sends the first login report: it goes once the SDK is ready
         this.registerServerInitEvent(() => this.reportLoginAtStart(), this);
     }
