@@ -38,7 +38,8 @@ type AgentClass = new () => AdAgent;
 
 interface AgentRow {
     readonly isRunning: () => boolean;
-    readonly agent: AgentClass;
+    /** Read when the agent is made: an agent's module may still be loading when this table is. */
+    readonly agent: () => AgentClass;
 }
 
 /**
@@ -46,26 +47,26 @@ interface AgentRow {
  * so they come before the plain browser. The engine vendor's play host has no flag: its agent is never chosen.
  */
 const AGENT_TABLE: readonly AgentRow[] = [
-    { isRunning: () => PlatUtils.IsWechat, agent: AdAgentWechat },
-    { isRunning: () => PlatUtils.IsDouyin, agent: AdAgentDouyin },
-    { isRunning: () => PlatUtils.IsQQ, agent: AdAgentQQ },
-    { isRunning: () => PlatUtils.IsOPPO, agent: AdAgentOPPO },
-    { isRunning: () => PlatUtils.IsVIVO, agent: AdAgentVIVO },
-    { isRunning: () => PlatUtils.IsHuaWei, agent: AdAgentHuaWei },
-    { isRunning: () => PlatUtils.IsXiaoMi, agent: AdAgentXiaomi },
-    { isRunning: () => PlatUtils.IsBaidu, agent: AdAgentBaidu },
-    { isRunning: () => PlatUtils.IsKwai, agent: AdAgentKwai },
-    { isRunning: () => PlatUtils.IsQTT, agent: AdAgentQTT },
-    { isRunning: () => PlatUtils.ISUC, agent: AdAgentUC },
-    { isRunning: () => PlatUtils.Is4399, agent: AdAgent4399 },
-    { isRunning: () => PlatUtils.IsBili, agent: AdAgentBili },
-    { isRunning: () => PlatUtils.IsHago, agent: AdAgentHago },
-    { isRunning: () => PlatUtils.IsWiFi, agent: AdAgentWiFi },
-    { isRunning: () => PlatUtils.IsFaceBook, agent: AdAgentFaceBook },
-    { isRunning: () => PlatUtils.IsGoogleWeb, agent: AdAgentGoogleWeb },
-    { isRunning: () => PlatUtils.IsNativeAndroid, agent: AdAgentNative },
-    { isRunning: () => PlatUtils.IsNativeIOS, agent: AdAgentIOS },
-    { isRunning: () => PlatUtils.IsTest, agent: AdAgentBroser },
+    { isRunning: () => PlatUtils.IsWechat, agent: () => AdAgentWechat },
+    { isRunning: () => PlatUtils.IsDouyin, agent: () => AdAgentDouyin },
+    { isRunning: () => PlatUtils.IsQQ, agent: () => AdAgentQQ },
+    { isRunning: () => PlatUtils.IsOPPO, agent: () => AdAgentOPPO },
+    { isRunning: () => PlatUtils.IsVIVO, agent: () => AdAgentVIVO },
+    { isRunning: () => PlatUtils.IsHuaWei, agent: () => AdAgentHuaWei },
+    { isRunning: () => PlatUtils.IsXiaoMi, agent: () => AdAgentXiaomi },
+    { isRunning: () => PlatUtils.IsBaidu, agent: () => AdAgentBaidu },
+    { isRunning: () => PlatUtils.IsKwai, agent: () => AdAgentKwai },
+    { isRunning: () => PlatUtils.IsQTT, agent: () => AdAgentQTT },
+    { isRunning: () => PlatUtils.ISUC, agent: () => AdAgentUC },
+    { isRunning: () => PlatUtils.Is4399, agent: () => AdAgent4399 },
+    { isRunning: () => PlatUtils.IsBili, agent: () => AdAgentBili },
+    { isRunning: () => PlatUtils.IsHago, agent: () => AdAgentHago },
+    { isRunning: () => PlatUtils.IsWiFi, agent: () => AdAgentWiFi },
+    { isRunning: () => PlatUtils.IsFaceBook, agent: () => AdAgentFaceBook },
+    { isRunning: () => PlatUtils.IsGoogleWeb, agent: () => AdAgentGoogleWeb },
+    { isRunning: () => PlatUtils.IsNativeAndroid, agent: () => AdAgentNative },
+    { isRunning: () => PlatUtils.IsNativeIOS, agent: () => AdAgentIOS },
+    { isRunning: () => PlatUtils.IsTest, agent: () => AdAgentBroser },
 ];
 
 /** The template-ad placement that the pop-up needs in the WeChat record. */
@@ -113,7 +114,8 @@ export class AdManager {
         if (this._curAdAgent) return;
         const row = AGENT_TABLE.find((entry) => entry.isRunning());
         if (!row) return;
-        this._curAdAgent = new row.agent();
+        const agentClass = row.agent();
+        this._curAdAgent = new agentClass();
         this._curAdAgent.Init();
     }
 
