@@ -17,19 +17,9 @@ export const AdClock = {
         return realTime.now();
     },
 
-    /** Epoch milliseconds of `seconds` from now (negative: ago). */
-    at(seconds: number): number {
-        return realTime.now() + seconds * 1000;
-    },
-
     /** Runs frames until `seconds` have passed; the last frame is shortened to land exactly. */
     advance(seconds: number): void {
-        let left = seconds;
-        while (left > 1e-9) {
-            const step = Math.min(FRAME, left);
-            director.tick(step);
-            left -= step;
-        }
+        director.advance(seconds, FRAME);
     },
 
     /** Moves wall time only, without running a frame (a host that answers between frames). */
