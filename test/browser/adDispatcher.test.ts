@@ -26,7 +26,8 @@ describe.skipIf(!chromiumPath)('ads in chromium', () => {
                 });
                 rewardsOnReturn.push(rewards);
             }
-            return { agent: ads._curAdAgent?.constructor.name, rewardsOnReturn, answers };
+            const agent = (ads as unknown as { _curAdAgent?: object | null })._curAdAgent;
+            return { agent: agent?.constructor.name, rewardsOnReturn, answers };
         });
         expect(seen).toEqual({
             agent: 'AdAgentBroser',

@@ -1,11 +1,11 @@
 import type { BannerOptions } from './BannerOptions';
-import type { BrellUtils } from './BrellUtils';
 import { BannerLocation } from './VESK_Constant';
+import type { VideoCallback } from './VeskAdDispatcher';
+import { utils } from './VeskFacade';
 import type { JsonRecord } from './VeskJson';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
-/** The answer of a rewarded-video request: success, and a short message ("" when left out). */
-export type VideoCallback = (success: boolean, message?: string) => void;
+export type { VideoCallback } from './VeskAdDispatcher';
 
 export const NO_VIDEO_MESSAGE = '暂无视频广告!';
 export const VIDEO_REPLACED_MESSAGE = '视频请求已被新的请求取代!';
@@ -23,20 +23,13 @@ export interface AdAgent {
  * rewarded video answers "no video" at once, so a host whose agent lacks videos never leaves the
  * game waiting.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AdAgent {
-    /**
-     * The facade, reached without importing its module: that module makes the dispatcher, which
-     * imports every agent, so a runtime import here would evaluate a subclass before this base.
-     */
-    static facade: () => BrellUtils | null = () => null;
-
     /** The request waiting for its answer; each request gets a callback of its own (see `_keepVideoCallback`). */
     _videoCallback: VideoCallback | null = null;
 
     /** The running tool's server configuration, or none until it has one. */
     get ServerConfig(): JsonRecord | null {
-        return AdAgent.facade()?.cur_tool?.ServerConfig ?? null;
+        return utils?.cur_tool?.ServerConfig ?? null;
     }
 
     Init(): void {}

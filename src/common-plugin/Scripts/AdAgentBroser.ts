@@ -1,6 +1,6 @@
 import { AdAgent, type VideoCallback } from './AdAgent';
 import type { BannerOptions } from './BannerOptions';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { NativeBannerInfo } from './NativeBannerInfo';
 import type { BannerLocation } from './VESK_Constant';
 

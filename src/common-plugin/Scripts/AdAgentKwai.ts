@@ -1,5 +1,5 @@
 import { AdAgent } from './AdAgent';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
 

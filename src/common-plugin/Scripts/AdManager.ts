@@ -4,7 +4,7 @@ import { director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { realTime } from '../../engine/time/RealTime';
-import { AdAgent, NO_VIDEO_MESSAGE, type VideoCallback } from './AdAgent';
+import { NO_VIDEO_MESSAGE, type AdAgent } from './AdAgent';
 import { AdAgent4399 } from './AdAgent4399';
 import { AdAgentBaidu } from './AdAgentBaidu';
 import { AdAgentBili } from './AdAgentBili';
@@ -26,20 +26,18 @@ import { AdAgentWechat } from './AdAgentWechat';
 import { AdAgentWiFi } from './AdAgentWiFi';
 import { AdAgentXiaomi } from './AdAgentXiaomi';
 import type { BannerOptions } from './BannerOptions';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
+import type { VeskAdDispatcher, VideoCallback } from './VeskAdDispatcher';
 import { BeForGameOverAdId, type BannerLocation } from './VESK_Constant';
 import { VeskCustomAdPanel } from './VeskCustomAdPanel';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
-
-AdAgent.facade = () => utils;
 
 type AgentClass = new () => AdAgent;
 
 interface AgentRow {
     readonly isRunning: () => boolean;
-    /** Read when the agent is made: an agent's module may still be loading when this table is. */
-    readonly agent: () => AgentClass;
+    readonly agent: AgentClass;
 }
 
 /**
@@ -47,26 +45,26 @@ interface AgentRow {
  * so they come before the plain browser. The engine vendor's play host has no flag: its agent is never chosen.
  */
 const AGENT_TABLE: readonly AgentRow[] = [
-    { isRunning: () => PlatUtils.IsWechat, agent: () => AdAgentWechat },
-    { isRunning: () => PlatUtils.IsDouyin, agent: () => AdAgentDouyin },
-    { isRunning: () => PlatUtils.IsQQ, agent: () => AdAgentQQ },
-    { isRunning: () => PlatUtils.IsOPPO, agent: () => AdAgentOPPO },
-    { isRunning: () => PlatUtils.IsVIVO, agent: () => AdAgentVIVO },
-    { isRunning: () => PlatUtils.IsHuaWei, agent: () => AdAgentHuaWei },
-    { isRunning: () => PlatUtils.IsXiaoMi, agent: () => AdAgentXiaomi },
-    { isRunning: () => PlatUtils.IsBaidu, agent: () => AdAgentBaidu },
-    { isRunning: () => PlatUtils.IsKwai, agent: () => AdAgentKwai },
-    { isRunning: () => PlatUtils.IsQTT, agent: () => AdAgentQTT },
-    { isRunning: () => PlatUtils.ISUC, agent: () => AdAgentUC },
-    { isRunning: () => PlatUtils.Is4399, agent: () => AdAgent4399 },
-    { isRunning: () => PlatUtils.IsBili, agent: () => AdAgentBili },
-    { isRunning: () => PlatUtils.IsHago, agent: () => AdAgentHago },
-    { isRunning: () => PlatUtils.IsWiFi, agent: () => AdAgentWiFi },
-    { isRunning: () => PlatUtils.IsFaceBook, agent: () => AdAgentFaceBook },
-    { isRunning: () => PlatUtils.IsGoogleWeb, agent: () => AdAgentGoogleWeb },
-    { isRunning: () => PlatUtils.IsNativeAndroid, agent: () => AdAgentNative },
-    { isRunning: () => PlatUtils.IsNativeIOS, agent: () => AdAgentIOS },
-    { isRunning: () => PlatUtils.IsTest, agent: () => AdAgentBroser },
+    { isRunning: () => PlatUtils.IsWechat, agent: AdAgentWechat },
+    { isRunning: () => PlatUtils.IsDouyin, agent: AdAgentDouyin },
+    { isRunning: () => PlatUtils.IsQQ, agent: AdAgentQQ },
+    { isRunning: () => PlatUtils.IsOPPO, agent: AdAgentOPPO },
+    { isRunning: () => PlatUtils.IsVIVO, agent: AdAgentVIVO },
+    { isRunning: () => PlatUtils.IsHuaWei, agent: AdAgentHuaWei },
+    { isRunning: () => PlatUtils.IsXiaoMi, agent: AdAgentXiaomi },
+    { isRunning: () => PlatUtils.IsBaidu, agent: AdAgentBaidu },
+    { isRunning: () => PlatUtils.IsKwai, agent: AdAgentKwai },
+    { isRunning: () => PlatUtils.IsQTT, agent: AdAgentQTT },
+    { isRunning: () => PlatUtils.ISUC, agent: AdAgentUC },
+    { isRunning: () => PlatUtils.Is4399, agent: AdAgent4399 },
+    { isRunning: () => PlatUtils.IsBili, agent: AdAgentBili },
+    { isRunning: () => PlatUtils.IsHago, agent: AdAgentHago },
+    { isRunning: () => PlatUtils.IsWiFi, agent: AdAgentWiFi },
+    { isRunning: () => PlatUtils.IsFaceBook, agent: AdAgentFaceBook },
+    { isRunning: () => PlatUtils.IsGoogleWeb, agent: AdAgentGoogleWeb },
+    { isRunning: () => PlatUtils.IsNativeAndroid, agent: AdAgentNative },
+    { isRunning: () => PlatUtils.IsNativeIOS, agent: AdAgentIOS },
+    { isRunning: () => PlatUtils.IsTest, agent: AdAgentBroser },
 ];
 
 /** The template-ad placement that the pop-up needs in the WeChat record. */
@@ -88,7 +86,7 @@ function isUnsetNumber(value: unknown): boolean {
  * after the rules that hold on every host (the show-ad time gate, the interstitial interval, the
  * try-game switch and the template-ad pop-up).
  */
-export class AdManager {
+export class AdManager implements VeskAdDispatcher {
     _curAdAgent: AdAgent | null = null;
     videoCallBack: VideoCallback | null = null;
     _lastShowGameOverAdType: BeForGameOverAdId = BeForGameOverAdId.None;
@@ -114,8 +112,7 @@ export class AdManager {
         if (this._curAdAgent) return;
         const row = AGENT_TABLE.find((entry) => entry.isRunning());
         if (!row) return;
-        const agentClass = row.agent();
-        this._curAdAgent = new agentClass();
+        this._curAdAgent = new row.agent();
         this._curAdAgent.Init();
     }
 
@@ -285,7 +282,7 @@ export class AdManager {
     }
 }
 
-// found by name like the engine's classes, so a build that renames classes still reaches it
+// the facade makes the dispatcher from this name, so that loading the facade loads no agent
 ComponentRegistry.register('AdManager', AdManager as unknown as ComponentClass);
 
 export default AdManager;

@@ -1,3 +1,4 @@
+import '../../../src/common-plugin/Scripts/AdManager';
 import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
 import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
 import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';

@@ -49,5 +49,6 @@ export function startAdFacade(options: AdFacadeOptions = {}): AdFacade {
     const serverConfig = options.serverConfig ?? null;
     if (serverConfig) facade.cur_tool = { ServerConfig: serverConfig, init: () => undefined };
     if (options.serverInit !== false && !facade._isServerInit) facade.emitServerInitEvent();
-    return { utils: facade, manager: facade.adManager, agent: facade.adManager._curAdAgent, serverConfig };
+    const manager = facade.adManager as AdManager;
+    return { utils: facade, manager, agent: manager._curAdAgent, serverConfig };
 }
