@@ -1,8 +1,8 @@
 import { AdAgent, type VideoCallback } from './AdAgent';
 import type { BannerOptions } from './BannerOptions';
-import { utils } from './VeskFacade';
 import { NativeBannerInfo } from './NativeBannerInfo';
 import type { BannerLocation } from './VESK_Constant';
+import { utils } from './VeskFacade';
 
 export const BROWSER_VIDEO_MESSAGE = '视频播放成功!';
 

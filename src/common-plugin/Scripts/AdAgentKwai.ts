@@ -1,7 +1,7 @@
 import { AdAgent } from './AdAgent';
-import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
+import { utils } from './VeskFacade';
 
 interface KwaiInterstitialAd {
     onError?(handler: (error: unknown) => void): void;

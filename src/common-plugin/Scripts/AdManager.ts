@@ -1,5 +1,4 @@
-import type { ComponentClass } from '../../engine/core/ComponentRegistry';
-import { ComponentRegistry } from '../../engine/core/ComponentRegistry';
+import { ComponentRegistry, type ComponentClass } from '../../engine/core/ComponentRegistry';
 import { director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
@@ -26,11 +25,11 @@ import { AdAgentWechat } from './AdAgentWechat';
 import { AdAgentWiFi } from './AdAgentWiFi';
 import { AdAgentXiaomi } from './AdAgentXiaomi';
 import type { BannerOptions } from './BannerOptions';
-import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
-import type { VeskAdDispatcher, VideoCallback } from './VeskAdDispatcher';
 import { BeForGameOverAdId, type BannerLocation } from './VESK_Constant';
+import type { VeskAdDispatcher, VideoCallback } from './VeskAdDispatcher';
 import { VeskCustomAdPanel } from './VeskCustomAdPanel';
+import { utils } from './VeskFacade';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
 type AgentClass = new () => AdAgent;
