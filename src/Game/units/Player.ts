@@ -219,7 +219,7 @@ export class Player extends Unit {
         const node = instantiate(prefab);
         const weapon = node.getComponent(Weapon) ?? node.addComponent(Weapon);
         weapon.set_stats(record);
-        for (const effect of record.effects ?? []) weapon.effects.push(effect as Effect);
+        for (const effect of record.effects ?? []) if (effect) weapon.effects.push(effect);
         (this._weapons_container ?? this.node).addChild(node);
         this.current_weapons.push(weapon);
         this.update_weapons_position();
@@ -466,7 +466,10 @@ export class Player extends Unit {
             if (at >= 0) kept.push(left.splice(at, 1)[0]!);
             else missing.push(record);
         }
-        for (const weapon of left) weapon.node.destroy();
+        for (const weapon of left) {
+            weapon.node.removeFromParent();
+            weapon.node.destroy();
+        }
         if (left.length === 0 && missing.length === 0 && kept.every((weapon, i) => weapon === this.current_weapons[i])) return;
         this.current_weapons = [];
         for (const record of RunData.weapons) {
@@ -513,7 +516,10 @@ export class Player extends Unit {
     /** Keeps the node mounted once while its prefab is wanted, and takes it off when it no longer is. */
     private mount_item_node(mounted: Node | null, prefab: Prefab | null): Node | null {
         if (!prefab) {
-            if (mounted?.isValid) mounted.destroy();
+            if (mounted?.isValid) {
+                mounted.removeFromParent();
+                mounted.destroy();
+            }
             return null;
         }
         if (mounted?.isValid) return mounted;

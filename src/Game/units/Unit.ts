@@ -82,6 +82,9 @@ export class Unit extends entity {
 
     override onLoad(): void {
         super.onLoad();
+        // Copies of a prefab share the records the template holds; each unit needs its own.
+        this.current_stats = new LiveStats();
+        this.max_stats = new LiveStats();
         this._hurtbox = this.$$('Hurtbox', hurtbox);
         this.movement_behavior ??= this.$$('MovementBehavior', MovementBehavior);
         this._flash_timer = this.$$('FlashTimer', Timer);
