@@ -227,6 +227,16 @@ describe('death and revive', () => {
         expect(RVO._agents.has(agent)).toBe(true);
     });
 
+    it('gives no slowed speed back after an endless revive', () => {
+        const player = spawn_player(world, { speed: 200 });
+        player._on_Hurtbox_area_entered(shot(world, 5000, 5000, { deals_damage: false, slow_down: [50, 1] }));
+        expect(player.current_stats.speed).toBe(100);
+        player.die();
+        player.revive();
+        world.frames(70);
+        expect(player.current_stats.speed).toBe(200);
+    });
+
     it('never moves its crowd agent from where it started', () => {
         const player = spawn_player(world);
         (player.movement_behavior as unknown as { onCmdStartMove(m: unknown): void }).onCmdStartMove({ direction: 0, speedScale: 1 });
