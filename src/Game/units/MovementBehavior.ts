@@ -24,6 +24,8 @@ export class MovementBehavior extends Behavior {
     EQUALITY_PRECISION = 10;
     /** The crowd agent's id; 0 for none. */
     _rvo = 0;
+    /** The speed of the frame being handed over. */
+    _frame_speed = 0;
     /** One frame's displacement while the unit moves outside the crowd. */
     _prevec = new Vec2(0, 0);
     /** The unit served, found at `init`. */
@@ -54,8 +56,17 @@ export class MovementBehavior extends Behavior {
 
     /** Crowd values are per frame: the speed limit and the preferred velocity times the frame time. */
     move_and_slide(dt: number, speed: number, velocity: Readonly<Vec2>, use_crowd = true): void {
+        this._frame_speed = speed;
+        this.hand_over(dt, velocity, use_crowd);
+    }
+
+    /**
+     * `move_and_slide` with the speed noted in `_frame_speed`: the unit's per-frame step comes this
+     * way, since a fractional speed handed over as an argument is boxed anew every frame.
+     */
+    hand_over(dt: number, velocity: Readonly<Vec2>, use_crowd: boolean): void {
         if (use_crowd) {
-            RVO.setMovement(this._rvo, speed * dt, velocity.x * dt, velocity.y * dt);
+            RVO.setMovement(this._rvo, this._frame_speed * dt, velocity.x * dt, velocity.y * dt);
         } else {
             RVO.setMovement(this._rvo, 0, 0, 0, false);
             this._prevec.set(velocity.x * dt, velocity.y * dt);

@@ -27,7 +27,7 @@ export class NeutralMovementBehavior extends MovementBehavior {
         this.remove_obstacle();
     }
 
-    override move_and_slide(_dt: number, _speed: number, _velocity: Readonly<Vec2>, _use_crowd = true): void {}
+    override hand_over(_dt: number, _velocity: Readonly<Vec2>, _use_crowd = true): void {}
 
     override move(_agent: Agent | null): void {}
 

@@ -46,7 +46,8 @@ export class PlayerMovementBehavior extends MovementBehavior {
         return this.movement;
     }
 
-    override move_and_slide(dt: number, _speed: number, velocity: Readonly<Vec2>, _use_crowd = true): void {
+    /** The player's agent never moves with the crowd; the stick's scale gates the whole displacement. */
+    override hand_over(dt: number, velocity: Readonly<Vec2>, _use_crowd = true): void {
         this.audioTime -= dt;
         const moving = this.movement.x !== 0 || this.movement.y !== 0;
         if (moving && this.audioTime <= 0 && XAudio.soundOn) {

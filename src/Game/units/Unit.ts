@@ -158,7 +158,11 @@ export class Unit extends entity {
         const knockback = this._knockback_vector;
         const velocity = this._velocity.set(movement.x * scale - knockback.x * push, movement.y * scale - knockback.y * push);
         knockback.set(knockback.x * KNOCKBACK_KEPT_PER_FRAME, knockback.y * KNOCKBACK_KEPT_PER_FRAME);
-        this._current_movement_behavior?.move_and_slide(dt, speed, velocity, this._can_move);
+        const behavior = this._current_movement_behavior;
+        if (behavior) {
+            behavior._frame_speed = speed;
+            behavior.hand_over(dt, velocity, this._can_move);
+        }
         this.update_animation(movement);
         this.wear_off_decaying_bonus(dt);
         if (Game.isEndLessMode()) this.check_scope();

@@ -62,6 +62,8 @@ function unit_root<T extends Unit>(name: string, type: new () => T, image: strin
 export const UnitPrefabs = {
     PLAYER_PATH,
     TREE_PATH,
+    /** The shared unit parts, for other unit prefabs. */
+    unit_root,
 
     build_player(): Node {
         const root = unit_root('player', Player, 'Image/角色/玩家_主角', LayerGroup.player, [Mask['2_player']],
