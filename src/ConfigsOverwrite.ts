@@ -1,8 +1,6 @@
 import { Configs } from './Configs';
 import { printers } from './engine/platform/printers';
-
-/** Keys that would reach an object's prototype instead of a setting. */
-const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+import { PrototypeKeyGuard } from './utils/PrototypeKeyGuard';
 
 export interface OverwriteOptions {
     /** Only keys the target already has (the remote settings); otherwise new keys are added too. */
@@ -17,8 +15,8 @@ function kindOf(value: unknown): string {
 
 /**
  * Copies remote key-value configuration over `Configs` (or another target). Refused, each with a
- * console line: prototype keys, computed keys, and a value whose kind differs from the default's.
- * Returns the keys that were written.
+ * console line: keys naming built-in members (at any depth of a value too), computed keys, and a
+ * value whose kind differs from the default's. Returns the keys that were written.
  */
 export const ConfigsOverwrite = {
     apply(remote: unknown, options: OverwriteOptions = {}, target: Record<string, unknown> = Configs): string[] {
@@ -27,7 +25,7 @@ export const ConfigsOverwrite = {
             return [];
         }
         const written: string[] = [];
-        const source = remote as Record<string, unknown>;
+        const source = PrototypeKeyGuard.clean(remote as Record<string, unknown>);
         for (const key of Object.keys(source)) {
             if (ConfigsOverwrite.accepts(target, key, source[key], options)) {
                 target[key] = source[key];
@@ -38,8 +36,7 @@ export const ConfigsOverwrite = {
     },
 
     accepts(target: Record<string, unknown>, key: string, value: unknown, options: OverwriteOptions = {}): boolean {
-        if (FORBIDDEN_KEYS.has(key)) {
-            printers.warn('配置键被拒绝: ' + key);
+        if (PrototypeKeyGuard.refuses(key)) {
             return false;
         }
         const descriptor = Object.getOwnPropertyDescriptor(target, key);

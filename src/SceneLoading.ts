@@ -22,13 +22,16 @@ import Analyzer from './XModule/Analyzer/Analyzer';
 import { AnalyzerPlat } from './XModule/Analyzer/AnalyzerPlat';
 import XAudio from './XModule/XAudio';
 import XTaskPool from './XModule/XTaskPool';
-import type { JsonAsset } from './engine/assets/JsonAsset';
+import { JsonAsset } from './engine/assets/JsonAsset';
 import { Label } from './engine/components/Label';
 import type { ProgressBar } from './engine/components/ProgressBar';
 import { Component } from './engine/core/Component';
 import { registerComponent } from './engine/core/ComponentRegistry';
 import { director } from './engine/core/Director';
-import type { Node } from './engine/core/Node';
+import { Node } from './engine/core/Node';
+import { BrellUtils, utils } from './common-plugin/Scripts/BrellUtils';
+import { CommonConfig } from './common-plugin/Scripts/CommonConfig';
+import publisherLocalConfig from './common-plugin/Common/Config/VeskLocalConfig.json';
 import { printers } from './engine/platform/printers';
 import { fitCanvasBothSides } from './utils/fitCanvasBothSides';
 import { loadJsonByName } from './utils/loadJsonByName';
@@ -65,6 +68,7 @@ export class SceneLoading extends Component {
 
     onLoad(): void {
         quillon.initWithConfigs(this.zuntAppCfg?.json as Parameters<typeof quillon.initWithConfigs>[0] ?? null);
+        this.makePublisherFacade();
         if (this.gameCfg) GameData.jsons[GAME_CONFIG_NAME] = this.gameCfg;
         this.dealGameConfigs();
         Analyzer.register(new AnalyzerPlat());
@@ -167,6 +171,16 @@ export class SceneLoading extends Component {
             return;
         }
         ConfigsOverwrite.apply(json);
+    }
+
+    /** The publisher SDK's facade lives on its own node that outlasts the scene change. */
+    private makePublisherFacade(): void {
+        if (utils?.node?.isValid && director.isPersistRootNode(utils.node)) return;
+        const node = new Node('BrellUtils');
+        const facade = node.addComponent(BrellUtils);
+        facade.config = new CommonConfig();
+        facade.config.otherconfig.localConfig = new JsonAsset('VeskLocalConfig', publisherLocalConfig);
+        director.addPersistRootNode(node);
     }
 
     private addLoadingTasks(): void {

@@ -16,6 +16,7 @@ import type { SceneLoading } from './SceneLoading';
 import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
+import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -26,6 +27,8 @@ export interface PageTestHook {
     startButtonClientPoint(): { x: number; y: number } | null;
     /** Where to tap the loading scene's retry button; null while it is not shown. */
     retryButtonClientPoint(): { x: number; y: number } | null;
+    /** The publisher SDK's facade, once the loading scene has made it. */
+    sdk(): BrellUtils | null;
 }
 
 export interface PageState {
@@ -111,6 +114,11 @@ async function main(): Promise<void> {
         MeshScene.run(runtime);
         return;
     }
+    if (params.get('scene') === 'toolkit') {
+        const { ToolkitScene } = await import('./demo/ToolkitScene');
+        await ToolkitScene.run(runtime);
+        return;
+    }
     // The page served here has no online service: the remote configuration stays at its defaults.
     StartupSettings.onlineService = false;
     GameScenes.register();
@@ -123,6 +131,7 @@ async function main(): Promise<void> {
             const button = coverNode()?.getChildByName(START_BUTTON);
             return button ? clientPointOf(canvas, button) : null;
         },
+        sdk: () => utils,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -6,6 +6,7 @@ import { GameData, PERSISTED_FIELDS } from '../src/GameData';
 import { PlayerDataLinks } from '../src/PlayerDataLinks';
 import { MemoryKeyValueStore } from '../src/Quillon/KeyValueStore';
 import quillon from '../src/Quillon/quillon';
+import type { ArchiveOnlineClient } from '../src/XModule/XArchive';
 import { printers, type PrinterCapture } from '../src/engine/platform/printers';
 import { realTime } from '../src/engine/time/RealTime';
 import { drive } from './support/driveClock';
@@ -159,12 +160,74 @@ describe('loading a stored document', () => {
         expect(JSON.parse(store.getItem(MAIN_KEY)!).旧字段).toBe('x');
     });
 
+    it('stays harmless when its fields carry built-in names: they are left out and the player plays on', async () => {
+        const doc = { ...storedDocument(), eventFirst: { 激活: 1, toString: 5 }, cultivateLevel: { stat_luck: 2, valueOf: 1 }, constructor: 1 };
+        const text = JSON.stringify(doc).replace(/^\{/, '{"__proto__": {"coin": 99999}, ');
+        const { archive, result } = await loadStored(text);
+        expect(result).toBe(true);
+        expect([GameData.coin, GameData.eventFirst, GameData.cultivateLevel]).toEqual([321, { 激活: 1 }, { stat_luck: 2 }]);
+        expect(() => `${GameData.eventFirst} ${GameData.cultivateLevel} ${archive.doc}`).not.toThrow();
+        GameData.coin = 322;
+        expect(await archive.save()).toBe(true);
+        const saved = JSON.parse(store.getItem(MAIN_KEY)!);
+        expect(Object.keys(saved)).toEqual(['version', ...PERSISTED_FIELDS]);
+        expect(({} as Record<string, unknown>).coin).toBeUndefined();
+    });
+
     it('saves a document of any length without a warning', async () => {
         const { archive } = await loadStored(null);
         GameData.usedCdkeys = Array.from({ length: 6000 }, (_, i) => i);
         expect(await archive.save()).toBe(true);
         expect(store.getItem(MAIN_KEY)!.length).toBeGreaterThan(20000);
         expect(capture.warn.some((line) => line.startsWith('存档长度'))).toBe(false);
+    });
+});
+
+describe('a logged-in start whose online copy differs from the local one', () => {
+    let onlineText: string;
+    const online: ArchiveOnlineClient = {
+        isLogined: () => true,
+        getUserData: async () => ({ data: onlineText }),
+        setUserData: async ({ content }) => { onlineText = content; return {}; },
+    };
+    const withCoins = (coin: number) => JSON.stringify({ ...storedDocument(), coin });
+
+    async function startWith(localText: string): Promise<Archive> {
+        store.setItem(MAIN_KEY, localText);
+        const archive = new Archive();
+        archive.storage = store;
+        archive.online = online;
+        await drive(archive.load());
+        return archive;
+    }
+
+    const sideCoins = (archive: Archive) => archive.replacedKeys.map((key) => store.getItem(key)).filter(Boolean).map((text) => JSON.parse(text!).coin);
+
+    it('runs on the online copy and keeps the local text under a side key, readable after the next save', async () => {
+        onlineText = withCoins(10);
+        const archive = await startWith(withCoins(77));
+        expect(GameData.coin).toBe(10);
+        expect(capture.warn).toContain('服务器存档替换了不同的本地存档, 本地存档已保留在 ' + archive.replacedKeys[0]);
+        GameData.coin = 11;
+        expect(await archive.save()).toBe(true);
+        expect([JSON.parse(store.getItem(MAIN_KEY)!).coin, JSON.parse(onlineText).coin]).toEqual([11, 11]);
+        expect(store.getItem(archive.replacedKeys[0])).toBe(withCoins(77));
+    });
+
+    it('keeps one side copy per distinct local text, the newest three', async () => {
+        let archive: Archive | null = null;
+        for (const coin of [1, 2, 1, 3, 4]) {
+            onlineText = withCoins(10);
+            archive = await startWith(withCoins(coin));
+        }
+        expect(sideCoins(archive!)).toEqual([4, 3, 1]);
+    });
+
+    it('keeps nothing aside when the local text is the online one', async () => {
+        onlineText = withCoins(10);
+        const archive = await startWith(withCoins(10));
+        expect(sideCoins(archive)).toEqual([]);
+        expect(capture.warn).toEqual([]);
     });
 });
 

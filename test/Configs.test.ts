@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Configs, LayerPriority, LevelRewardConfigs, RewardType } from '../src/Configs';
 import { ConfigsOverwrite } from '../src/ConfigsOverwrite';
+import { printers } from '../src/engine/platform/printers';
 import quillon from '../src/Quillon/quillon';
 import { RandomSource } from '../src/Quillon/RandomSource';
 import { Translations, tr } from '../src/Translations';
@@ -88,6 +89,46 @@ describe('ConfigsOverwrite', () => {
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
         expect(Object.getPrototypeOf(configs)).toBe(Object.prototype);
         expect(warn).toHaveBeenCalledTimes(3);
+    });
+
+    describe('hostile answers against the real Configs', () => {
+        const ownValues = (object: object) => Object.fromEntries(Object.entries(Object.getOwnPropertyDescriptors(object))
+            .filter(([, descriptor]) => 'value' in descriptor).map(([key, descriptor]) => [key, descriptor.value]));
+        const startConfigs = quillon.copy(ownValues(Configs));
+        const builtIns = () => Object.getOwnPropertyNames(Object.prototype).map((name) => [name, Object.getOwnPropertyDescriptor(Object.prototype, name)]);
+        const builtInsBefore = builtIns();
+
+        afterEach(() => {
+            for (const key of Object.keys(ownValues(Configs))) if (!(key in startConfigs)) delete (Configs as Record<string, unknown>)[key];
+            Object.assign(Configs, quillon.copy(startConfigs));
+        });
+
+        it.each([
+            ['"toString"', '{"toString": "x", "胜利金币": 120}', ['toString'], { 胜利金币: 120 }],
+            ['"valueOf"', '{"valueOf": null, "挑战复活次数": 3}', ['valueOf'], { 挑战复活次数: 3 }],
+            ['"constructor"', '{"constructor": {"prototype": {"polluted": true}}, "无敌": true}', ['constructor'], { 无敌: true }],
+            ['"hasOwnProperty"', '{"hasOwnProperty": 1, "新开关": "on"}', ['hasOwnProperty'], { 新开关: 'on' }],
+            ['"__proto__"', '{"__proto__": {"polluted": true, "toString": 1}, "分享奖励": 60}', ['__proto__'], { 分享奖励: 60 }],
+            ['a key nested inside a record', '{"游戏镜头": {"max": 1, "min": 0.5, "toString": "x", "valueOf": 2}}', ['toString', 'valueOf'], { 游戏镜头: { max: 1, min: 0.5 } }],
+            ['a key inside a list member', '{"shareConfig": {"title": "t", "image": ["a.png"]}, "新表": [{"isPrototypeOf": 1, "n": 2}]}', ['isPrototypeOf'], { 新表: [{ n: 2 }] }],
+            ['nothing but built-in names, as the whole answer', '{"toString": 1, "valueOf": 2, "constructor": 3, "hasOwnProperty": 4, "__proto__": 5, '
+                + '"isPrototypeOf": 6, "propertyIsEnumerable": 7, "toLocaleString": 8, "__defineGetter__": 9, "__lookupSetter__": 10}',
+                ['toString', 'valueOf', 'constructor', 'hasOwnProperty', '__proto__', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString', '__defineGetter__', '__lookupSetter__'], {}],
+        ] as [string, string, string[], Record<string, unknown>][])('refuses %s with one line per key and applies the good keys beside it', (_case, answer, refused, applied) => {
+            const capture = printers.capture();
+            try {
+                ConfigsOverwrite.apply(JSON.parse(answer));
+                expect(capture.warn).toEqual(refused.map((key) => '外部数据的键被拒绝: ' + key));
+            } finally {
+                capture.restore();
+            }
+            expect(Configs).toMatchObject(applied);
+            for (const key of refused) expect(Object.prototype.hasOwnProperty.call(Configs, key)).toBe(false);
+            expect(() => [String(Configs), JSON.stringify(Configs), `${Configs} ${Configs.游戏镜头}`]).not.toThrow();
+            expect(Object.getPrototypeOf(Configs)).toBe(Object.prototype);
+            expect(builtIns()).toEqual(builtInsBefore);
+            expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+        });
     });
 
     it('refuses to write a computed key of Configs', () => {

@@ -10,6 +10,7 @@ import { BISettings } from './BISettings';
 import { PlatformType } from './TesselSdk/PlatformType';
 import { TesselSDK, type TesselSDKClient } from './TesselSdk/TesselSDK';
 import { isSecureEndpoint } from '../Quillon/utils/isSecureEndpoint';
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
 
 type Settings = Record<string, unknown>;
 
@@ -187,7 +188,8 @@ export default class BIGM {
     }
 
     /** Applies a remote settings document for that user (what `loadRemoteSetting` does with the answer). */
-    static applyRemoteSettings(data: Settings, userId: string): void {
+    static applyRemoteSettings(remote: Settings, userId: string): void {
+        const data = PrototypeKeyGuard.clean(remote);
         printers.log(printable(data));
         for (const key of Object.keys(data)) {
             if (own(Configs, key)) {

@@ -1,6 +1,14 @@
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
+
 /** The answer of every JSON request: `json` when it worked, `error` when it did not. */
 export interface HttpResult<T = unknown> {
     json: T | null;
+    error: string | null;
+}
+
+/** The answer of a text request: `text` when it worked, `error` when it did not. */
+export interface TextResult {
+    text: string | null;
     error: string | null;
 }
 
@@ -20,6 +28,12 @@ const DEFAULT_TIMEOUT_MS = 10000;
  */
 export const QuillonHttp = {
     async requestJson<T = unknown>(request: HttpRequest): Promise<HttpResult<T>> {
+        const { text, error } = await QuillonHttp.requestText(request);
+        return error !== null ? { json: null, error } : parseJson<T>(text ?? '');
+    },
+
+    /** The body as text; the same failures as `requestJson` except that any body is an answer. */
+    async requestText(request: HttpRequest): Promise<TextResult> {
         const controller = new AbortController();
         const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
         const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -32,14 +46,14 @@ export const QuillonHttp = {
             const response = await fetch(request.url, init);
             const text = await response.text();
             if (!response.ok) {
-                return { json: null, error: `HTTP ${response.status}` };
+                return { text: null, error: `HTTP ${response.status}` };
             }
-            return parseJson<T>(text);
+            return { text, error: null };
         } catch (e) {
             if (controller.signal.aborted) {
-                return { json: null, error: `timeout after ${timeoutMs} ms` };
+                return { text: null, error: `timeout after ${timeoutMs} ms` };
             }
-            return { json: null, error: describeError(e) };
+            return { text: null, error: describeError(e) };
         } finally {
             clearTimeout(timer);
         }
@@ -76,7 +90,7 @@ function withQuery(url: string, params?: Record<string, unknown> | null): string
 
 function parseJson<T>(text: string): HttpResult<T> {
     try {
-        return { json: JSON.parse(text) as T, error: null };
+        return { json: PrototypeKeyGuard.parse(text) as T, error: null };
     } catch {
         return { json: null, error: 'invalid JSON in response' };
     }

@@ -2,6 +2,7 @@ import quillon from '../Quillon/quillon';
 import { quillonol } from '../Quillon/quillonol';
 import type { KeyValueStore } from '../Quillon/KeyValueStore';
 import { printers } from '../engine/platform/printers';
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
 
 /** A save document: any JSON object with a numeric `version`. */
 export interface ArchiveDocument {
@@ -28,6 +29,9 @@ const BACKUP_SUFFIX = '_2';
 const ONLINE_SUFFIX = '_online';
 /** Where a stored copy that could not be used is kept before a save replaces it. */
 const UNUSABLE_SUFFIX = '_unusable';
+/** Where local copies that the online copy replaced are kept, newest first. */
+const REPLACED_SUFFIX = '_replaced_';
+const REPLACED_KEPT = 3;
 const BACKUP_DELAY_SECONDS = 1;
 /** Online texts this short ("{}", "") hold no document. */
 const MIN_ONLINE_LENGTH = 2;
@@ -62,6 +66,11 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         return sourceKey + UNUSABLE_SUFFIX;
     }
 
+    /** The keys of the local copies that an online copy replaced, newest first. */
+    get replacedKeys(): string[] {
+        return Array.from({ length: REPLACED_KEPT }, (_, index) => this.mainKey + REPLACED_SUFFIX + (index + 1));
+    }
+
     /** The key that stands for the online copy when it has to be kept locally. */
     get onlineKey(): string {
         return this.mainKey + ONLINE_SUFFIX;
@@ -87,9 +96,10 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         }
         const local = await this.readLocalCopy();
         const online = await this.readOnlineCopy();
-        if (online && local && !this.isUsable(local)) {
-            // the online copy wins, and the next save replaces this local one
-            this.keepUnusable(local);
+        if (online && local) {
+            // the online copy wins, and the next save replaces this local one: it may hold newer progress
+            if (!this.isUsable(local)) this.keepUnusable(local);
+            else if (local.text !== online.text) this.keepReplaced(local);
         }
         const copy = online ?? local;
         if (!copy) {
@@ -252,7 +262,7 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
     private parse(text: string): ArchiveDocument | null {
         let parsed: unknown;
         try {
-            parsed = JSON.parse(text);
+            parsed = PrototypeKeyGuard.parse(text);
         } catch (e) {
             printers.error(e);
             return null;
@@ -277,6 +287,19 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         if (this.writeKey(key, copy.text)) {
             printers.warn('无法使用的存档已保留在 ' + key);
         }
+    }
+
+    /** One slot per distinct text: a text kept already moves up to the newest slot instead of taking another. */
+    private keepReplaced(copy: StoredCopy): void {
+        const keys = this.replacedKeys;
+        const older = keys.map((key) => this.readKey(key)).filter((text): text is string => text !== null && text !== copy.text);
+        const texts = [copy.text, ...older];
+        const written = keys.map((key, index) => {
+            const text = texts[index] ?? '';
+            return (this.readKey(key) ?? '') === text || this.writeKey(key, text);
+        });
+        if (written[0]) printers.warn('服务器存档替换了不同的本地存档, 本地存档已保留在 ' + keys[0]);
+        else printers.error('服务器存档替换了不同的本地存档, 本地存档无法保留');
     }
 
     private readCopy(key: string): StoredCopy | null {

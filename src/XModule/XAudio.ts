@@ -5,6 +5,7 @@ import { audioEngine } from '../engine/audio/audioEngine';
 import { printers } from '../engine/platform/printers';
 import { realTime } from '../engine/time/RealTime';
 import quillon from '../Quillon/quillon';
+import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
 
 export const AUDIO_DOC_KEY_PREFIX = '__quillon_audio_doc_';
 
@@ -161,7 +162,7 @@ export default class XAudio {
             doc = { s: true, m: true, v: true };
         } else {
             try {
-                const parsed: unknown = JSON.parse(text);
+                const parsed: unknown = PrototypeKeyGuard.parse(text);
                 doc = typeof parsed === 'object' && parsed !== null ? (parsed as AudioDoc) : {};
             } catch {
                 printers.error('声音设置无法读取, 已全部关闭');

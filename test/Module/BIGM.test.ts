@@ -177,6 +177,22 @@ describe('remote settings', () => {
         expect(BIConfigs.开关.新开关).toBeUndefined();
     });
 
+    const HOSTILE_SETTINGS = '{"toString": "x", "无广告": true, "游戏镜头": {"max": 1, "min": 0.5, "valueOf": null}, '
+        + '"开关": {"隐藏角色": [], "hasOwnProperty": 1}, "1.6.6": {"隐藏角色": ["拳击手"], "constructor": {"prototype": {"polluted": true}}}, "__proto__": {"最大怪物数": 1}}';
+
+    it.each([
+        ['from the BI service', () => startWithRemote(JSON.parse(HOSTILE_SETTINGS))],
+        ['handed over in memory', async () => BIGM.applyRemoteSettings(JSON.parse(HOSTILE_SETTINGS), String(USER_ID))],
+    ])('refuses built-in names %s at any depth, one line each, and applies the rest', async (_road, start) => {
+        await start();
+        expect(capture.warn.filter((line) => line.startsWith('外部数据的键被拒绝: ')).sort())
+            .toEqual(['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'valueOf'].map((key) => '外部数据的键被拒绝: ' + key));
+        expect([Configs.无广告, BIConfigs.无广告, Configs.游戏镜头, BIConfigs.开关, BIConfigs.最大怪物数])
+            .toEqual([true, true, { max: 1, min: 0.5 }, { 隐藏角色: ['拳击手'] }, 120]);
+        expect(() => `${Configs} ${Configs.游戏镜头} ${BIConfigs} ${BIConfigs.开关} ${JSON.stringify(BIConfigs)}`).not.toThrow();
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
     it('keeps the defaults and logs the error when the settings cannot be read', async () => {
         BIGM.BIInitialize();
         await driveUntil(() => capture.log.some((line) => line.startsWith('GM.err:')));

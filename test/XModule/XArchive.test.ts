@@ -332,6 +332,17 @@ describe('the online copy', () => {
         expect(store.getItem(MAIN + '_unusable')).toBe('{"version":4,"coins":99}');
     });
 
+    it('says so on the error console when the local copy it replaces cannot be kept', async () => {
+        const online = await guest();
+        await withOnlineData(online, '{"version":5,"coins":50}');
+        const store = storeWith({ [MAIN]: '{"version":5,"coins":99}' });
+        store.refuseWrites = true;
+        const archive = await loaded(store, online);
+        expect(archive.doc).toEqual({ version: 5, coins: 50 });
+        expect(capture.error).toContain('服务器存档替换了不同的本地存档, 本地存档无法保留');
+        expect(store.getItem(MAIN)).toBe('{"version":5,"coins":99}');
+    });
+
     it('is written with every save while logged in, and not when logged out', async () => {
         const online = await guest();
         const archive = await loaded(new MemoryKeyValueStore(), online);

@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESH_BAND_QUADS, MESH_BAND_TINT, MESH_CORNER_COLORS } from '../../src/demo/MeshScene';
-import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
-import { servePage, type ServedPage } from './support/servePage';
+import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { openDemoScene, type DemoScenePage } from './support/openDemoScene';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
@@ -48,27 +47,16 @@ async function readPixels(tab: Page, probes: Probe[]): Promise<Rgb[]> {
 }
 
 describe.skipIf(!chromiumPath)('mesh quads in chromium', () => {
-    let page: ServedPage;
-    let browser: RunningBrowser;
+    let demo: DemoScenePage;
     let tab: Page;
-    const errors: string[] = [];
 
     beforeAll(async () => {
-        page = await servePage();
-        browser = await launchChromium(chromiumPath!);
-        tab = await browser.context.newPage();
-        tab.on('pageerror', (error) => errors.push(error.message));
-        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(`${page.url}?scene=mesh`);
-        await tab.waitForFunction(() => window.__tamberloMesh?.ready === true, undefined, { timeout: 30_000 });
-        await tab.waitForTimeout(300);
-        mkdirSync('test-results', { recursive: true });
-        await tab.screenshot({ path: 'test-results/mesh-quads.png' });
+        demo = await openDemoScene(chromiumPath!, 'mesh', '__tamberloMesh', 'mesh-quads');
+        tab = demo.tab;
     }, 120_000);
 
     afterAll(async () => {
-        await browser?.close();
-        await page?.close();
+        await demo?.close();
     });
 
     it('should blend the four corner colours across the quad, corner by corner', async () => {
@@ -102,7 +90,7 @@ describe.skipIf(!chromiumPath)('mesh quads in chromium', () => {
         });
         // three meshes (one of them a band of many quads) and one sprite
         expect(drawCalls).toBeLessThanOrEqual(4);
-        expect(errors).toEqual([]);
+        expect(demo.errors).toEqual([]);
     });
 
     it('should upload a mesh only after markDirty, and then only the part in use', async () => {

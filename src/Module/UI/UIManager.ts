@@ -14,6 +14,13 @@ import { UIBase } from './UIBase';
 
 const LAYER_GROUP = 'default';
 
+/** An open between its start and the moment its enter step commits to showing the form. */
+interface PendingOpen {
+    cancelled: boolean;
+    entered: boolean;
+    formData: IFormData | null;
+}
+
 /**
  * The form system of one scene: five layer nodes under "Canvas", the form cache by prefab path, and
  * the enter and exit steps of each kind. Dropped when the next scene launches.
@@ -31,6 +38,7 @@ export class UIManager {
     _allForms = new Map<string, UIBase>();
     _showingForms = new Map<string, UIBase>();
     _loadingForm = new Map<string, Promise<UIBase | null>>();
+    private _openingForms = new Map<string, PendingOpen>();
 
     static getInstance(): UIManager {
         if (!UIManager.instance) {
@@ -78,16 +86,24 @@ export class UIManager {
             printers.engineWarn(path + ', 窗体正在显示中');
             return null;
         }
-        if (this.checkFormLoading(path)) return null;
-        const form = await this._loadForm(path);
-        if (!form) {
-            printers.engineWarn(path + ' 加载失败了!');
-            return null;
+        if (this.checkFormLoading(path) || this._openingForms.has(path)) return null;
+        const opening: PendingOpen = { cancelled: false, entered: false, formData: formData ?? null };
+        this._openingForms.set(path, opening);
+        try {
+            const form = await this._loadForm(path);
+            if (opening.cancelled) return this.dropCancelled(path, form);
+            if (!form) {
+                printers.engineWarn(path + ' 加载失败了!');
+                return null;
+            }
+            form.fid = path;
+            form.formData = formData ?? null;
+            const shown = await this.enterForm(form.formType, path, params);
+            if (opening.cancelled) return this.dropCancelled(path, form);
+            return shown ? form : null;
+        } finally {
+            this._openingForms.delete(path);
         }
-        form.fid = path;
-        form.formData = formData ?? null;
-        const shown = await this.enterForm(form.formType, path, params);
-        return shown ? form : null;
     }
 
     /** True when closed, false when no form of the path is cached, nothing for an empty path. */
@@ -95,6 +111,15 @@ export class UIManager {
         if (!path) {
             printers.warn(path + ', 参数错误');
             return undefined;
+        }
+        const opening = this._openingForms.get(path);
+        if (opening && !opening.entered) {
+            // the form has not shown yet: its open is called off instead, and a second close finds nothing
+            if (opening.cancelled) return false;
+            opening.cancelled = true;
+            printers.log(path + ' 在打开完成前被关闭, 不再显示');
+            opening.formData?.onClose?.();
+            return true;
         }
         const form = this._allForms.get(path);
         if (!form) return false;
@@ -137,7 +162,7 @@ export class UIManager {
         const form = this._allForms.get(path);
         if (!form) return false;
         this._showingForms.set(path, form);
-        if (!(await form._preInit(params))) return false;
+        if (!(await form._preInit(params)) || !this.commitOpen(path)) return false;
         form.onShow(params);
         await this.showEffect(form);
         form.onAfterShow(params);
@@ -146,7 +171,7 @@ export class UIManager {
 
     async enterToFixed(path: string, params?: unknown): Promise<boolean> {
         const form = this._allForms.get(path);
-        if (!form || !(await form._preInit(params))) return false;
+        if (!form || !(await form._preInit(params)) || !this.commitOpen(path)) return false;
         form.onShow(params);
         this._showingForms.set(path, form);
         await this.showEffect(form);
@@ -156,7 +181,7 @@ export class UIManager {
 
     async enterToPopup(path: string, params?: unknown): Promise<boolean> {
         const form = this._allForms.get(path);
-        if (!form || !(await form._preInit(params))) return false;
+        if (!form || !(await form._preInit(params)) || !this.commitOpen(path)) return false;
         this._windows.push(form);
         this.renumberWindows();
         form.onShow(params);
@@ -257,7 +282,7 @@ export class UIManager {
 
     private async enterOverlay(path: string, params: unknown): Promise<boolean> {
         const form = this._allForms.get(path);
-        if (!form || !(await form._preInit(params))) return false;
+        if (!form || !(await form._preInit(params)) || !this.commitOpen(path)) return false;
         form.onShow(params);
         await this.showEffect(form);
         form.onAfterShow(params);
@@ -277,6 +302,24 @@ export class UIManager {
         if (!form) return;
         await this.hideEffect(form);
         this.afterHide(form);
+    }
+
+    /** False when the path's open was called off while it loaded; otherwise a close from now on hides the form. */
+    private commitOpen(path: string): boolean {
+        const opening = this._openingForms.get(path);
+        if (!opening) return true;
+        if (opening.cancelled) return false;
+        opening.entered = true;
+        return true;
+    }
+
+    /** What an open called off leaves behind: a form that never showed, kept hidden or destroyed by its close type. */
+    private dropCancelled(path: string, form: UIBase | null): null {
+        if (!form) return null;
+        form.fid = path;
+        if (this._showingForms.get(path) === form) this._showingForms.delete(path);
+        if (form.closeType === ECloseType.CloseAndDestory) this.destoryForm(form);
+        return null;
     }
 
     private afterHide(form: UIBase): void {

@@ -55,11 +55,11 @@ class WindowMgrClass {
                 return true;
             }
             printers.warn('windowMgr close result is null', false);
-            return true;
+            return false;
         }
-        await UIManager.getInstance().closeForm(path);
+        const closed = await UIManager.getInstance().closeForm(path);
         this.openNextWaiting();
-        return true;
+        return closed === true;
     }
 
     async closeAll(): Promise<boolean> {

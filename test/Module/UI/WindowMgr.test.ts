@@ -5,14 +5,18 @@ import { PriorityQueue } from '../../../src/Module/UI/PriorityQueue';
 import { PriorityStack } from '../../../src/Module/UI/PriorityStack';
 import { UIManager } from '../../../src/Module/UI/UIManager';
 import { WindowMgr } from '../../../src/Module/UI/WindowMgr';
-import { TestForms } from './formClasses';
+import { hookLog, TestForms } from './formClasses';
 import { formScene, run, settle } from './formFixture';
+import { Prefab, PrefabRegistry } from '../../../src/engine';
+import { ModalMgr } from '../../../src/Module/UI/ModalMgr';
+import { ResMgr } from '../../../src/Module/UI/ResMgr';
 
 let ui: UIManager;
+let resource: ReturnType<typeof formScene>['resource'];
 let lines: ReturnType<typeof formScene>['lines'];
 
 beforeEach(() => {
-    ({ ui, lines } = formScene());
+    ({ ui, lines, resource } = formScene());
 });
 afterEach(() => lines.restore());
 
@@ -73,10 +77,10 @@ describe('the window queue between waves', () => {
         expect(WindowMgr.getShowingCount()).toBe(1);
     });
 
-    it('warns and changes nothing when a window no longer showing is closed again', async () => {
+    it('warns, changes nothing and answers false when a window no longer showing is closed again', async () => {
         await settle(FormMgr.open(crate1));
-        await settle(FormMgr.close(crate1));
         expect(await settle(FormMgr.close(crate1))).toBe(true);
+        expect(await settle(FormMgr.close(crate1))).toBe(false);
         expect(lines.warn).toEqual(['windowMgr close result is null false']);
     });
 });
@@ -108,6 +112,71 @@ describe('mended queue faults', () => {
         expect(await settle(failing)).toBeNull();
         await run(0.3);
         expect(shownWindows()).toEqual([crate1.prefabUrl]);
+    });
+});
+
+describe('a window closed while it loads', () => {
+    const slow = TestForms.window.config;
+    let release: () => void;
+
+    /** The window's prefab arrives only when the test says so. */
+    beforeEach(() => {
+        ResMgr.inst._prefabs.delete(slow.prefabUrl);
+        const arrived = new Promise<void>((resolve) => { release = resolve; });
+        resource.add(slow.prefabUrl, Prefab, () => arrived.then(() => new Prefab('', PrefabRegistry.get(slow.prefabUrl)!)));
+        hookLog.length = 0;
+    });
+
+    const maskShows = () => ModalMgr.inst.uiModal.node.activeInHierarchy;
+
+    it('is never shown, leaves no mask and no count, and its close answers true', async () => {
+        const opening = FormMgr.open(slow, null, { onClose: () => hookLog.push('onClose') });
+        await run(0.1);
+        expect(await settle(FormMgr.close(slow))).toBe(true);
+        release();
+        expect(await settle(opening)).toBeNull();
+        await run(0.3);
+        expect([shownWindows(), maskShows(), WindowMgr.getShowingCount()]).toEqual([[], false, 0]);
+        expect(hookLog.filter((line) => !line.startsWith('TestWindow.onDestroy'))).toEqual(['onClose']);
+        expect(ui.getForm(slow.prefabUrl)).toBeUndefined();
+    });
+
+    it('lets the next queued window open at once, and the late load does not push in above it', async () => {
+        void FormMgr.open(slow);
+        void FormMgr.open(crate1, null, waitAt(1));
+        await run(0.1);
+        await settle(FormMgr.close(slow));
+        expect(WindowMgr.getWindows()).toEqual([crate1.prefabUrl]);
+        release();
+        await run(0.5);
+        expect([shownWindows(), WindowMgr.getShowingCount()]).toEqual([[crate1.prefabUrl], 1]);
+        expect(await settle(FormMgr.close(crate1))).toBe(true);
+        expect(maskShows()).toBe(false);
+    });
+
+    it('is not shown either when it is closed while its own load step still waits', async () => {
+        release();
+        const form = (await settle(ui.loadUIForm(slow.prefabUrl)))!;
+        let loaded: () => void = () => {};
+        form.load = () => new Promise((resolve) => { loaded = () => resolve(undefined); });
+        const opening = FormMgr.open(slow);
+        await run(0.1);
+        expect(await settle(FormMgr.close(slow))).toBe(true);
+        loaded();
+        expect(await settle(opening)).toBeNull();
+        expect([shownWindows(), maskShows(), WindowMgr.getShowingCount()]).toEqual([[], false, 0]);
+        expect(hookLog.some((line) => line.startsWith('TestWindow.onShow'))).toBe(false);
+    });
+
+    it('answers false to a second close, and the window opens normally afterwards', async () => {
+        void FormMgr.open(slow);
+        await run(0.1);
+        expect(await settle(FormMgr.close(slow))).toBe(true);
+        expect(await settle(FormMgr.close(slow))).toBe(false);
+        release();
+        await run(0.1);
+        expect(await settle(FormMgr.open(slow))).not.toBeNull();
+        expect([shownWindows(), maskShows()]).toEqual([[slow.prefabUrl], true]);
     });
 });
 

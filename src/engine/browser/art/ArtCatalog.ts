@@ -54,7 +54,7 @@ const SHAPE_RULES: readonly ShapeRule[] = [
     { pattern: /地图|地块|地面|tile|ground|map/i, shape: ArtShape.TILE, width: 128, height: 128, inset: 0 },
     { pattern: /金币|金蛋|钻石|coin|gold|gem/i, shape: ArtShape.COIN, width: 48, height: 48, inset: 0 },
     { pattern: /子弹|弹丸|projectile|bullet|arrow/i, shape: ArtShape.PROJECTILE, width: 24, height: 24, inset: 0 },
-    { pattern: /特效|效果|爆炸|光|effect|fx|hit|spark/i, shape: ArtShape.EFFECT, width: 96, height: 96, inset: 0 },
+    { pattern: /特效|效果|爆炸|光|烟雾|灼烧|减速|^移动_\d+$|effect|fx|hit|spark|particle/i, shape: ArtShape.EFFECT, width: 96, height: 96, inset: 0 },
     { pattern: /角色|人物|玩家|敌|怪|boss|enemy|monster|player|hero|character|unit/i, shape: ArtShape.CHARACTER, width: 96, height: 96, inset: 0 },
 ];
 const ICON_RULE: ShapeRule = { pattern: /./, shape: ArtShape.ICON, width: 96, height: 96, inset: 0 };

@@ -1,0 +1,4 @@
+/** The Baidu record: its `version` is compared with the server's. */
+export class BaiduConfig {
+    version = '';
+}

@@ -1,0 +1,148 @@
+import { BaiduConfig } from './BaiduConfig';
+import { BiliConfig } from './BiliConfig';
+import { utils } from './BrellUtils';
+import { DouyinConfig } from './DouyinConfig';
+import { FaceBookConfig } from './FaceBookConfig';
+import { HagoConfig } from './HagoConfig';
+import { HuaWeiConfig } from './HuaWeiConfig';
+import { KestrelConfig } from './KestrelConfig';
+import { KwaiConfig } from './KwaiConfig';
+import { NativeAndroidConfig } from './NativeAndroidConfig';
+import { NativeIosConfig } from './NativeIosConfig';
+import { OppoConfig } from './OppoConfig';
+import { OtherConfig } from './OtherConfig';
+import { PlatUtils } from './PlatUtils';
+import { QQConfig } from './QQConfig';
+import { QTTConfig } from './QTTConfig';
+import { UCConfig } from './UCConfig';
+import { VeskJson, type JsonRecord } from './VeskJson';
+import { VivoConfig } from './VivoConfig';
+import { WechatConfig } from './WechatConfig';
+import { WiFiConfig } from './WiFiConfig';
+import { XiaoMiConfig } from './XiaoMiConfig';
+
+type Need = 'required' | 'optional';
+
+/** One local key of a validated section: where it goes and the line its absence writes. */
+interface SectionKey {
+    key: string;
+    field: string;
+    need: Need;
+    missing?: string;
+}
+
+const missingLine = (key: string) => 'error本地配置数据不包含‘' + key + '’字段！';
+
+const VIVO_KEYS: readonly SectionKey[] = [
+    { key: 'app_id', field: 'appID', need: 'required' },
+    { key: 'intersititia_pos_id', field: 'insertId', need: 'required' },
+    { key: 'video_pos_id', field: 'videoId', need: 'required' },
+    { key: 'banner_pos_id', field: 'bannerId', need: 'required' },
+    { key: 'native_banner_pos_id', field: 'nativeBannerIds', need: 'required' },
+    { key: 'native_trygame_pos_id', field: 'nativeTryGameIds', need: 'optional', missing: missingLine('native_trygame_pos_id') },
+    { key: 'native_intersititial_pos_id', field: 'nativeInsertIds', need: 'required' },
+    { key: 'rec_portal_id', field: 'recPortalId', need: 'optional', missing: 'warn本地配置数据不包含‘rec_portal_id’字段！' },
+    { key: 'rec_game_banner_id', field: 'recGameBannerId', need: 'optional', missing: 'warn本地配置数据不包含‘rec_game_banner_id’字段！' },
+    { key: 'native_single_pos_id', field: 'nativeSingleAdIds', need: 'optional', missing: 'warn本地配置数据不包含‘native_single_pos_id’字段！' },
+    { key: 'umeng_id', field: 'umengId', need: 'optional', missing: 'error本地配置数据不包含‘umeng_id’字段,不启用友盟统计！' },
+    { key: 'version', field: 'version', need: 'optional', missing: 'warn:本地配置数据不包含‘version’字段！' },
+];
+
+const FACEBOOK_KEYS: readonly SectionKey[] = [
+    { key: 'app_id', field: 'appID', need: 'required' },
+    { key: 'video_pos_id', field: 'videoId', need: 'required' },
+    { key: 'intersititia_pos_id', field: 'insertId', need: 'required' },
+    { key: 'banner_pos_id', field: 'bannerId', need: 'required' },
+    { key: 'version', field: 'version', need: 'required' },
+];
+
+/** A value that does not count as configured: missing, "", 0, false or null (an empty list passes). */
+function isUnset(value: unknown): boolean {
+    return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+/** The SDK's static settings: one ad-id record per host and the registry of SDK prefabs. */
+export class CommonConfig {
+    wechatconfig = new WechatConfig();
+    oppoconfig = new OppoConfig();
+    vivoconfig = new VivoConfig();
+    nativeAndroidConfig = new NativeAndroidConfig();
+    baiduconfig = new BaiduConfig();
+    douyinconfig = new DouyinConfig();
+    wifiConfig = new WiFiConfig();
+    qqconfig = new QQConfig();
+    qttconfig = new QTTConfig();
+    xiaomiConfig = new XiaoMiConfig();
+    ucConfig = new UCConfig();
+    kestrelConfig = new KestrelConfig();
+    biliConfig = new BiliConfig();
+    kwaiConfig = new KwaiConfig();
+    nativeIoSConfig = new NativeIosConfig();
+    hagoConfig = new HagoConfig();
+    huaweiConfig = new HuaWeiConfig();
+    faceBookConfig = new FaceBookConfig();
+    otherconfig = new OtherConfig();
+
+    /**
+     * Applies the local configuration text: the "other" section, then the running host's validation
+     * step. A host without a step needs only a JSON object.
+     */
+    init(text: string): boolean {
+        this._init_other(text);
+        if (PlatUtils.IsVIVO) return this._init_vivo(text);
+        if (PlatUtils.IsFaceBook) return this._init_facebook(text);
+        return VeskJson.parseRecord(text) !== null;
+    }
+
+    _init_vivo(text: string): boolean {
+        const section = this.readSection(text, 'vivo');
+        if (!section || !this.copyKeys(section, VIVO_KEYS, this.vivoconfig)) return false;
+        return true;
+    }
+
+    _init_facebook(text: string): boolean {
+        const section = this.readSection(text, 'faceBook');
+        if (!section || !this.copyKeys(section, FACEBOOK_KEYS, this.faceBookConfig)) return false;
+        utils?.showLog('success本地配置数据验证完成!');
+        return true;
+    }
+
+    _init_other(text: string): void {
+        const section = VeskJson.parseRecord(text)?.other;
+        if (!VeskJson.isRecord(section)) return;
+        const id = section.plo_app_id;
+        if (id) this.otherconfig.plo_app_id = String(id);
+        else utils?.showLog('warn:本地配置数据不包含‘plo_app_id’字段！');
+    }
+
+    private readSection(text: string, name: string): JsonRecord | null {
+        if (!text) return null;
+        utils?.showLog('本地配置数据:' + text);
+        const parsed = VeskJson.parseRecord(text);
+        if (!parsed) {
+            utils?.showLog('error本地配置数据不是合法的json数据!');
+            return null;
+        }
+        const section = parsed[name];
+        if (!VeskJson.isRecord(section)) {
+            utils?.showLog('error本地配置数据不包含‘' + name + '’字段！');
+            return null;
+        }
+        return section;
+    }
+
+    /** Copies the keys in order; a missing required key stops there (what was copied stays). */
+    private copyKeys(section: JsonRecord, keys: readonly SectionKey[], record: object): boolean {
+        const fields = record as Record<string, unknown>;
+        for (const { key, field, need, missing } of keys) {
+            const value = section[key];
+            if (isUnset(value)) {
+                utils?.showLog(missing ?? missingLine(key));
+                if (need === 'required') return false;
+                continue;
+            }
+            fields[field] = value;
+        }
+        return true;
+    }
+}

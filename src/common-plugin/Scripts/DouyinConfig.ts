@@ -1,0 +1,4 @@
+/** The Douyin record: its `version` is compared with the server's. */
+export class DouyinConfig {
+    version = '';
+}

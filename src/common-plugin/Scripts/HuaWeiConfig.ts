@@ -1,0 +1,11 @@
+export class HuaWeiConfig {
+    appID = '';
+    version = '';
+    umengId = '';
+    bannerId = '';
+    insertId = '';
+    nativeBannerIds: string[] = [];
+    nativeInsertIds: string[] = [];
+    nativeTryGameIds: string[] = [];
+    nativeSplashId = '';
+}

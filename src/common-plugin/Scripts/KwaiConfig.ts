@@ -1,0 +1,4 @@
+export class KwaiConfig {
+    videoId = '';
+    insertId = '';
+}

@@ -1,0 +1,10 @@
+export class QQConfig {
+    QQ = true;
+    appID = '';
+    bannerId = '';
+    insertId = '';
+    videoId = '';
+    boxId = '';
+    version = '';
+    bannerBoxId = '';
+}

@@ -1,0 +1,4 @@
+/** The UC record: its `version` is compared with the server's. */
+export class UCConfig {
+    version = '';
+}

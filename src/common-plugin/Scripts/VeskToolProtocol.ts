@@ -1,0 +1,125 @@
+import { realTime } from '../../engine/time/RealTime';
+import { utils } from './BrellUtils';
+import { VESK_Constant } from './VESK_Constant';
+import { VESK_LocalStorage } from './VESK_LocalStorage';
+import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';
+import { VeskJson, type JsonRecord } from './VeskJson';
+import { VeskServerSettings, type VeskServerName } from './VeskServerSettings';
+
+export type HttpCallback = (ok: boolean, text: string) => void;
+
+/** The log lines of a configuration fetch, with the host's word in them. */
+export interface ConfigFetchLines {
+    success: string;
+    invalid: string;
+    failed: string;
+}
+
+function secondsSince(ms: number): number {
+    return (realTime.now() - ms) / 1000;
+}
+
+/** The steps every host tool follows with the publisher servers: fetch, login report, level and event reports. */
+export const VeskToolProtocol = {
+    configFetchLines(word: string, failedWord = word): ConfigFetchLines {
+        return {
+            success: word + '服务器配置数据获取成功: data = ',
+            invalid: word + '服务器配置数据不是合法的JSON数据, 使用本地配置!',
+            failed: failedWord + '服务器配置数据获取失败, 使用本地配置!',
+        };
+    },
+
+    /** One GET to a publisher server; a server that is not set answers false at once. */
+    send(server: VeskServerName, pathAndQuery: string, callback: HttpCallback): void {
+        const base = VeskServerSettings[server].replace(/\/+$/, '');
+        if (!base || !utils) {
+            callback(false, '');
+            return;
+        }
+        utils.commomHttpRequest(base + pathAndQuery, callback);
+    },
+
+    /** The publisher id kept from the last login report; "0" when none is stored. */
+    restoreServiceUid(): string {
+        return VESK_LocalStorage.getItem(VESK_Constant.ST_SERVICE_UID) || '0';
+    },
+
+    /**
+     * Fetches the server configuration; on no usable reply the local section stands. `apply` runs on a
+     * fetched record only; the announcement follows either way.
+     */
+    loadConfig(tool: VeskServerToolState, query: string, lines: ConfigFetchLines, apply: (config: JsonRecord) => void): void {
+        VeskToolProtocol.send('configServer', query, (ok, text) => {
+            if (ok && text) {
+                utils.showLog(lines.success + text);
+                const record = VeskJson.parseRecord(text);
+                if (record && utils.DebugLoacalConfig) utils.showLog('开启了本地数据测试，使用本地配置!');
+                else if (record) tool._serverConfig = record;
+                else utils.showLog(lines.invalid);
+            } else {
+                utils.showLog(lines.failed);
+            }
+            if (tool._serverConfig) apply(tool._serverConfig);
+            else tool._serverConfig = VeskJson.parseRecord(tool._localConfig);
+            utils.emitServerInitEvent();
+        });
+    },
+
+    /** Only the text "false" lets the server's ad ids replace the local ones. */
+    usesServerIds(config: JsonRecord, copiedLine: string): boolean {
+        if (config.is_local_pos_id === 'false') {
+            utils.showLog(copiedLine);
+            return true;
+        }
+        utils.showLog('使用本地配置的广告ID');
+        return false;
+    },
+
+    applyShowLogView(config: JsonRecord): void {
+        if (config.is_show_log_view === 'true') utils.showLogView = true;
+    },
+
+    /** One login report in flight, at most one every `_reportLoginInterval` seconds. */
+    reportLogin(tool: VeskServerToolState, query: string, onReply?: (reply: JsonRecord) => void): void {
+        if (tool.isReport) return;
+        tool.isReport = true;
+        const elapsed = secondsSince(tool._reportLoginTime);
+        if (elapsed > 0 && elapsed < tool._reportLoginInterval) {
+            utils.showLog('上报登录获取UID小于：' + tool._reportLoginInterval + '秒');
+            tool.isReport = false;
+            return;
+        }
+        tool._reportLoginTime = realTime.now();
+        VeskToolProtocol.send('configServer', query, (ok, text) => {
+            tool.isReport = false;
+            const reply = ok ? VeskJson.parseRecord(text) : null;
+            if (!reply) return;
+            const uid = reply.uid;
+            if (uid !== undefined && uid !== null && uid !== '') {
+                tool._service_uid = String(uid);
+                VESK_LocalStorage.setItem(VESK_Constant.ST_SERVICE_UID, tool._service_uid);
+                utils.showLog('服务器请求登录成功! _service_uid=' + tool._service_uid);
+            }
+            onReply?.(reply);
+        });
+    },
+
+    /** False (with the line) when the last host login attempt is less than `_loginInterval` seconds old. */
+    passHostLoginThrottle(tool: VeskHostLoginState): boolean {
+        const elapsed = secondsSince(tool._loginTime);
+        if (elapsed > 0 && elapsed < tool._loginInterval) {
+            utils.showLog('登录请求间隔小于：' + tool._loginInterval + '秒');
+            return false;
+        }
+        tool._loginTime = realTime.now();
+        return true;
+    },
+
+    postLevel(server: VeskServerName, query: string): void {
+        VeskToolProtocol.send(server, query, (ok) => utils.showLog(ok ? '关卡数据上报成功！' : '关卡数据上报失败！'));
+    },
+
+    sendEvent(server: VeskServerName, query: string): void {
+        VeskToolProtocol.send(server, query, (ok) => utils.showLog(ok ? '上报自定义事件成功！' : '上报自定义事件失败！'));
+    },
+};

@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium } from './support/chromium';
+import { servePage } from './support/servePage';
+
+const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
+const chromiumPath = findChromium();
+if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
+
+/** Serves the page and opens one tab of a fresh chromium for the check, closing both after it. */
+async function withTab(check: (tab: Page, pageUrl: string) => Promise<void>): Promise<void> {
+    const page = await servePage();
+    const browser = await launchChromium(chromiumPath!);
+    try {
+        const tab = await browser.context.newPage();
+        await check(tab, page.url);
+    } finally {
+        await browser.close();
+        await page.close();
+    }
+}
+
+describe.skipIf(!chromiumPath)('the publisher SDK in chromium', () => {
+    it('starts on the browser tool, opens the ready gate and reaches home without a request off the page\'s server', () => withTab(async (tab, pageUrl) => {
+        const errors: string[] = [];
+        const requests: string[] = [];
+        tab.on('pageerror', (error) => errors.push(error.message));
+        tab.on('request', (request) => requests.push(request.url()));
+        await tab.goto(pageUrl);
+        await tab.evaluate((key) => {
+            localStorage.clear();
+            localStorage.setItem(key, JSON.stringify({ version: 9999, isFirst: false, coin: 10 }));
+        }, SAVE_KEY);
+        requests.length = 0;
+        await tab.reload();
+        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 30_000 });
+        const sdk = await tab.evaluate(() => {
+            const facade = window.__tamberlo!.sdk()!;
+            return {
+                serverInit: facade._isServerInit,
+                configInit: facade._isConfigInit,
+                browserTool: facade.Tool_Broswer !== null,
+                toolIsCurrent: facade.cur_tool === facade.Tool_Broswer,
+                onMainScene: facade.node.parent?.name === 'App',
+            };
+        });
+        expect(sdk).toEqual({ serverInit: true, configInit: true, browserTool: true, toolIsCurrent: true, onMainScene: true });
+        const origin = new URL(pageUrl).origin;
+        expect(requests.filter((url) => /^https?:/.test(url) && !url.startsWith(origin))).toEqual([]);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/publisher-sdk-home.png' });
+        expect(errors).toEqual([]);
+    }), 150_000);
+});

@@ -1,0 +1,62 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** How the server answers one kind of request: a record, a raw text (such as "null"), or a failure (HTTP 500). */
+export type PublisherReply = { record: Record<string, unknown> } | { text: string } | 'fail';
+
+export interface PublisherRequest {
+    path: string;
+    /** The query exactly as it arrived, after the "?". */
+    rawQuery: string;
+    /** The query decoded the standard way (`URLSearchParams`: "+" reads as a space). */
+    params: Record<string, string>;
+}
+
+export interface RunningPublisherServer {
+    /** The base address, http://127.0.0.1:<port> (no path). */
+    origin: string;
+    /** The answer to each `m` value; tests may change it between requests. Unlisted kinds get {}. */
+    replies: Record<string, PublisherReply>;
+    requests: PublisherRequest[];
+    /** The requests of one `m` value. */
+    requestsOf(m: string): PublisherRequest[];
+    close(): Promise<void>;
+}
+
+/** The publisher's configuration and report servers in memory, on loopback: every GET at "/gss" by its `m`. */
+export async function startPublisherReferenceServer(replies: Record<string, PublisherReply> = {}): Promise<RunningPublisherServer> {
+    const requests: PublisherRequest[] = [];
+    const state = { replies: { ...replies } };
+
+    const server = createServer((req, res) => {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const params = Object.fromEntries(url.searchParams.entries());
+        requests.push({ path: url.pathname, rawQuery: url.search.slice(1), params });
+        if (req.method !== 'GET' || url.pathname !== '/gss') return send(res, 404, '{"error":"no such path"}');
+        const reply = state.replies[params.m ?? ''] ?? { record: {} };
+        if (reply === 'fail') return send(res, 500, '{"error":"server error"}');
+        send(res, 200, 'record' in reply ? JSON.stringify(reply.record) : reply.text);
+    });
+
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return {
+        origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        get replies() {
+            return state.replies;
+        },
+        set replies(value) {
+            state.replies = value;
+        },
+        requests,
+        requestsOf: (m) => requests.filter((request) => request.params.m === m),
+        close: () => new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+        }),
+    };
+}
+
+function send(res: ServerResponse, status: number, text: string): void {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+    res.end(text);
+}
