@@ -1,5 +1,6 @@
 import { instantiate, Node, printers, registerComponent, Vec2, type Prefab } from '../../engine';
 import Configs from '../../Configs';
+import { XParticle } from '../../QuillonControl/XParticle';
 import { GameData } from '../../GameData';
 import { AroundRotateEffect } from '../effects/items/AroundRotateEffect';
 import { FlamingPathEffect } from '../effects/items/FlamingPathEffect';
@@ -70,12 +71,6 @@ interface IFlamingField {
     init(player: Node, effect: FlamingPathEffect): void;
 }
 
-/** A particle player that puffs once (the running smoke). */
-interface IParticlePlayer {
-    play?(): void;
-    stop?(): void;
-}
-
 function component_with<T>(node: Node | null | undefined, method: string): T | null {
     if (!node) return null;
     for (const component of node.components) {
@@ -114,7 +109,7 @@ export class Player extends Unit {
     _item_attract_area: Area2D | null = null;
     _item_pickup_area: Area2D | null = null;
     _weapons_container: Node | null = null;
-    _running_smoke: IParticlePlayer | null = null;
+    _running_smoke: XParticle | null = null;
     running_smoke_playing = false;
     _health_regen_timer: Timer | null = null;
     _invincibility_timer: Timer | null = null;
@@ -140,7 +135,7 @@ export class Player extends Unit {
         this._item_attract_area = this.$$('ItemAttractArea', Area2D);
         this._item_pickup_area = this.$$('ItemPickupArea', Area2D);
         this._weapons_container = this._$('Weapons');
-        this._running_smoke = component_with<IParticlePlayer>(this._$('RunningSmoke'), 'play');
+        this._running_smoke = this.$$('RunningSmoke', XParticle);
         this._invincibility_timer = this.$$('InvincibilityTimer', Timer);
         this._lifesteal_timer = this.$$('LifestealTimer', Timer);
         this._lose_health_timer = this.$$('LoseHealthTimer', Timer);
@@ -156,7 +151,7 @@ export class Player extends Unit {
         Game.eventMgr!.on(EventName.FREE_ULT_START, this.onFreeUltStart, this);
         Game.eventMgr!.on(EventName.FREE_ULT_END, this.onFreeUltEnd, this);
         this.show_morph(false);
-        this._running_smoke?.stop?.();
+        this._running_smoke?.stop();
     }
 
     override init(
@@ -354,7 +349,7 @@ export class Player extends Unit {
         else if (!moving && clip !== 'idle') player?.play('idle');
         if (player?.currentClip?.name === 'move' && !this.running_smoke_playing) {
             this.running_smoke_playing = true;
-            this._running_smoke?.play?.();
+            this._running_smoke?.playOnce();
             this.scheduleOnce(this.end_smoke_puff, SMOKE_SECONDS);
         }
     }
