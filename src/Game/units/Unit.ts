@@ -404,8 +404,9 @@ export class Unit extends entity {
         else if (this.decaying_bonus_speed < 0) this.decaying_bonus_speed = Math.min(0, this.decaying_bonus_speed + NEGATIVE_BONUS_RECOVERY * step);
     }
 
+    /** The player's node stands for `playerPos`, read without making a point each frame. */
     private check_scope(): void {
-        const player = UnitBattle.playerPos();
+        const player = UnitBattle.playerNode() ?? UnitBattle.playerPos();
         if (!player || this.dead) return;
         const dx = this.node.x - player.x;
         const dy = this.node.y - player.y;
