@@ -79,6 +79,21 @@ function component_with<T>(node: Node | null | undefined, method: string): T | n
     return null;
 }
 
+/** Weapon prefabs already reported missing, once each. */
+const missing_weapon_scenes = new Set<string>();
+
+/** A node of the weapon's prefab, or a bare seat of the least weapon when the prefab is not there. */
+function weapon_node(scene: string | null): Node {
+    const prefab = scene ? GameData.fullPathPrefabs[scene] : undefined;
+    if (prefab) return instantiate(prefab);
+    const key = scene ?? '';
+    if (!missing_weapon_scenes.has(key)) {
+        missing_weapon_scenes.add(key);
+        printers.warn('武器预制体不存在, 以空武器占位: ' + key);
+    }
+    return new Node(key.slice(key.lastIndexOf('/') + 1) || 'weapon');
+}
+
 function find_effect<T extends Effect>(type: abstract new (...args: never[]) => T): T | null {
     for (const item of RunData.items) {
         for (const effect of item.effects ?? []) {
@@ -205,13 +220,8 @@ export class Player extends Unit {
         this.emit_health();
     }
 
-    add_weapon(record: WeaponData): Weapon | null {
-        const prefab = record.scene ? GameData.fullPathPrefabs[record.scene] : undefined;
-        if (!prefab) {
-            printers.error('武器预制体不存在: ' + record.scene);
-            return null;
-        }
-        const node = instantiate(prefab);
+    add_weapon(record: WeaponData): Weapon {
+        const node = weapon_node(record.scene);
         const weapon = node.getComponent(Weapon) ?? node.addComponent(Weapon);
         weapon.set_stats(record);
         for (const effect of record.effects ?? []) if (effect) weapon.effects.push(effect);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, Prefab, registerComponent, Vec2 } from '../../../src/engine';
+import { Component, Node, Prefab, printers, registerComponent, Vec2 } from '../../../src/engine';
 import Configs from '../../../src/Configs';
 import { GameData } from '../../../src/GameData';
 import { AroundRotateEffect } from '../../../src/Game/effects/items/AroundRotateEffect';
@@ -67,6 +67,17 @@ describe('weapon seats', () => {
         expect(seats(player)).toEqual([[-50, -20], [50, -20]]);
         expect(player.current_weapons.map((weapon) => weapon.weapon_data)).toEqual(records.slice(0, 2));
         expect(player._weapons_container!.childrenCount).toBe(2);
+    });
+
+    it('seats a bare least weapon when its prefab is missing, saying so once per prefab', () => {
+        const player = spawn_player(world);
+        RunData.weapons = [0, 1].map(() => Object.assign(new WeaponData(), { scene: 'Prefab/Game/no_such_weapon' }));
+        const capture = printers.capture();
+        player.apply_items_effects();
+        player.apply_items_effects();
+        capture.restore();
+        expect(seats(player)).toEqual([[-50, -20], [50, -20]]);
+        expect(capture.warn).toEqual(['武器预制体不存在, 以空武器占位: Prefab/Game/no_such_weapon']);
     });
 });
 
