@@ -120,6 +120,8 @@ export class SceneLoading extends Component {
         await this.readConfigsMissedAtStart();
         AnalyzerManager.sendEvent('Game1_加载完成');
         app.updateMgr?.checkUpdate();
+        // a slow frame can end the plan between two updates: show the full bar before leaving
+        this.update();
         void director.loadScene(APP_SCENE);
         AudioManager.overrideButton();
         XAudio.playMusic(AudioName.背景音效_待机);

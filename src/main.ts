@@ -1,6 +1,5 @@
 // The page's entry: starts the engine's browser half and opens the game's loading scene.
-import './Module/UI/FormClasses';
-import './Game/GameMain';
+import './GameComponents';
 import { assetManager, director, input, view } from './engine';
 import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
 import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
@@ -8,6 +7,9 @@ import { BrowserRuntime } from './engine/browser/BrowserRuntime';
 import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint';
 import { GameScenes } from './GameScenes';
 import { GameData } from './GameData';
+import { GameMain } from './Game/GameMain';
+import { Game } from './Game/IGame/Game';
+import { Sprite } from './engine/components/Sprite';
 import { START_BUTTON } from './Layer/LayerCover';
 import { AudioName } from './Module/AudioName';
 import { UIConfig } from './Module/UI/UIConfig';
@@ -41,6 +43,23 @@ export interface PageState {
     /** The coin balance the home screen shows, or null when it is not shown. */
     coinText: string | null;
     coin: number;
+    /** The battle screen's clock, camera and ground, or null while no battle screen shows. */
+    battle: BattleState | null;
+}
+
+export interface BattleState {
+    time_left: number;
+    /** The HUD's countdown as shown. */
+    countdownText: string | null;
+    paused: boolean;
+    /** The camera's world position and zoom. */
+    camera: { x: number; y: number; zoom: number };
+    /** The square the collision world covers. */
+    screen: { x: number; y: number; width: number; height: number };
+    /** "base" for a challenge zone's picture, "tiles" for the endless block. */
+    map: 'base' | 'tiles' | null;
+    /** Whether the ground's picture has arrived. */
+    mapLoaded: boolean;
 }
 
 declare global {
@@ -75,6 +94,25 @@ function coverNode(): Node | null {
     return UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)?.node ?? null;
 }
 
+function battleState(): BattleState | null {
+    const battle = showingScreen() === 'GameMain' ? GameMain.getInstance() : null;
+    const camera = battle?.getGameCamera();
+    if (!battle || !camera) return null;
+    const map = battle.getMapTiles();
+    const ground = map?.baseMap?.active ? map.baseMap : map?.tileMap ?? null;
+    const picture = ground?.getComponent(Sprite)?.spriteFrame;
+    const world = camera.node.parent?.convertToWorldSpaceAR(camera.node.position) ?? camera.node.position;
+    return {
+        time_left: battle._wave_timer?.time_left ?? 0,
+        countdownText: labelText(battle.ui?.node, 'WaveContainer/倒计时'),
+        paused: battle.isPause,
+        camera: { x: world.x, y: world.y, zoom: camera.zoomRatio },
+        screen: { x: Game.screen.x, y: Game.screen.y, width: Game.screen.width, height: Game.screen.height },
+        map: !map ? null : map.baseMap?.active ? 'base' : 'tiles',
+        mapLoaded: !!picture?.texture,
+    };
+}
+
 function pageState(): PageState {
     const scene = director.getScene();
     const canvas = scene?.getChildByName('Canvas') ?? null;
@@ -86,6 +124,7 @@ function pageState(): PageState {
         screen: showingScreen(),
         coinText: labelText(coverNode(), '金蛋/数量'),
         coin: GameData.coin,
+        battle: battleState(),
     };
 }
 

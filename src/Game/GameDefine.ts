@@ -1,5 +1,5 @@
 import { CultivateLevel } from './CultivateLevel';
-import { WeaponClass } from './Items/WeaponClass';
+import type { WeaponClass } from './Items/WeaponClass';
 
 // Values that only need to be distinct were chosen here once; the others are fixed by their callers
 // (the engine's node groups, the table's numbers), as each comment says.
@@ -90,28 +90,31 @@ export const PlayerProperty: Readonly<Record<string, PlayerPropertyEntry>> = {
     STAT_HARVESTING: stat('属性_收获', '收获'),
 };
 
-/** Class tag pictures of the shop cards, by `WeaponClass`; callers cut ".png" and load the rest. */
+/**
+ * Class tag pictures of the shop cards, by `WeaponClass` value (GUN 0 to SUPPORT 7; the rules' enumeration is
+ * only a type here, the definitions sit below the rules); callers cut ".png" and load the rest.
+ */
 export const WeaponClassTagImage: Readonly<Record<WeaponClass, string>> = {
-    [WeaponClass.GUN]: '武器标签_枪械.png',
-    [WeaponClass.PRIMITIVE]: '武器标签_忍术.png',
-    [WeaponClass.HEAVY]: '武器标签_重武器.png',
-    [WeaponClass.ELEMENTAL]: '武器标签_元素.png',
-    [WeaponClass.UNARMED]: '武器标签_功夫.png',
-    [WeaponClass.BLADE]: '武器标签_神兵.png',
-    [WeaponClass.BLUNT]: '武器标签_坚固.png',
-    [WeaponClass.SUPPORT]: '武器标签_支援.png',
+    0: '武器标签_枪械.png',
+    1: '武器标签_忍术.png',
+    2: '武器标签_重武器.png',
+    3: '武器标签_元素.png',
+    4: '武器标签_功夫.png',
+    5: '武器标签_神兵.png',
+    6: '武器标签_坚固.png',
+    7: '武器标签_支援.png',
 };
 
 /** Class icons of the set panels, by `WeaponClass`. */
 export const WeaponClassIconImage: Readonly<Record<WeaponClass, string>> = {
-    [WeaponClass.GUN]: '武器类型_枪械.png',
-    [WeaponClass.PRIMITIVE]: '武器类型_忍术.png',
-    [WeaponClass.HEAVY]: '武器类型_重武器.png',
-    [WeaponClass.ELEMENTAL]: '武器类型_元素.png',
-    [WeaponClass.UNARMED]: '武器类型_功夫.png',
-    [WeaponClass.BLADE]: '武器类型_神兵.png',
-    [WeaponClass.BLUNT]: '武器类型_坚固.png',
-    [WeaponClass.SUPPORT]: '武器类型_支援.png',
+    0: '武器类型_枪械.png',
+    1: '武器类型_忍术.png',
+    2: '武器类型_重武器.png',
+    3: '武器类型_元素.png',
+    4: '武器类型_功夫.png',
+    5: '武器类型_神兵.png',
+    6: '武器类型_坚固.png',
+    7: '武器类型_支援.png',
 };
 
 /** What a clear order removes (payload of `MsgClear`). */

@@ -5,22 +5,22 @@ import { GameData } from '../../src/GameData';
 import { CultivateLevel } from '../../src/Game/CultivateLevel';
 import { Mode } from '../../src/Game/GameDefine';
 import { EventName } from '../../src/Game/IGame/EventName';
+import type { RunEventName } from '../../src/Game/IGame/RunEvents';
 import { Game } from '../../src/Game/IGame/Game';
 import type { ItemData } from '../../src/Game/Items/ItemData';
 import type { TraitData } from '../../src/Game/Items/TraitData';
 import type { UltData } from '../../src/Game/Items/UltData';
 import type { WeaponData } from '../../src/Game/Items/WeaponData';
-import { CultivateService } from '../../src/Game/Singletons/CultivateService';
 import { GameUtils } from '../../src/Game/Singletons/GameUtils';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
 import { TempStats } from '../../src/Game/Singletons/TempStats';
-import { ZoneService } from '../../src/Game/Singletons/ZoneService';
 import { tres, type ParameterTable } from '../../src/Game/tres/tres';
 import { AnalyzerManager } from '../../src/Module/AnalyzerManager';
 import { RandomSource } from '../../src/Quillon/RandomSource';
 import { XAudio } from '../../src/XModule/XAudio';
 import { fixtureTable } from './fixtures/fixtureTable';
+import { freshRules } from '../support/freshRules';
 
 /**
  * One run played through the rules alone, as the screens and the battle would drive them: the
@@ -40,14 +40,10 @@ function loadRunTable(): ParameterTable {
     Object.assign(table.ItemData![3]!, { value: 15 });
     table.ItemData![6] = { my_id: 6, name: 'bandage', value: 8, effects: ['regen_effect'] };
     table.UltData![1] = { id: 1, image: 'ult2', aeration_animation_name: 'aura2', effects: ['ult_effect_1'], appearance_image: ['d', 'e', 'f'] };
-    Configs.jsonData = tres.convertConfigs(table) as typeof Configs.jsonData;
-    ZoneService._ready();
-    CultivateService.init();
-    ItemService._ready();
-    return Configs.jsonData as ParameterTable;
+    return freshRules(tres.convertConfigs(table));
 }
 
-const RUN_EVENTS = ['gold_changed', 'xp_added', 'levelled_up', 'stat_added', EventName.ENABLE_ULT, EventName.ADD_ULT_ENERGY, EventName.FREE_ULT_START];
+const RUN_EVENTS: RunEventName[] = ['gold_changed', 'xp_added', 'levelled_up', 'stat_added', EventName.ENABLE_ULT, EventName.ADD_ULT_ENERGY, EventName.FREE_ULT_START];
 
 let table: ParameterTable;
 let console_lines: PrinterCapture;
@@ -103,8 +99,6 @@ beforeAll(() => {
     RandomSource.use(RandomSource.scripted([0.75, 0.25]));
     vi.spyOn(XAudio, 'playSound');
     vi.spyOn(AnalyzerManager, 'sendEvent');
-    RunData.reset();
-    TempStats.reset();
     events = [];
 });
 

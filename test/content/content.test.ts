@@ -19,6 +19,7 @@ import {
 } from '../../content/buildContent';
 import type { Row, TableJson } from '../../content/ContentTable';
 import { formatProblem, validateContent } from '../../content/validateContent';
+import { freshRules } from '../support/freshRules';
 
 const root = resolve(import.meta.dirname, '../..');
 const problemsOf = (table: TableJson): string[] => validateContent(table, Configs.隐藏道具).map(formatProblem);
@@ -147,11 +148,7 @@ describe('the validator', () => {
 describe('the converted table', () => {
     let table: ParameterTable;
     beforeAll(() => {
-        table = tres.convertConfigs(buildParameterTable() as ParameterTable);
-        Configs.jsonData = table as typeof Configs.jsonData;
-        ZoneService._ready();
-        CultivateService.init();
-        ItemService._ready();
+        table = freshRules(tres.convertConfigs(buildParameterTable() as ParameterTable));
     });
 
     it('converts every row into a record and every reference into a record', () => {

@@ -1,6 +1,5 @@
 // Boots the game headless from the loading scene, on the manual clock, with the bundles on disk.
-import '../../src/Module/UI/FormClasses';
-import '../../src/Game/GameMain';
+import '../../src/GameComponents';
 import { app } from '../../src/App';
 import Archive from '../../src/Archive';
 import { Configs } from '../../src/Configs';

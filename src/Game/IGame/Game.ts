@@ -1,5 +1,6 @@
 import { EventTarget, Rect } from '../../engine';
 import { Mode } from '../GameDefine';
+import type { RunEventTarget } from './RunEvents';
 
 /**
  * The game-wide object of the rules: the running run's mode, the battle controller, the square the
@@ -11,12 +12,12 @@ export const Game = {
     /** The last battle controller built; nothing clears it. */
     main: null as unknown,
     screen: new Rect(0, 0, 0, 0),
-    /** Absent until `init`. */
-    eventMgr: null as EventTarget | null,
+    /** Absent until `init`; the run events and their payloads are listed in `RunEvents`. */
+    eventMgr: null as RunEventTarget | null,
 
     /** Creates the emitter once; later calls keep it and its listeners. */
     init(): void {
-        Game.eventMgr ??= new EventTarget();
+        Game.eventMgr ??= new EventTarget() as RunEventTarget;
     },
 
     isEndLessMode(): boolean {

@@ -1,5 +1,5 @@
 import { Sign } from '../GameDefine';
-import { RunData } from '../Singletons/RunData';
+import { RunSheet } from '../Singletons/RunSheet';
 import { StatSheet, type StatSheetData } from '../Singletons/StatSheet';
 import { Text } from '../Singletons/Text';
 import { TextOutline } from '../Singletons/TextOutline';
@@ -59,7 +59,7 @@ export class Effect {
 
     /** The run's stat sheet, which every effect changes. */
     protected sheet(): StatSheetData {
-        return RunData.effects;
+        return RunSheet.current;
     }
 }
 

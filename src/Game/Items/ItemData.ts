@@ -1,9 +1,9 @@
 import type { SpriteFrame } from '../../engine';
-import { GameUtils } from '../Singletons/GameUtils';
 import { Category } from './Category';
 import type { ItemAppearanceData } from './ItemAppearanceData';
 import { ItemParentData } from './ItemParentData';
 import { Tier } from './Tier';
+import { images } from '../global/images';
 
 const FRAME_IMAGES: Readonly<Record<number, string>> = {
     [Tier.COMMON]: 'Image/图片/图片_道具格子_01',
@@ -25,7 +25,7 @@ export class ItemData extends ItemParentData {
     }
 
     override get_tire_floor_Image(): SpriteFrame {
-        return GameUtils.loadImage(FRAME_IMAGES[this.tier] ?? '');
+        return images.load(FRAME_IMAGES[this.tier] ?? '');
     }
 }
 

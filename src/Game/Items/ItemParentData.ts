@@ -1,10 +1,10 @@
 import { Color, type SpriteFrame } from '../../engine';
 import { tr } from '../../Translations';
-import { GameUtils } from '../Singletons/GameUtils';
 import { TextOutline } from '../Singletons/TextOutline';
 import type { Effect } from './Effect';
 import { Tier } from './Tier';
 import { UnlockMethod } from './UnlockMethod';
+import { images } from '../global/images';
 
 const TIER_TEXTS: Readonly<Record<number, string>> = {
     [Tier.COMMON]: '普通',
@@ -65,7 +65,7 @@ export class ItemParentData {
     }
 
     getIcon(): SpriteFrame {
-        return GameUtils.loadImage(this.icon ?? '');
+        return images.load(this.icon ?? '');
     }
 
     get_effects_text(): string {

@@ -1,11 +1,11 @@
 import { Color, printers, type SpriteFrame } from '../../engine';
-import { GameUtils } from '../Singletons/GameUtils';
 import type { WeaponStats } from '../weapons/WeaponStats';
 import { Category } from './Category';
 import { ItemParentData } from './ItemParentData';
 import { Tier } from './Tier';
 import type { WeaponClass } from './WeaponClass';
 import { WeaponType } from './WeaponType';
+import { images } from '../global/images';
 
 const FRAME_IMAGES: Readonly<Record<number, string>> = {
     [Tier.COMMON]: 'Image/图片/图片_武器格子_01',
@@ -34,7 +34,7 @@ export class WeaponData extends ItemParentData {
     }
 
     override get_tire_floor_Image(): SpriteFrame {
-        return GameUtils.loadImage(FRAME_IMAGES[this.tier] ?? '');
+        return images.load(FRAME_IMAGES[this.tier] ?? '');
     }
 
     /** The stats' own description, compared with themselves. */

@@ -12,7 +12,8 @@ import type { ConsumableData } from '../Items/ConsumableData';
 import type { Effect } from '../Items/Effect';
 import type { ItemData } from '../Items/ItemData';
 import type { ItemParentData } from '../Items/ItemParentData';
-import { SetData } from '../Items/SetData';
+import { ItemCatalogue } from '../Items/ItemCatalogue';
+import type { SetData } from '../Items/SetData';
 import type { SuperWeaponData } from '../Items/SuperWeaponData';
 import { Tier } from '../Items/Tier';
 import type { TraitData } from '../Items/TraitData';
@@ -126,10 +127,25 @@ function redraw_unless<T>(draw: T | null, entries: readonly T[], passes: (entry:
 export const ItemService = {
     traits: [] as TraitData[],
     items: [] as ItemData[],
-    weapons: [] as WeaponData[],
+    get weapons(): WeaponData[] {
+        return ItemCatalogue.weapons;
+    },
+    set weapons(list: WeaponData[]) {
+        ItemCatalogue.weapons = list;
+    },
     upgrades: [] as UpgradeData[],
-    sets: [] as SetData[],
-    ult_datas: [] as UltData[],
+    get sets(): SetData[] {
+        return ItemCatalogue.sets;
+    },
+    set sets(list: SetData[]) {
+        ItemCatalogue.sets = list;
+    },
+    get ult_datas(): UltData[] {
+        return ItemCatalogue.ult_datas;
+    },
+    set ult_datas(list: UltData[]) {
+        ItemCatalogue.ult_datas = list;
+    },
     super_weapons: [] as SuperWeaponData[],
     /** The healing fruit. */
     consumables: [] as ConsumableData[],
@@ -254,7 +270,7 @@ export const ItemService = {
     },
 
     get_rand_ult_data(): UltData | null {
-        return GameUtils.get_rand_element(ItemService.ult_datas);
+        return ItemCatalogue.get_rand_ult_data();
     },
 
     // ---- level-up upgrades ----
@@ -393,7 +409,7 @@ export const ItemService = {
     // ---- lookups ----
 
     find_weapon(weapon_id: number): WeaponData | null {
-        return ItemService.weapons.find((weapon) => same_id(weapon.weapon_id, weapon_id)) ?? null;
+        return ItemCatalogue.find_weapon(weapon_id);
     },
 
     find_item(my_id: number): ItemData | null {
@@ -424,7 +440,7 @@ export const ItemService = {
 
     /** The set of a weapon class, or an empty one. */
     get_set(weapon_class: number): SetData {
-        return ItemService.sets.find((set) => set.weapon_class === weapon_class) ?? new SetData();
+        return ItemCatalogue.get_set(weapon_class);
     },
 
     get_pool(tier: number, pool: PoolIndex): ItemParentData[] {

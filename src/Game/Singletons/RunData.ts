@@ -3,13 +3,16 @@ import { printers } from '../../engine';
 import { GameData } from '../../GameData';
 import { AnalyzerManager } from '../../Module/AnalyzerManager';
 import { AudioName } from '../../Module/AudioName';
+import { RandomSource } from '../../Quillon/RandomSource';
 import Messager from '../../XModule/Messager';
 import { XAudio } from '../../XModule/XAudio';
 import { MsgUpdatePlayerEffects } from '../GameMessages/MsgUpdatePlayerEffects';
 import { EventName } from '../IGame/EventName';
 import { Game } from '../IGame/Game';
+import type { RunEventName, RunEvents } from '../IGame/RunEvents';
 import type { Effect } from '../Items/Effect';
 import type { ItemAppearanceData } from '../Items/ItemAppearanceData';
+import { ItemCatalogue } from '../Items/ItemCatalogue';
 import type { ItemData } from '../Items/ItemData';
 import type { ItemParentData } from '../Items/ItemParentData';
 import type { SuperWeaponData } from '../Items/SuperWeaponData';
@@ -19,8 +22,7 @@ import type { WeaponData } from '../Items/WeaponData';
 import { sheet_values } from '../tres/utils/sheetOrder';
 import type { ZoneData } from '../zones/ZoneData';
 import { CultivateService } from './CultivateService';
-import { GameUtils } from './GameUtils';
-import { ItemService } from './ItemService';
+import { RunSheet } from './RunSheet';
 import { StatSheet, type StatSheetData } from './StatSheet';
 import { temp_stats, TempStats } from './TempStats';
 
@@ -60,7 +62,7 @@ function remove_first<T>(list: T[], entry: T): boolean {
     return true;
 }
 
-function emit(name: string, ...payload: unknown[]): void {
+function emit<K extends RunEventName>(name: K, ...payload: RunEvents[K]): void {
     Game.eventMgr?.emit(name, ...payload);
 }
 
@@ -87,7 +89,15 @@ export class RunData {
     static weapons: WeaponData[] = [];
     /** The character included; the same record once per copy. */
     static items: ItemData[] = [];
-    static effects: StatSheetData = StatSheet.create();
+    /** The run's stat sheet, kept in `RunSheet` where the effects find it. */
+    static get effects(): StatSheetData {
+        return RunSheet.current;
+    }
+
+    static set effects(sheet: StatSheetData) {
+        RunSheet.current = sheet;
+    }
+
     static appearances_displayed: ItemAppearanceData[] = [];
     /** Weapon class to the number of owned weapons of it. */
     static active_sets: Record<number, number> = {};
@@ -338,7 +348,7 @@ export class RunData {
         for (const weapon_class of classes) {
             const count = RunData.active_sets[weapon_class]!;
             if (count < SET_MIN_COUNT) continue;
-            const lists = ItemService.get_set(weapon_class).set_bonuses;
+            const lists = ItemCatalogue.get_set(weapon_class).set_bonuses;
             const bonuses = lists[Math.min(count - SET_MIN_COUNT, lists.length - 1)] ?? [];
             for (const effect of bonuses) {
                 if (!effect) continue;
@@ -380,7 +390,7 @@ export class RunData {
     private static apply_recipe(recipe: SuperWeaponData): void {
         let counts = RunData.count_recipe(recipe);
         if (counts.sub_weapons.length === 0 || counts.sub_items <= counts.super_weapons) return;
-        const made = ItemService.find_weapon(Number(recipe.weapon_id));
+        const made = ItemCatalogue.find_weapon(Number(recipe.weapon_id));
         if (!made) {
             printers.error('超武不存在: ' + recipe.weapon_id);
             return;
@@ -515,7 +525,7 @@ export class RunData {
 
     /** Starts a random ultimate form; the energy is spent only after the start event was handled. */
     static free_ult(): void {
-        const ult = ItemService.get_rand_ult_data();
+        const ult = ItemCatalogue.get_rand_ult_data();
         if (!ult) {
             printers.error('没有可用的大招');
             return;
@@ -572,13 +582,13 @@ export class RunData {
     }
 
     static manage_life_steal(stats: LifestealStats | null | undefined): void {
-        if (stats && GameUtils.randf() < stats.lifesteal) emit('lifesteal_effect', 1);
+        if (stats && RandomSource.random() < stats.lifesteal) emit('lifesteal_effect', 1);
     }
 
     static {
         temp_stats.run = RunData;
         // A fresh run from the start. The talent tables are still empty when this module loads, so the
-        // sheet is the plain defaults; reading them here would close an import cycle through the talents.
+        // sheet is the plain defaults.
         RunData.empty_owned(StatSheet.create());
         RunData.reset_counters();
     }

@@ -1,21 +1,19 @@
-import { instantiate, printers, realTime, Vec2, type Node, type Prefab } from '../../engine';
+import { ComponentRegistry, instantiate, printers, realTime, Vec2, type ComponentClass, type Node, type Prefab } from '../../engine';
 import { GameData } from '../../GameData';
 import { KestrelHelper } from '../../KestrelHelper';
-import { ScreenMgr } from '../../Module/UI/ScreenMgr';
 import quillon from '../../Quillon/quillon';
 import { tr } from '../../Translations';
 import { XMath } from '../../XModule/XMath';
-import { ExplodingEffect } from '../effects/weapons/ExplodingEffect';
-import { BurningEffect } from '../effects/weapons/BurningEffect';
-import { WeaponStackEffect } from '../effects/weapons/WeaponStackEffect';
+import type { BurningEffect } from '../effects/weapons/BurningEffect';
+import type { ExplodingEffect } from '../effects/weapons/ExplodingEffect';
+import type { WeaponStackEffect } from '../effects/weapons/WeaponStackEffect';
 import { CurrentBattle } from '../global/CurrentBattle';
 import { GamePool } from '../global/GamePool';
 import { BurningData } from '../Items/BurningData';
 import { BurningType } from '../Items/BurningType';
 import type { Effect } from '../Items/Effect';
-import { player_explosion } from '../projectiles/player_explosion';
-import { player_projectile } from '../projectiles/player_projectile';
-import { projectile } from '../projectiles/projectile';
+import type { player_explosion } from '../projectiles/player_explosion';
+import type { player_projectile } from '../projectiles/player_projectile';
 import { MeleeWeaponStats } from '../weapons/MeleeWeaponStats';
 import { RangedWeaponStats } from '../weapons/RangedWeaponStats';
 import type { ScalingStatPair, WeaponStats } from '../weapons/WeaponStats';
@@ -42,6 +40,23 @@ export interface IEnemyPicker {
 }
 
 type EffectList = readonly (Effect | null | undefined)[];
+
+/** The ids of the weapon effects that change a weapon's numbers (an item's exploding effect explodes too). */
+const BURNING_ID = 'weapon_burning';
+const STACK_ID = 'weapon_stack';
+const EXPLODING_IDS: readonly string[] = ['weapon_exploding', 'item_exploding'];
+
+/**
+ * The battle components by their registered names: the rules must not load the projectiles, which
+ * load the rules. The composition root loads their modules, which register the names.
+ */
+const PLAYER_PROJECTILE = 'player_projectile';
+const PLAYER_EXPLOSION = 'player_explosion';
+const PROJECTILE = 'projectile';
+
+function projectile_handler(): ComponentClass | null {
+    return ComponentRegistry.get(PROJECTILE) ?? null;
+}
 
 /** Ids of the table may be written as text or as numbers; they match by their text. */
 function same_id(a: unknown, b: unknown): boolean {
@@ -183,16 +198,18 @@ export const WeaponService = {
         }
         let is_explosive = false;
         for (const effect of effects) {
-            if (effect instanceof BurningEffect) {
-                const own = effect.burning_data ?? new BurningData();
+            const id = effect?.get_id();
+            if (id === BURNING_ID) {
+                const own = (effect as BurningEffect).burning_data ?? new BurningData();
                 working.burning_data = new BurningData(own.chance, own.damage, own.duration, 0, BurningType.ELEMENTAL);
-            } else if (effect instanceof WeaponStackEffect) {
+            } else if (id === STACK_ID) {
+                const stack = effect as WeaponStackEffect;
                 let copies = 0;
                 for (const weapon of RunData.weapons) {
-                    if (same_id(weapon.weapon_id, effect.weapon_stacked_id)) copies++;
+                    if (same_id(weapon.weapon_id, stack.weapon_stacked_id)) copies++;
                 }
-                add_to_field(working, effect.stat_name, effect.value * Math.max(0, copies - 1));
-            } else if (effect instanceof ExplodingEffect) {
+                add_to_field(working, stack.stat_name, stack.value * Math.max(0, copies - 1));
+            } else if (id !== undefined && EXPLODING_IDS.includes(id)) {
                 is_explosive = true;
             }
         }
@@ -288,7 +305,7 @@ export const WeaponService = {
         const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
         const fire = (container: Node): Node => {
             const node = WeaponService.place_projectile(container, prefab, x, y);
-            const shot = node.getComponent(player_projectile);
+            const shot = node.getComponent<player_projectile>(PLAYER_PROJECTILE);
             if (shot) {
                 WeaponService.set_up_projectile(shot, angle, stats, own_effects, knockback, projectile_on_hit);
                 on_created?.(shot);
@@ -339,7 +356,7 @@ export const WeaponService = {
     },
 
     place_projectile(container: Node, prefab: Prefab, x: number, y: number): Node {
-        const node = GamePool.create(prefab, projectile);
+        const node = GamePool.create(prefab, projectile_handler());
         node.setPosition(x, y);
         container.addChild(node);
         return node;
@@ -349,18 +366,18 @@ export const WeaponService = {
     spawn_explosion(stats: RangedWeaponStats, position: Readonly<Vec2>): Node | null {
         const prefab = prefab_at(stats.projectile_scene);
         const node = prefab ? WeaponService.create_explosion(prefab, position) : null;
-        node?.getComponent(player_explosion)?.set_damage(stats.damage, stats.accuracy, stats.crit_chance, stats.crit_damage, stats.burning_data);
+        node?.getComponent<player_explosion>(PLAYER_EXPLOSION)?.set_damage(stats.damage, stats.accuracy, stats.crit_chance, stats.crit_damage, stats.burning_data);
         return node;
     },
 
-    /** A pooled node under the current screen's node (the battle screen during a battle). */
+    /** A pooled node under the battle screen's node. */
     create_explosion(prefab: Prefab, position: Readonly<Vec2>): Node | null {
-        const screen = ScreenMgr.getCurrLayer()?.node;
+        const screen = CurrentBattle.screenNode();
         if (!is_usable(screen)) {
             printers.error('没有当前界面, 无法生成爆炸');
             return null;
         }
-        const node = GamePool.create(prefab, projectile);
+        const node = GamePool.create(prefab, projectile_handler());
         node.setPosition(position.x, position.y);
         screen.addChild(node);
         return node;
@@ -392,7 +409,7 @@ export const WeaponService = {
             const node = instantiate(prefab);
             node.setPosition(x, y);
             container.addChild(node);
-            node.getComponent(player_explosion)?.set_damage(damage, accuracy, crit_chance, crit_damage, burning_data, ignored_objects, is_healing);
+            node.getComponent<player_explosion>(PLAYER_EXPLOSION)?.set_damage(damage, accuracy, crit_chance, crit_damage, burning_data, ignored_objects, is_healing);
         }, EXPLOSION_DELAY);
     },
 

@@ -2,9 +2,9 @@ import type { SpriteFrame } from '../../engine';
 import { GameData } from '../../GameData';
 import { XMath } from '../../XModule/XMath';
 import { PlayerProperty } from '../GameDefine';
-import { GameUtils } from '../Singletons/GameUtils';
 import { CultivateQuality } from './CultivateQuality';
 import { CultivateType } from './CultivateType';
+import { images } from '../global/images';
 
 const TYPE_LABELS: Readonly<Record<number, string>> = Object.fromEntries(
     Object.entries(CultivateType).map(([label, value]) => [value, label]),
@@ -72,7 +72,7 @@ export class CultivateData {
 
     get image(): SpriteFrame {
         const entry = PlayerProperty[(this.key ?? '').toUpperCase()];
-        return GameUtils.loadImage(entry?.Icon ?? '');
+        return images.load(entry?.Icon ?? '');
     }
 
     get typeLabel(): string {

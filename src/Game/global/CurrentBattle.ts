@@ -28,6 +28,12 @@ export const CurrentBattle = {
     entityContainer(): Node | null {
         return CurrentBattle.get()?.get_entity_container() ?? null;
     },
+
+    /** The battle screen's own node (the controller's), where effects place their explosions. */
+    screenNode(): Node | null {
+        const battle = CurrentBattle.get();
+        return battle && 'node' in battle ? ((battle.node as Node | null | undefined) ?? null) : null;
+    },
 };
 
 export default CurrentBattle;

@@ -3,6 +3,9 @@ import { instantiate, Node, NodePool, printers, type ComponentClass, type Prefab
 /** A prefab asset or a node used as a template. */
 export type PoolSource = Prefab | Node;
 
+/** A pool's handler: a component class, or the name it is registered under (for classes of a higher layer). */
+export type PoolHandler = ComponentClass | string | null;
+
 function root_name(source: PoolSource): string {
     return source instanceof Node ? source.name : source.data.name;
 }
@@ -15,7 +18,7 @@ export const GamePool = {
     gamePools: new Map<string, NodePool>(),
 
     /** An idle node (its handler's `reuse()` called) or a new instance; the caller sets the parent. */
-    create(prefab: PoolSource, component: ComponentClass | null = null): Node {
+    create(prefab: PoolSource, component: PoolHandler = null): Node {
         const pool = GamePool.pool_of(prefab, component);
         return pool.get() ?? instantiate(prefab);
     },
@@ -32,13 +35,13 @@ export const GamePool = {
     },
 
     /** Tops the pool up to `count` idle nodes, so that every battle screen calling it again adds none. */
-    cache(prefab: PoolSource, component: ComponentClass | null, count = 50): void {
+    cache(prefab: PoolSource, component: PoolHandler, count = 50): void {
         const pool = GamePool.pool_of(prefab, component);
         while (pool.size() < count) pool.put(instantiate(prefab));
     },
 
     /** The first caller's handler class stays the pool's. */
-    pool_of(prefab: PoolSource, component: ComponentClass | null): NodePool {
+    pool_of(prefab: PoolSource, component: PoolHandler): NodePool {
         const name = root_name(prefab);
         let pool = GamePool.gamePools.get(name);
         if (!pool) {

@@ -1,11 +1,11 @@
-import { Node, registerComponent, Vec2 } from '../../engine';
+import { Node, registerComponent, Vec2, type Component } from '../../engine';
 import { XMath } from '../../XModule/XMath';
 import { Const } from '../GameDefine';
 import { Game } from '../IGame/Game';
 import type { Agent } from '../rvo/Agent';
 import { RVO } from '../rvo/RVO';
 import { Behavior } from '../weapons/Behavior';
-import type { Unit } from './Unit';
+import type { IRvoUnit } from '../rvo/RvoPartners';
 import { UnitBattle, type IUnitCamera } from './UnitBattle';
 
 /** Radius of a unit's crowd agent. */
@@ -13,6 +13,14 @@ const AGENT_RADIUS = 24;
 const ZERO: Readonly<Vec2> = new Vec2(0, 0);
 const camera_min = new Vec2();
 const camera_max = new Vec2();
+
+/** What a behaviour reads of the unit it serves (its class imports the behaviours). */
+export interface IMovingUnit extends IRvoUnit {
+    readonly isValid: boolean;
+    readonly _min_pos: Readonly<Vec2>;
+    readonly _max_pos: Readonly<Vec2>;
+    player_ref: Node | null;
+}
 
 /**
  * The component on a unit's child "MovementBehavior": it answers the direction the unit wants, hands
@@ -29,7 +37,7 @@ export class MovementBehavior extends Behavior {
     /** One frame's displacement while the unit moves outside the crowd. */
     _prevec = new Vec2(0, 0);
     /** The unit served, found at `init`. */
-    protected _unit: Unit | null = null;
+    protected _unit: IMovingUnit | null = null;
     /** The answer of `get_movement`, kept so that asking allocates nothing. */
     protected readonly _wanted = new Vec2(0, 0);
 
@@ -44,7 +52,7 @@ export class MovementBehavior extends Behavior {
     /** Registers the unit with the crowd, replacing this behaviour's older registration. */
     override init(parent: Node): void {
         super.init(parent);
-        this._unit = parent.getComponent<Unit>('Unit');
+        this._unit = parent.getComponent<Component & IMovingUnit>('Unit');
         if (this._rvo !== 0) this.resetRvo();
         this._rvo = RVO.addAgent(this._unit ?? {}, parent, AGENT_RADIUS, 0);
     }

@@ -327,7 +327,7 @@ export class Player extends Unit {
         this.show_morph(true);
     }
 
-    onFreeUltEnd(record: UltData): void {
+    onFreeUltEnd(record?: UltData): void {
         if (!this.isMorph) return;
         for (const effect of record?.effects ?? this.ult_data?.effects ?? []) effect?.unapply();
         this.isMorph = false;

@@ -1,8 +1,8 @@
 import { Color, type SpriteFrame } from '../../engine';
 import { Mode } from '../GameDefine';
-import { GameUtils } from '../Singletons/GameUtils';
 import type { WaveData } from './WaveData';
 import { ZoneType } from './ZoneType';
+import { images } from '../global/images';
 
 /** One playable map with its waves; zones are addressed by `my_id`, their index. */
 export class ZoneData {
@@ -26,7 +26,7 @@ export class ZoneData {
     unlock_zone: number[] = [];
 
     getMapImage(): SpriteFrame {
-        return GameUtils.loadImage(this.map_image);
+        return images.load(this.map_image);
     }
 }
 

@@ -1,5 +1,6 @@
 import { printers } from '../../engine/platform/printers';
 import { FixedMgr } from './FixedMgr';
+import { FormOpener, type IFormOpener } from './FormOpener';
 import { FormType } from './FormType';
 import type { IFormConfig } from './IFormConfig';
 import type { IFormData } from './IFormData';
@@ -7,12 +8,13 @@ import { ScreenMgr } from './ScreenMgr';
 import { TipsMgr } from './TipsMgr';
 import { ToastMgr } from './ToastMgr';
 import type { UIBase } from './UIBase';
+import { UIManager } from './UIManager';
 import { WindowMgr } from './WindowMgr';
 
 const UNKNOWN_FORM = '未知类型的窗体: ';
 
 /** The one entry for opening and closing forms: a table entry goes to the manager of its kind. */
-class FormMgrClass {
+class FormMgrClass implements IFormOpener {
     open(config: IFormConfig, params?: unknown, formData?: IFormData | null): Promise<UIBase | null> {
         switch (config?.type) {
             case FormType.Screen: return ScreenMgr.open(config.prefabUrl, params, formData);
@@ -39,6 +41,14 @@ class FormMgrClass {
         }
     }
 
+    closeForm(path: string): Promise<boolean | undefined> {
+        return UIManager.getInstance().closeForm(path);
+    }
+
+    getForm(path: string): UIBase | undefined {
+        return UIManager.getInstance().getForm(path);
+    }
+
     /** One screen back. */
     backScene(): Promise<void> {
         return ScreenMgr.back();
@@ -46,4 +56,5 @@ class FormMgrClass {
 }
 
 export const FormMgr = new FormMgrClass();
+FormOpener.register(FormMgr);
 export type { FormMgrClass };

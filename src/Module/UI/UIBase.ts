@@ -5,11 +5,10 @@ import { ComponentRegistry } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
 import { printers } from '../../engine/platform/printers';
 import { ECloseType } from './ECloseType';
-import { FormMgr } from './FormMgr';
+import { FormOpener } from './FormOpener';
 import { FormType } from './FormType';
 import type { IFormConfig } from './IFormConfig';
 import type { IFormData } from './IFormData';
-import { UIManager } from './UIManager';
 
 const BLOCK_INPUT_NODE = 'block_input_events';
 const VIEW_SUFFIX = '_Auto';
@@ -42,12 +41,12 @@ export class UIBase extends Component {
             printers.engineWarn('sorry UIConfig is null, please check UIConfig');
             return;
         }
-        void FormMgr.open(config, params, formData);
+        void FormOpener.current.open(config, params, formData);
     }
 
     static closeSelf(): void {
         const config = this.UIConfig;
-        if (config) void FormMgr.close(config);
+        if (config) void FormOpener.current.close(config);
     }
 
     /**
@@ -81,7 +80,7 @@ export class UIBase extends Component {
 
     /** True when the form was closed. */
     async closeSelf(): Promise<boolean> {
-        return (await UIManager.getInstance().closeForm(this.fid)) === true;
+        return (await FormOpener.current.closeForm(this.fid)) === true;
     }
 
     async showEffect(): Promise<void> {}
@@ -102,7 +101,7 @@ export class UIBase extends Component {
 
     /** The kind's close: through the manager of the form's kind, so its bookkeeping runs. */
     protected closeThroughManager(): Promise<boolean> {
-        return FormMgr.close({ prefabUrl: this.fid, type: this.formType }).then((closed) => closed === true);
+        return FormOpener.current.close({ prefabUrl: this.fid, type: this.formType }).then((closed) => closed === true);
     }
 
     private findView(): Component | null {

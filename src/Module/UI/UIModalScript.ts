@@ -6,11 +6,11 @@ import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Color } from '../../engine/math/Color';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { KestrelHelper } from '../../KestrelHelper';
+import { FormOpener } from './FormOpener';
+import { FormType } from './FormType';
 import { ModalOpacity } from './ModalOpacity';
 import { SysDefine } from './SysDefine';
-import { UIManager } from './UIManager';
 import type { UIWindow } from './UIWindow';
-import { WindowMgr } from './WindowMgr';
 
 const MASK_SIZE = 2048;
 const MASK_OPACITY: Record<ModalOpacity, number> = {
@@ -62,7 +62,7 @@ export class UIModalScript extends Component {
 
     /** A tap closes the served window only when it allows it; either way the tap goes no further. */
     async clickMaskWindow(): Promise<void> {
-        const form = UIManager.getInstance().getForm(this.fid) as UIWindow | undefined;
-        if (form?.modalType?.clickMaskClose) await WindowMgr.close(this.fid);
+        const form = FormOpener.current.getForm(this.fid) as UIWindow | undefined;
+        if (form?.modalType?.clickMaskClose) await FormOpener.current.close({ prefabUrl: this.fid, type: FormType.Window });
     }
 }

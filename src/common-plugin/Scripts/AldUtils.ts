@@ -1,4 +1,4 @@
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { LevelStatus } from './VESK_Constant';
 
 /** Builds the level name, writes the level's log line and hands the report to the running tool. */

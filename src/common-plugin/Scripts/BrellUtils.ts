@@ -13,6 +13,7 @@ import { PlatUtils } from './PlatUtils';
 import { LevelStatus, VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskHostTool } from './VeskHostTool';
+import { VeskFacade } from './VeskFacade';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VESK_Tool_Broswer } from './VESK_Tool_Broswer';
 import { VESK_Tool_Douyin } from './VESK_Tool_Douyin';
@@ -20,7 +21,7 @@ import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
 
 /** The facade; empty until its component has loaded. */
-export let utils: BrellUtils = null as unknown as BrellUtils;
+export { utils } from './VeskFacade';
 
 const NO_SERVER_CONFIG: JsonRecord = Object.freeze({}) as JsonRecord;
 const HTTP_TIMEOUT_MS = 10000;
@@ -57,7 +58,7 @@ export class BrellUtils extends Component {
     _rewardRedBagPanelShowCount = 0;
 
     onLoad(): void {
-        utils = this;
+        VeskFacade.set(this);
         this._gameEntryTime = realTime.now();
         const localConfig = this.localConfigText();
         this._isConfigInit = this._initLoacalConfig(localConfig);

@@ -1,6 +1,6 @@
 import { BaiduConfig } from './BaiduConfig';
 import { BiliConfig } from './BiliConfig';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { DouyinConfig } from './DouyinConfig';
 import { FaceBookConfig } from './FaceBookConfig';
 import { HagoConfig } from './HagoConfig';

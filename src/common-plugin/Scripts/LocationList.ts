@@ -1,4 +1,4 @@
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 
 interface Located {
     location: unknown;

@@ -1,7 +1,7 @@
 import { sys } from '../../engine/platform/sys';
 import type { SysFlags } from '../../engine/platform/sys';
 import { EnginePlatform } from '../../Quillon/QuillonHostChoice';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 
 /** What the host flags look at: the engine's platform report and the runtime's globals. */
 export interface PlatEnvironment {

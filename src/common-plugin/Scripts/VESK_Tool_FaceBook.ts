@@ -1,4 +1,4 @@
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';

@@ -1,4 +1,4 @@
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import type { LevelStatus } from './VESK_Constant';
 
 /** The web build's tool: no server configuration, and the gate opens during `init`. */

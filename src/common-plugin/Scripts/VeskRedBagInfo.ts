@@ -1,5 +1,5 @@
 import { systemEvent } from '../../engine/events/systemEvent';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import { VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';

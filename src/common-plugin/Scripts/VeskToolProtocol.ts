@@ -1,5 +1,5 @@
 import { realTime } from '../../engine/time/RealTime';
-import { utils } from './BrellUtils';
+import { utils } from './VeskFacade';
 import { VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';

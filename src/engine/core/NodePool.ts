@@ -4,48 +4,93 @@ import type { ComponentClass } from './ComponentRegistry';
 import type { Node } from './Node';
 
 interface PoolHandler extends Component {
-    reuse?(...args: unknown[]): void;
+    reuse?(arg?: unknown): void;
     unuse?(): void;
 }
 
 /**
  * Idle nodes kept for reuse instead of being destroyed and built again. With a handler component
- * (by class or registered name), `get` calls its `reuse(...args)` and `put` its `unuse()`.
+ * (by class or registered name), `get` calls its `reuse(arg)` and `put` its `unuse()`.
  */
 export class NodePool {
-    private readonly idle: Node[] = [];
+    private readonly idleNodes: Node[] = [];
+    /** The nodes now idle here, so that a second return is refused without a scan. */
+    private readonly idleSet = new WeakSet<Node>();
+    /** Every node this pool has taken in, lent or idle. */
+    private readonly owned = new WeakSet<Node>();
+    private madeCount = 0;
+    private lentCount = 0;
 
     constructor(private readonly handler: ComponentClass | string | null = null) {}
 
+    /** Nodes taken in for the first time: filled ahead, or made by a caller after an empty `get` and returned. */
+    get made(): number {
+        return this.madeCount;
+    }
+
+    /** Nodes handed out by `get` and not returned yet. */
+    get lent(): number {
+        return this.lentCount;
+    }
+
+    /** Nodes waiting here, destroyed ones not yet skipped included. */
+    get idle(): number {
+        return this.idleNodes.length;
+    }
+
     size(): number {
-        return this.idle.length;
+        return this.idleNodes.length;
     }
 
     /** The most recently returned idle node, or null when none is idle. The caller sets its parent. */
-    get(...args: unknown[]): Node | null {
-        let node = this.idle.pop();
-        while (node && !node.isValid) node = this.idle.pop();
+    get(arg?: unknown): Node | null {
+        let node = this.takeIdle();
+        while (node && !node.isValid) node = this.takeIdle();
         if (!node) return null;
-        this.handlerOf(node)?.reuse?.(...args);
+        this.lentCount++;
+        this.handlerOf(node)?.reuse?.(arg);
         return node;
     }
 
     /** Takes the node off its parent, alive, and keeps it; a node that is already idle here stays once. */
     put(node: Node): void {
-        if (this.idle.includes(node)) return;
+        if (this.idleSet.has(node)) return;
         if (!node.isValid) {
             printers.engineWarn(`NodePool: a destroyed node cannot be pooled: ${node.name}`);
             return;
         }
         node.removeFromParent();
         this.handlerOf(node)?.unuse?.();
-        this.idle.push(node);
+        this.takeIn(node);
+        this.idleSet.add(node);
+        this.idleNodes.push(node);
     }
 
     /** Destroys every idle node. */
     clear(): void {
-        for (const node of this.idle) node.destroy();
-        this.idle.length = 0;
+        for (const node of this.idleNodes) {
+            this.idleSet.delete(node);
+            this.owned.delete(node);
+            node.destroy();
+        }
+        this.idleNodes.length = 0;
+    }
+
+    private takeIdle(): Node | undefined {
+        const node = this.idleNodes.pop();
+        if (!node) return undefined;
+        this.idleSet.delete(node);
+        if (!node.isValid) this.owned.delete(node);
+        return node;
+    }
+
+    private takeIn(node: Node): void {
+        if (!this.owned.has(node)) {
+            this.owned.add(node);
+            this.madeCount++;
+        } else {
+            this.lentCount--;
+        }
     }
 
     private handlerOf(node: Node): PoolHandler | null {

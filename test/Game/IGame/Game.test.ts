@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
 import { EventName } from '../../../src/Game/IGame/EventName';
+import { UltData } from '../../../src/Game/Items/UltData';
 
 describe('Game', () => {
     it('starts in challenge mode and compares the mode by equality', () => {
@@ -30,10 +31,10 @@ describe('Game', () => {
         const order: string[] = [];
         const owner = {};
         const first = () => order.push('first');
-        Game.eventMgr!.on(EventName.FREE_ULT_START, first, owner);
-        Game.eventMgr!.on(EventName.FREE_ULT_START, () => order.push('second'), owner);
-        Game.eventMgr!.on(EventName.FREE_ULT_START, first, owner);
-        Game.eventMgr!.emit(EventName.FREE_ULT_START);
+        Game.eventMgr!.on(EventName.ADD_ULT_ENERGY, first, owner);
+        Game.eventMgr!.on(EventName.ADD_ULT_ENERGY, () => order.push('second'), owner);
+        Game.eventMgr!.on(EventName.ADD_ULT_ENERGY, first, owner);
+        Game.eventMgr!.emit(EventName.ADD_ULT_ENERGY);
         order.push('after emit');
         expect(order).toEqual(['first', 'second', 'after emit']);
         Game.eventMgr!.targetOff(owner);
@@ -46,8 +47,32 @@ describe('Game', () => {
         Game.eventMgr!.on('levelled_up', () => heard.push('hud'), owner);
         owner.isValid = false;
         Game.eventMgr!.emit('levelled_up');
-        Game.eventMgr!.emit('paused');
+        Game.eventMgr!.emit(EventName.FREE_ULT_END);
         expect(heard).toEqual([]);
+    });
+
+    it('should hand each run event its own payload, and refuse a wrong one at compile time', () => {
+        Game.init();
+        const owner = {};
+        const heard: unknown[][] = [];
+        Game.eventMgr!.on('xp_added', (xp, needed) => heard.push([xp + 0, needed + 0]), owner);
+        Game.eventMgr!.on('stat_added', (key, amount) => heard.push([key.toUpperCase(), amount]), owner);
+        Game.eventMgr!.on(EventName.FREE_ULT_START, (ult) => heard.push([ult.effects.length]), owner);
+        Game.eventMgr!.emit('xp_added', 3, 16);
+        Game.eventMgr!.emit('stat_added', 'stat_armor', 2);
+        Game.eventMgr!.emit(EventName.FREE_ULT_START, new UltData());
+        Game.eventMgr!.targetOff(owner);
+        // Checked by the compiler only: none of these may build.
+        const wrong = (): void => {
+            // @ts-expect-error gold is a number
+            Game.eventMgr!.emit('gold_changed', '42');
+            // @ts-expect-error the start of an ultimate carries its form
+            Game.eventMgr!.emit(EventName.FREE_ULT_START);
+            // @ts-expect-error no such run event
+            Game.eventMgr!.on('paused', () => {}, owner);
+        };
+        expect(wrong).toBeTypeOf('function');
+        expect(heard).toEqual([[3, 16], ['STAT_ARMOR', 2], [0]]);
     });
 
     it('names the ultimate events', () => {

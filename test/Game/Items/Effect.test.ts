@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Effect } from '../../../src/Game/Items/Effect';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const OUTLINE_OPEN = '<outline color=#000000 width=2>';
 
@@ -14,8 +15,7 @@ function effectRow(key: string): Effect {
 }
 
 beforeEach(() => {
-    loadFixture();
-    RunData.reset();
+    freshRules();
 });
 
 describe('Effect.get_args', () => {

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { printers } from '../../../src/engine';
 import { LinkedStats } from '../../../src/Game/Singletons/LinkedStats';
 import { RunData } from '../../../src/Game/Singletons/RunData';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 beforeEach(() => {
-    loadFixture();
-    RunData.reset();
+    freshRules();
     LinkedStats.reset();
 });
 

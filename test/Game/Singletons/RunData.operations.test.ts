@@ -6,22 +6,22 @@ import { CultivateLevel } from '../../../src/Game/CultivateLevel';
 import { MsgUpdatePlayerEffects } from '../../../src/Game/GameMessages/MsgUpdatePlayerEffects';
 import { Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
+import type { RunEventName } from '../../../src/Game/IGame/RunEvents';
 import type { ItemAppearanceData } from '../../../src/Game/Items/ItemAppearanceData';
 import type { ItemData } from '../../../src/Game/Items/ItemData';
 import { Tier } from '../../../src/Game/Items/Tier';
 import type { TraitData } from '../../../src/Game/Items/TraitData';
 import type { WeaponData } from '../../../src/Game/Items/WeaponData';
-import { CultivateService } from '../../../src/Game/Singletons/CultivateService';
 import { ItemService } from '../../../src/Game/Singletons/ItemService';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { TempStats } from '../../../src/Game/Singletons/TempStats';
-import { ZoneService } from '../../../src/Game/Singletons/ZoneService';
 import { tres, type ParameterTable } from '../../../src/Game/tres/tres';
 import { AnalyzerManager } from '../../../src/Module/AnalyzerManager';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import Messager from '../../../src/XModule/Messager';
 import { XAudio } from '../../../src/XModule/XAudio';
 import { fixtureTable } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const GUN_SET_ROWS = [1, 2, 3, 4, 5].map((n) => `items/sets/gun/${n + 1}/set_${n + 1}_effect_1`);
 
@@ -49,11 +49,7 @@ function loadRunFixture(): ParameterTable {
     table.ItemData![4] = { my_id: 4, name: 'cap', item_appearances: ['cap'] };
     table.ItemData![5] = { my_id: 5, name: 'crown', item_appearances: ['crown', 'cape', 'missing_look', 'boots'] };
     table.UltData![1] = { id: 1, image: 'ult2', aeration_animation_name: 'aura2', effects: [], appearance_image: ['d', 'e', 'f'] };
-    Configs.jsonData = tres.convertConfigs(table) as typeof Configs.jsonData;
-    ZoneService._ready();
-    CultivateService.init();
-    ItemService._ready();
-    return Configs.jsonData as ParameterTable;
+    return freshRules(tres.convertConfigs(table));
 }
 
 let table: ParameterTable;
@@ -69,7 +65,7 @@ const SUPER_KNIFE = 4;
 const AXE = 5;
 
 /** Records the run events in the order they were emitted, with their payloads. */
-function recordEvents(...names: string[]): unknown[][] {
+function recordEvents(...names: RunEventName[]): unknown[][] {
     const heard: unknown[][] = [];
     const owner = {};
     for (const name of names) Game.eventMgr!.on(name, (...payload: unknown[]) => heard.push([name, ...payload]), owner);
@@ -87,8 +83,6 @@ beforeEach(() => {
     table = loadRunFixture();
     Game.init();
     Game.mode = Mode.CHALLENGE;
-    RunData.reset();
-    TempStats.reset();
 });
 
 afterEach(() => {

@@ -16,6 +16,7 @@ import { WeaponType } from '../../../src/Game/Items/WeaponType';
 import { ItemService, TierData, type Offer, type PoolIndex } from '../../../src/Game/Singletons/ItemService';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
+import { freshRules } from '../../support/freshRules';
 
 function make<T extends object>(Kind: new () => T, fields: Record<string, unknown>): T {
     return Object.assign(new Kind(), fields);
@@ -84,15 +85,13 @@ function own(...owned: ItemParentData[]): void {
 beforeEach(() => {
     r = records();
     Configs.隐藏道具 = [21];
-    Configs.jsonData = {
+    freshRules({
         ItemData: sheet(r.ring, r.bag, r.coin, r.banned, r.gem, r.book, r.ingredient, r.hidden_ingredient),
         WeaponData: sheet(r.knife, r.club, r.pistol, r.smg, r.rare_knife, r.spear),
         TraitData: sheet(r.hero),
         SuperWeapon: { 0: r.recipe },
-    };
-    ItemService._ready();
+    });
     ItemService.super_weapon_up_prob = false;
-    RunData.reset();
     Game.mode = Mode.CHALLENGE;
     BIConfigs.super_user = false;
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { TempStats } from '../../../src/Game/Singletons/TempStats';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const DAMAGE = 'stat_percent_damage';
 
@@ -17,9 +17,7 @@ function addTimes(key: string, amount: number, times: number): void {
 }
 
 beforeEach(() => {
-    loadFixture();
-    RunData.reset();
-    TempStats.reset();
+    freshRules();
     TempStats.player = null;
 });
 

@@ -10,13 +10,11 @@ import { BurningData } from '../../../src/Game/Items/BurningData';
 import type { Effect } from '../../../src/Game/Items/Effect';
 import { player_explosion } from '../../../src/Game/projectiles/player_explosion';
 import { player_projectile } from '../../../src/Game/projectiles/player_projectile';
-import { RunData } from '../../../src/Game/Singletons/RunData';
 import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { ScreenMgr } from '../../../src/Module/UI/ScreenMgr';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { freshScene, frames } from '../../support/engineScene';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 /** A player projectile that records what the spawner sets on its hitbox. */
 class RecordingProjectile extends player_projectile {
@@ -52,7 +50,7 @@ class RecordingExplosion extends player_explosion {
 
 const PROJECTILE = 'Prefab/Game/player_projectile';
 const BLAST = 'Prefab/Game/explosion';
-const battle = { isPause: false, container: null as Node | null, get_entity_container: () => battle.container };
+const battle = { isPause: false, container: null as Node | null, node: null as Node | null, get_entity_container: () => battle.container };
 let screen: Node;
 
 function prefab(name: string, component: typeof RecordingProjectile | typeof RecordingExplosion): Prefab {
@@ -76,16 +74,15 @@ function blastAt(effect_scene = BLAST): ItemExplodingEffect {
 }
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
+    freshRules();
     const scene = freshScene();
     battle.container = new Node('entities');
     battle.isPause = false;
     scene.addChild(battle.container);
     screen = new Node('层_游戏');
     scene.addChild(screen);
-    vi.spyOn(ScreenMgr, 'getCurrLayer').mockReturnValue({ node: screen } as never);
+    battle.node = screen;
     Game.main = battle;
     GameData.fullPathPrefabs = { [PROJECTILE]: prefab('player_projectile', RecordingProjectile), [BLAST]: prefab('explosion', RecordingExplosion) };
 });

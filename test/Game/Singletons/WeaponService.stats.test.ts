@@ -12,7 +12,7 @@ import { TempStats } from '../../../src/Game/Singletons/TempStats';
 import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
 import { MeleeWeaponStats } from '../../../src/Game/weapons/MeleeWeaponStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 /** Scaling off, so damage numbers are the base ones unless a test sets a scaling stat. */
 function melee(fields: Partial<MeleeWeaponStats> = {}): MeleeWeaponStats {
@@ -28,10 +28,8 @@ function sheet(entries: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
-    TempStats.reset();
+    freshRules();
 });
 
 describe('WeaponService weapon cooldown and recoil', () => {

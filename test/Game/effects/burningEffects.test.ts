@@ -9,17 +9,14 @@ import { ExplodingEffect } from '../../../src/Game/effects/weapons/ExplodingEffe
 import { SlowInZoneEffect } from '../../../src/Game/effects/weapons/SlowInZoneEffect';
 import { BurningData } from '../../../src/Game/Items/BurningData';
 import { RunData } from '../../../src/Game/Singletons/RunData';
-import { TempStats } from '../../../src/Game/Singletons/TempStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const make = <T extends object>(Kind: new () => T, fields: Partial<T>): T => Object.assign(new Kind(), fields);
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
-    TempStats.reset();
+    freshRules();
 });
 
 describe('BurnChanceEffect', () => {

@@ -8,15 +8,13 @@ import { ProjectilesOnHitEffect } from '../../../src/Game/effects/weapons/Projec
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { TempStats } from '../../../src/Game/Singletons/TempStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const make = <T extends object>(Kind: new () => T, fields: Partial<T>): T => Object.assign(new Kind(), fields);
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
-    TempStats.reset();
+    freshRules();
 });
 
 describe('ProjectileOnDeathEffect', () => {

@@ -13,10 +13,9 @@ import { UniqueWeaponStatEffect } from '../../../src/Game/effects/items/UniqueWe
 import { WeaponBonusEffect } from '../../../src/Game/effects/items/WeaponBonusEffect';
 import { WeaponGainEffect } from '../../../src/Game/effects/items/WeaponGainEffect';
 import { WeaponStackEffect } from '../../../src/Game/effects/weapons/WeaponStackEffect';
-import { ItemService } from '../../../src/Game/Singletons/ItemService';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import type { ParameterTable } from '../../../src/Game/tres/tres';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const OUTLINE_OPEN = '<outline color=#000000 width=2>';
 const OUTLINE_CLOSE = '</outline>';
@@ -35,9 +34,7 @@ function make<T extends Effect>(kind: new () => T, fields: Partial<T>): T {
 
 beforeEach(() => {
     console_lines = printers.capture();
-    table = loadFixture();
-    ItemService._ready();
-    RunData.reset();
+    table = freshRules();
 });
 
 afterEach(() => console_lines.restore());

@@ -6,19 +6,16 @@ import { TurretFlameEffect } from '../../../src/Game/effects/items/TurretFlameEf
 import { BurningEffect } from '../../../src/Game/effects/weapons/BurningEffect';
 import { BurningData } from '../../../src/Game/Items/BurningData';
 import { RunData } from '../../../src/Game/Singletons/RunData';
-import { TempStats } from '../../../src/Game/Singletons/TempStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 const make = <T extends object>(Kind: new () => T, fields: Partial<T>): T => Object.assign(new Kind(), fields);
 const turretStats = (fields: Partial<RangedWeaponStats> = {}): RangedWeaponStats =>
     make(RangedWeaponStats, { damage: 10, scaling_stats: [['stat_engineering', 0.5]], ...fields });
 
 beforeEach(() => {
-    loadFixture();
     Configs.测试 = false;
-    RunData.reset();
-    TempStats.reset();
+    freshRules();
 });
 
 describe('StructureEffect in the run', () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, printers } from '../../../src/engine';
+import { Component, Node, Prefab, printers, registerComponent } from '../../../src/engine';
 import { GamePool } from '../../../src/Game/global/GamePool';
 import { freshScene } from '../../support/engineScene';
 
+@registerComponent('Piece')
 class Piece extends Component {
     value = 5;
     reused = 0;
@@ -64,6 +65,25 @@ describe('GamePool', () => {
         GamePool.free(node);
         GamePool.free(node);
         expect(GamePool.gamePools.get('gold')!.size()).toBe(1);
+    });
+
+    it('keeps the first caller\'s handler: a later class does not change it', () => {
+        class Other extends Piece {
+            override reuse(): void {
+                this.value = 99;
+            }
+        }
+        const prefab = piecePrefab('gold');
+        GamePool.free(GamePool.create(prefab, Piece));
+        const node = GamePool.create(prefab, Other);
+        expect(node.getComponent(Piece)!.value).toBe(1);
+    });
+
+    it('finds a handler given by its registered name', () => {
+        const prefab = piecePrefab('coin');
+        const node = GamePool.create(prefab, 'Piece');
+        GamePool.free(node);
+        expect(GamePool.create(prefab, 'Piece').getComponent(Piece)!.reused).toBe(1);
     });
 
     it('tops a pool up to the cached count instead of adding to it each time', () => {

@@ -102,3 +102,13 @@ describe('Timer', () => {
         expect(firings).toHaveLength(0);
     });
 });
+
+describe('Timer at the frame rate', () => {
+    it('fires a 1 s period on frame 60 and every 60 frames after, never twice in a frame, without drift', () => {
+        const { timer, firings } = timerNode({ wait_time: 1 });
+        timer.startTimer();
+        frames(60 * 50);
+        expect(firings).toHaveLength(50);
+        expect(firings.every((frame, i) => frame === 60 * (i + 1))).toBe(true);
+    });
+});

@@ -9,15 +9,14 @@ import { null_effect } from '../../../src/Game/effects/weapons/null_effect';
 import { WeaponBonusEffect } from '../../../src/Game/effects/items/WeaponBonusEffect';
 import { EffectClasses } from '../../../src/Game/tres/EffectClasses';
 import type { ParameterTable } from '../../../src/Game/tres/tres';
-import { loadFixture } from '../fixtures/fixtureTable';
+import { freshRules } from '../../support/freshRules';
 
 let table: ParameterTable;
 const row = <T extends Effect = Effect>(key: string) => table.EffectData![key] as T;
 const sheet = () => RunData.effects;
 
 beforeEach(() => {
-    table = loadFixture();
-    RunData.reset();
+    table = freshRules();
 });
 
 describe('effect identifiers', () => {

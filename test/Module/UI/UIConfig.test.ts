@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ComponentRegistry, director, registerComponent } from '../../../src/engine';
 import { ECloseType } from '../../../src/Module/UI/ECloseType';
-import { FormClasses } from '../../../src/Module/UI/FormClasses';
+import { FormClasses } from '../../../src/FormClasses';
 import { FormMgr } from '../../../src/Module/UI/FormMgr';
 import { FormType } from '../../../src/Module/UI/FormType';
 import { ModalOpacity } from '../../../src/Module/UI/ModalOpacity';

@@ -3,7 +3,7 @@ import { assetManager, Canvas, director, Node, Scene, view } from '../../../src/
 import { BrowserRuntime, screenToClientPoint } from '../../../src/engine/browser';
 import { GeneratedBundleSource } from '../../../src/engine/browser/assets/GeneratedBundleSource';
 import { LayerCover } from '../../../src/Layer/LayerCover';
-import { FormClasses } from '../../../src/Module/UI/FormClasses';
+import { FormClasses } from '../../../src/FormClasses';
 import { ModalMgr } from '../../../src/Module/UI/ModalMgr';
 import { SysDefine } from '../../../src/Module/UI/SysDefine';
 import { UIConfig } from '../../../src/Module/UI/UIConfig';

@@ -53,6 +53,32 @@ describe('NodePool', () => {
         expect(pool.get()).toBeNull();
     });
 
+    it('should count the nodes it took in, lent out and holds idle', () => {
+        const pool = new NodePool();
+        const [a, b] = [new Node('a'), new Node('b')];
+        const seen: number[][] = [];
+        const note = () => seen.push([pool.made, pool.lent, pool.idle]);
+        pool.put(a);
+        pool.put(b);
+        pool.put(b);
+        note();
+        pool.get();
+        pool.get();
+        pool.get();
+        note();
+        pool.put(a);
+        note();
+        pool.put(b);
+        pool.get();
+        note();
+        expect(seen).toEqual([
+            [2, 0, 2],
+            [2, 2, 0],
+            [2, 1, 1],
+            [2, 1, 1],
+        ]);
+    });
+
     it('should give the most recently returned node first and null when empty', () => {
         const pool = new NodePool();
         const [a, b] = [new Node('a'), new Node('b')];

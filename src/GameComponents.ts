@@ -1,0 +1,9 @@
+// What the composition root registers before the game starts: the form classes, and the battle's
+// components that prefabs and the battle controller name but the rules and the combat world must not
+// import (the battle screen reaches its HUD and banner by registered name).
+import './FormClasses';
+import './Game/GameMain';
+import './Game/projectiles/player_explosion';
+import './Game/projectiles/player_projectile';
+import './Layer/LayerGameUI';
+import './Layer/GameWarnManager';

@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BattleState } from '../../src/main';
+import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
+import { servePage, type ServedPage } from './support/servePage';
+
+const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
+const chromiumPath = findChromium();
+if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
+
+describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
+    let page: ServedPage;
+    let browser: RunningBrowser;
+
+    beforeAll(async () => {
+        page = await servePage();
+        browser = await launchChromium(chromiumPath!);
+    }, 120_000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await page?.close();
+    });
+
+    async function openTab(errors: string[], savedDocument: Record<string, unknown> | null): Promise<Page> {
+        const tab = await browser.context.newPage();
+        tab.on('pageerror', (error) => errors.push(error.message));
+        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+        await tab.goto(page.url);
+        await tab.evaluate(([key, doc]) => {
+            localStorage.clear();
+            if (doc) localStorage.setItem(key as string, JSON.stringify(doc));
+        }, [SAVE_KEY, savedDocument] as const);
+        await tab.reload();
+        await tab.waitForFunction(() => window.__tamberlo?.ready === true, undefined, { timeout: 30_000 });
+        return tab;
+    }
+
+    async function battleOf(tab: Page): Promise<BattleState> {
+        await tab.waitForFunction(() => window.__tamberlo?.state().battle?.mapLoaded === true, undefined, { timeout: 30_000 });
+        return (await tab.evaluate(() => window.__tamberlo!.state().battle))!;
+    }
+
+    /** Draws a frame and reads the canvas pixel at a fraction of its size, in the same task. */
+    async function pixelAt(tab: Page, fx: number, fy: number): Promise<number[]> {
+        return tab.evaluate(([x, y]) => {
+            const runtime = window.__tamberlo!.runtime;
+            runtime.draw();
+            const gl = (runtime.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+            const pixel = new Uint8Array(4);
+            gl.readPixels(Math.floor(gl.drawingBufferWidth * x), Math.floor(gl.drawingBufferHeight * y), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+            return [pixel[0], pixel[1], pixel[2]];
+        }, [fx, fy] as const);
+    }
+
+    function expectArenaView(battle: BattleState): void {
+        expect(battle.map).toBe('base');
+        expect(battle.camera.zoom).toBeCloseTo(0.9, 6);
+        expect(battle.screen.width).toBe(2048);
+        expect(battle.screen.x + 1024).toBeCloseTo(battle.camera.x, 3);
+        expect(battle.screen.y + 1024).toBeCloseTo(battle.camera.y, 3);
+    }
+
+    it('opens the battle from the home screen\'s start button, on the zone\'s ground under the camera at zoom 0.9', async () => {
+        const errors: string[] = [];
+        const tab = await openTab(errors, { version: 9999, isFirst: false, coin: 10, zones_unlocked: [0], traits_unlocked: [0] });
+        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 30_000 });
+        const point = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
+        await tab.mouse.click(point!.x, point!.y);
+        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'GameMain', undefined, { timeout: 30_000 });
+        const battle = await battleOf(tab);
+        expectArenaView(battle);
+        // the start-of-run weapon offer holds the first wave
+        await tab.waitForTimeout(600);
+        const later = await battleOf(tab);
+        expect(later.paused).toBe(true);
+        expect(later.time_left).toBe(battle.time_left);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/battle-weapon-offer.png' });
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 90_000);
+
+    it('counts the wave down about a second a second under a label showing its ceiling', async () => {
+        const errors: string[] = [];
+        // a first visit plays the tutorial wave, which makes no weapon offer
+        const tab = await openTab(errors, null);
+        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'GameMain', undefined, { timeout: 60_000 });
+        const first = await battleOf(tab);
+        expectArenaView(first);
+        expect(first.paused).toBe(false);
+        const started = Date.now();
+        await tab.waitForTimeout(2000);
+        const second = await battleOf(tab);
+        const seconds = (Date.now() - started) / 1000;
+        expect(first.time_left - second.time_left).toBeGreaterThan(seconds - 0.6);
+        expect(first.time_left - second.time_left).toBeLessThan(seconds + 0.3);
+        expect(second.countdownText).toBe(String(Math.ceil(second.time_left)));
+        // the ground covers the screen: the page's background colour (16, 16, 24) shows nowhere
+        for (const [fx, fy] of [[0.5, 0.3], [0.05, 0.05], [0.95, 0.95]]) {
+            const [r, g, b] = await pixelAt(tab, fx!, fy!);
+            expect(Math.abs(r! - 16) + Math.abs(g! - 16) + Math.abs(b! - 24)).toBeGreaterThan(60);
+        }
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/battle-countdown.png' });
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 90_000);
+});
