@@ -6,6 +6,10 @@ import { Const, Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
 import { RVO } from '../../../src/Game/rvo/RVO';
 import { FollowPlayerMovementBehavior } from '../../../src/Game/units/FollowPlayerMovementBehavior';
+import { FollowRandPosAroundPlayerMovementBehavior } from '../../../src/Game/units/FollowRandPosAroundPlayerMovementBehavior';
+import type { MovementBehavior } from '../../../src/Game/units/MovementBehavior';
+import { PatrolEdgesOfMapMovementBehavior } from '../../../src/Game/units/PatrolEdgesOfMapMovementBehavior';
+import { TargetRandPosAroundPlayerMovementBehavior } from '../../../src/Game/units/TargetRandPosAroundPlayerMovementBehavior';
 import type { NeutralMovementBehavior } from '../../../src/Game/units/NeutralMovementBehavior';
 import { StayInRangeFromPlayerMovementBehavior } from '../../../src/Game/units/StayInRangeFromPlayerMovementBehavior';
 import { TargetRandPosMovementBehavior } from '../../../src/Game/units/TargetRandPosMovementBehavior';
@@ -26,15 +30,14 @@ afterEach(() => {
 });
 
 /** A behaviour of the given kind on a still unit at (x, y), the player's node at the origin. */
-function behaviour<T extends FollowPlayerMovementBehavior | StayInRangeFromPlayerMovementBehavior | TargetRandPosMovementBehavior>(
-    type: new () => T, x: number, y: number,
-): T {
+function behaviour<T extends MovementBehavior>(type: new () => T, x: number, y: number, setup: (chosen: T) => void = () => undefined): T {
     const player = new Node('player');
     world.container.addChild(player);
     const unit = spawn_enemy(world, x, y, { speed: 0 }, player);
     const node = new Node('MovementBehavior');
     unit.node.addChild(node);
     const chosen = node.addComponent(type);
+    setup(chosen);
     chosen.init(unit.node);
     return chosen;
 }
@@ -92,6 +95,44 @@ describe('wanted directions', () => {
         world.frames(3);
         expect(enemy.get_movement()).toMatchObject({ x: -300, y: 0 });
         expect(enemy._current_movement).toMatchObject({ x: -300, y: 0 });
+    });
+});
+
+describe('targets around the player and along the edges', () => {
+    it('puts a follower\'s point on the circle of its range when it may not stand within', () => {
+        const around = behaviour(FollowRandPosAroundPlayerMovementBehavior, 0, 0, (chosen) => {
+            chosen.allow_within = false;
+        });
+        expect(around.offset.len()).toBeCloseTo(200, 6);
+        const wanted = around.get_movement();
+        expect([wanted.x, wanted.y]).toEqual([around.offset.x, around.offset.y]);
+    });
+
+    it('draws a target around the player inside the camera box less 100', () => {
+        const around = behaviour(TargetRandPosAroundPlayerMovementBehavior, 0, 0);
+        around.A = 5000;
+        around.time = 0;
+        for (let i = 0; i < 20; i++) {
+            around.time = 0;
+            around.get_movement();
+            const target = around._current_target;
+            expect(Math.abs(target.x)).toBeLessThanOrEqual(300);
+            expect(Math.abs(target.y)).toBeLessThanOrEqual(200);
+        }
+    });
+
+    it('patrols near an edge until the player comes within 300, says so once, then heads for the player', () => {
+        const patrol = behaviour(PatrolEdgesOfMapMovementBehavior, 800, 0);
+        const sightings: string[] = [];
+        Game.eventMgr!.on('detected_player', () => sightings.push('seen'));
+        patrol.time = 0;
+        patrol.get_movement();
+        expect(patrol._current_target.x).toBeGreaterThan(ZONE_MAX.x - 20 - patrol.E);
+        patrol._parent!.setPosition(250, 0);
+        patrol.get_movement();
+        const wanted = patrol.get_movement();
+        expect(sightings).toEqual(['seen']);
+        expect([wanted.x, wanted.y]).toEqual([-250, 0]);
     });
 });
 
