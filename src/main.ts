@@ -8,6 +8,9 @@ import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint'
 import { GameScenes } from './GameScenes';
 import { GameData } from './GameData';
 import { GameMain } from './Game/GameMain';
+import { CmdEndMove } from './Messages/CmdEndMove';
+import { CmdStartMove } from './Messages/CmdStartMove';
+import Messager from './XModule/Messager';
 import { Game } from './Game/IGame/Game';
 import { Sprite } from './engine/components/Sprite';
 import { START_BUTTON } from './Layer/LayerCover';
@@ -31,6 +34,17 @@ export interface PageTestHook {
     retryButtonClientPoint(): { x: number; y: number } | null;
     /** The publisher SDK's facade, once the loading scene has made it. */
     sdk(): BrellUtils | null;
+    /** The hero's arena position and where it shows on the page, in CSS pixels; null while no battle has one. */
+    heroPosition(): HeroPosition | null;
+    /** Posts the movement stick's messages: degrees start moving (0 right, 90 up), null lets go. */
+    postMove(direction: number | null): void;
+}
+
+export interface HeroPosition {
+    x: number;
+    y: number;
+    clientX: number;
+    clientY: number;
 }
 
 export interface PageState {
@@ -135,6 +149,18 @@ function clientPointOf(canvas: HTMLCanvasElement, node: Node): { x: number; y: n
     return { x: rect.left + client.x, y: rect.top + client.y };
 }
 
+function heroNode(): Node | null {
+    const node = showingScreen() === 'GameMain' ? GameMain.getInstance()?.playerNode ?? null : null;
+    return node?.activeInHierarchy ? node : null;
+}
+
+function heroPosition(canvas: HTMLCanvasElement): HeroPosition | null {
+    const hero = heroNode();
+    if (!hero) return null;
+    const client = clientPointOf(canvas, hero);
+    return { x: hero.x, y: hero.y, clientX: client.x, clientY: client.y };
+}
+
 async function main(): Promise<void> {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const runtime = await BrowserRuntime.start({ canvas, background: 0x101018 });
@@ -171,6 +197,8 @@ async function main(): Promise<void> {
             return button ? clientPointOf(canvas, button) : null;
         },
         sdk: () => utils,
+        heroPosition: () => heroPosition(canvas),
+        postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

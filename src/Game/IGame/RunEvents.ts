@@ -20,9 +20,12 @@ export interface RunEvents {
     tick_started: [];
     /** The ultimate form drawn. */
     free_ult_start: [ult: UltData];
-    free_ult_end: [];
+    /** The form that ends, when the player ends it. */
+    free_ult_end: [ult?: UltData];
     add_ult_energy: [];
     enable_ult: [];
+    /** An edge patroller has seen the player. */
+    detected_player: [];
 }
 
 export type RunEventName = keyof RunEvents;
