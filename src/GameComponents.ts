@@ -7,3 +7,5 @@ import './Game/projectiles/player_explosion';
 import './Game/projectiles/player_projectile';
 import './Layer/LayerGameUI';
 import './Layer/GameWarnManager';
+// the ad dispatcher, which the SDK facade makes by its registered name so that it loads no ad agent
+import './common-plugin/Scripts/AdManager';

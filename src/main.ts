@@ -8,6 +8,9 @@ import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint'
 import { GameScenes } from './GameScenes';
 import { GameData } from './GameData';
 import { GameMain } from './Game/GameMain';
+import { CmdEndMove } from './Messages/CmdEndMove';
+import { CmdStartMove } from './Messages/CmdStartMove';
+import Messager from './XModule/Messager';
 import { Game } from './Game/IGame/Game';
 import { Sprite } from './engine/components/Sprite';
 import { START_BUTTON } from './Layer/LayerCover';
@@ -19,9 +22,6 @@ import type { SceneLoading } from './SceneLoading';
 import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
-import { CmdEndMove } from './Messages/CmdEndMove';
-import { CmdStartMove } from './Messages/CmdStartMove';
-import Messager from './XModule/Messager';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
@@ -37,6 +37,17 @@ export interface PageTestHook {
     closeWindows(): Promise<boolean>;
     /** The publisher SDK's facade, once the loading scene has made it. */
     sdk(): BrellUtils | null;
+    /** The hero's arena position and where it shows on the page, in CSS pixels; null while no battle has one. */
+    heroPosition(): HeroPosition | null;
+    /** Posts the movement stick's messages: degrees start moving (0 right, 90 up), null lets go. */
+    postMove(direction: number | null): void;
+}
+
+export interface HeroPosition {
+    x: number;
+    y: number;
+    clientX: number;
+    clientY: number;
 }
 
 export interface PageState {
@@ -70,8 +81,6 @@ export interface BattleState {
     hud: { wave: string | null; countdown: string | null; health: string | null; gold: string | null; level: string | null };
     /** The movement commands posted on this battle screen, oldest first: a direction, or "end". */
     moves: (number | 'end')[];
-    /** The player's world position, or null without a player. */
-    player: { x: number; y: number } | null;
 }
 
 declare global {
@@ -144,7 +153,6 @@ function battleState(): BattleState | null {
             level: labelText(battle.ui?.node, '左侧/xp_bar/label'),
         },
         moves: battleMoves(battle),
-        player: battle.playerNode ? battle.playerNode.getWorldPosition() : null,
     };
 }
 
@@ -168,6 +176,18 @@ function clientPointOf(canvas: HTMLCanvasElement, node: Node): { x: number; y: n
     const client = screenToClientPoint({ x: 0, y: 0 }, point.x, point.y, view);
     const rect = canvas.getBoundingClientRect();
     return { x: rect.left + client.x, y: rect.top + client.y };
+}
+
+function heroNode(): Node | null {
+    const node = showingScreen() === 'GameMain' ? GameMain.getInstance()?.playerNode ?? null : null;
+    return node?.activeInHierarchy ? node : null;
+}
+
+function heroPosition(canvas: HTMLCanvasElement): HeroPosition | null {
+    const hero = heroNode();
+    if (!hero) return null;
+    const client = clientPointOf(canvas, hero);
+    return { x: hero.x, y: hero.y, clientX: client.x, clientY: client.y };
 }
 
 async function main(): Promise<void> {
@@ -207,6 +227,8 @@ async function main(): Promise<void> {
         },
         sdk: () => utils,
         closeWindows: () => WindowMgr.closeAll(),
+        heroPosition: () => heroPosition(canvas),
+        postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -30,7 +30,7 @@ import { MsgClear } from './GameMessages/MsgClear';
 import { MsgUpdateCameraZoomRatio } from './GameMessages/MsgUpdateCameraZoomRatio';
 import { MsgUpdatePlayerEffects } from './GameMessages/MsgUpdatePlayerEffects';
 import { DEFAULT_ZOOM } from './global/BattleLimits';
-import { GameCamera } from './global/GameCamera';
+import { ARENA_CULLING_MASK, ARENA_GROUP, GameCamera } from './global/GameCamera';
 import { GamePool } from './global/GamePool';
 import { Timer } from './global/Timer';
 import { WaveTimer } from './global/WaveTimer';
@@ -568,14 +568,14 @@ function buildBattleTree(): Node {
         parent.addChild(node);
         return node;
     };
-    const map = buildMap(add(root, MAP));
-    add(root, ENTITY_CONTAINER);
+    const map = buildMap(inArena(add(root, MAP)));
+    inArena(add(root, ENTITY_CONTAINER));
     const spawner = add(root, SPAWNER);
     spawner.addComponent(EntitySpawner);
     add(spawner, 'SpawnTimer').addComponent(Timer);
     add(spawner, 'StructureTimer').addComponent(Timer);
-    add(root, EFFECTS_MANAGER).addComponent(effects_manager);
-    add(root, FLOATING_TEXT_MANAGER).addComponent(floating_text_manager);
+    inArena(add(root, EFFECTS_MANAGER)).addComponent(effects_manager);
+    inArena(add(root, FLOATING_TEXT_MANAGER)).addComponent(floating_text_manager);
     add(root, WAVE_MANAGER).addComponent(WaveManager);
     const waveNode = add(root, WAVE_TIMER);
     const wave = waveNode.addComponent(WaveTimer);
@@ -591,6 +591,7 @@ function buildBattleTree(): Node {
     const lens = add(moveCamera, CAMERA);
     gameCamera.camera = lens.addComponent(Camera);
     gameCamera.camera.zoomRatio = DEFAULT_ZOOM;
+    gameCamera.camera.cullingMask = ARENA_CULLING_MASK;
     lens.addComponent(screenshaker);
     map.cameraNode = moveCamera;
     const size = view.getVisibleSize();
@@ -600,6 +601,12 @@ function buildBattleTree(): Node {
     addScreenPart(hud, 'LayerGameUI');
     addScreenPart(add(root, WARN_MANAGER), 'GameWarnManager');
     return root;
+}
+
+/** The battle camera draws the node and its default-group subtree; the screen's other parts stay put. */
+function inArena(node: Node): Node {
+    node.groupIndex = ARENA_GROUP;
+    return node;
 }
 
 /** A screen component registered by the program's composition root; without it the battle runs unseen. */

@@ -15,7 +15,6 @@ import { instantiate } from '../engine/core/instantiate';
 import { Node } from '../engine/core/Node';
 import { view } from '../engine/platform/View';
 import { listen } from '../XModule/listen';
-import { LayerGameUITree } from './LayerGameUITree';
 import { XAudio } from '../XModule/XAudio';
 
 export { EGameWarnType };
@@ -46,7 +45,6 @@ export class GameWarnManager extends Component {
 
     onLoad(): void {
         if (!this.node.getChildByName('root')) mountBanner(this.node);
-        LayerGameUITree.drawOnScreen(this.node);
         this.root = this.node.getChildByName('root');
         this.animation = this.root?.getComponent(Animation) ?? null;
         this.audioClip ??= XAudio.getAudio(WARN_SOUND);

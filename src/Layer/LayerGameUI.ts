@@ -113,7 +113,6 @@ export class LayerGameUI extends Component {
 
     onLoad(): void {
         if (!this.node.getChildByName(PATH.LEFT)) LayerGameUITree.mount(this.node);
-        LayerGameUITree.drawOnScreen(this.node);
         this.findParts();
         const challenge = Game.isChallengeMode();
         NodeUtils.setNodeActive(this.node, PATH.WAVE, challenge);

@@ -3,21 +3,14 @@ import { ScreenParts } from '../ScreenParts';
 import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { ProgressBar, ProgressBarMode } from '../engine/components/ProgressBar';
-import { Sprite, SpriteFillType, SpriteType } from '../engine/components/Sprite';
+import { SpriteFillType, SpriteType } from '../engine/components/Sprite';
 import { Widget } from '../engine/components/Widget';
-import { Camera } from '../engine/components/Camera';
 import { instantiate } from '../engine/core/instantiate';
 import { Node } from '../engine/core/Node';
 import { Color } from '../engine/math/Color';
 import { view } from '../engine/platform/View';
 
 export const HUD_LAYOUT_PREFAB = 'Prefab/结点/结点_战斗界面';
-/**
- * The node group of what is drawn on the screen itself over the arena: no battle camera sees it,
- * so it keeps its place and size while the camera follows the player and zooms.
- */
-export const HUD_GROUP = 12;
-
 const BAR_WIDTH = 260;
 const BAR_HEIGHT = 30;
 const BAR_RED = new Color(214, 58, 48, 255);
@@ -28,7 +21,7 @@ const SWITCH_SIDE = 64;
 const JOYSTICK_BASE = 220;
 const JOYSTICK_KNOB = 90;
 
-/** The HUD's tree and its place on the screen. */
+/** The HUD's tree, built in code and moved under the battle screen's node "UI". */
 export const LayerGameUITree = {
     /** Moves the built HUD's children under the node "UI", after what it already holds. */
     mount(node: Node): void {
@@ -37,14 +30,6 @@ export const LayerGameUITree = {
             child.removeFromParent();
             node.addChild(child);
         }
-    },
-
-    /** Puts the node's tree in the screen's own group and takes that group from every camera. */
-    drawOnScreen(node: Node): void {
-        node.walk((each) => { each.groupIndex = HUD_GROUP; });
-        for (const camera of Camera.cameras) camera.cullingMask &= ~(1 << HUD_GROUP);
-        const lens = node.parent?.getChildByPath('MoveCamera/Camera')?.getComponent(Camera);
-        if (lens) lens.cullingMask &= ~(1 << HUD_GROUP);
     },
 
     build(): Node {

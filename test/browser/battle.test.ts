@@ -107,4 +107,39 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         expect(errors).toEqual([]);
         await tab.close();
     }, 90_000);
+
+    it('shows the hero at the centre, walks it right with the camera on a posted start, and stops it on the end', async () => {
+        const errors: string[] = [];
+        const tab = await openTab(errors, null);
+        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        await battleOf(tab);
+        const hero = async () => (await tab.evaluate(() => window.__tamberlo!.heroPosition()))!;
+        const centre = await tab.evaluate(() => {
+            const rect = document.getElementById('game')!.getBoundingClientRect();
+            return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+        });
+        const start = await hero();
+        expect([start.x, start.y]).toEqual([0, 0]);
+        expect(Math.abs(start.clientX - centre.x)).toBeLessThan(4);
+        expect(Math.abs(start.clientY - centre.y)).toBeLessThan(4);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/battle-hero-centre.png' });
+
+        await tab.evaluate(() => window.__tamberlo!.postMove(0));
+        await tab.waitForTimeout(400);
+        const walking = await hero();
+        expect(walking.x).toBeGreaterThan(start.x + 40);
+        expect(walking.y).toBeCloseTo(start.y, 3);
+        // the camera follows: the hero stays in the middle of the page
+        expect(Math.abs(walking.clientX - centre.x)).toBeLessThan(4);
+        await tab.screenshot({ path: 'test-results/battle-hero-walked.png' });
+
+        await tab.evaluate(() => window.__tamberlo!.postMove(null));
+        await tab.waitForTimeout(100);
+        const stopped = await hero();
+        await tab.waitForTimeout(400);
+        expect((await hero()).x).toBe(stopped.x);
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 90_000);
 });

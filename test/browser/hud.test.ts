@@ -55,12 +55,13 @@ describe.skipIf(!chromiumPath)('the battle HUD and joystick in chromium', () => 
         await tab.screenshot({ path: 'test-results/hud-battle.png' });
         const shown = await battleOf(tab);
         expect(shown.hud).toMatchObject({ wave: expect.stringMatching(/^第\s*1\s*波$/), gold: expect.stringMatching(/^x\d+$/), level: expect.stringMatching(/^激斗\d+阶$/) });
+        expect(shown.hud.health).toMatch(/^\d+\/\d+$/);
         expect(Number(shown.hud.countdown)).toBeGreaterThan(0);
-        const heroBefore = shown.player;
         // the start-of-run offer covers the arena; the player makes the offer go
         await tab.evaluate(() => window.__tamberlo!.closeWindows());
         await tab.waitForTimeout(500);
         await tab.screenshot({ path: 'test-results/hud-arena.png' });
+        const heroAtStart = await tab.evaluate(() => window.__tamberlo!.heroPosition());
 
         // a drag to the right from the lower middle of the screen, through the page's own pointer events
         const view = tab.viewportSize()!;
@@ -72,20 +73,25 @@ describe.skipIf(!chromiumPath)('the battle HUD and joystick in chromium', () => 
         await tab.waitForTimeout(300);
         await tab.screenshot({ path: 'test-results/hud-joystick-drag.png' });
         await tab.mouse.up();
+        const heroAfterDrag = await tab.evaluate(() => window.__tamberlo!.heroPosition());
         await tab.keyboard.down('w');
         await tab.waitForTimeout(300);
         await tab.keyboard.up('w');
         await tab.waitForTimeout(100);
+        const heroAfterKey = await tab.evaluate(() => window.__tamberlo!.heroPosition());
+        await tab.screenshot({ path: 'test-results/hud-after-steering.png' });
 
         const after = await battleOf(tab);
         const drag = after.moves.slice(0, after.moves.indexOf('end') + 1);
         expect(drag.length).toBeGreaterThan(1);
         expect(drag.slice(0, -1).every((direction) => direction === 0)).toBe(true);
         expect(after.moves.slice(drag.length)).toEqual([90, 'end']);
-        if (heroBefore && after.player) {
-            expect(after.player.x).toBeGreaterThan(heroBefore.x);
-            expect(after.player.y).toBeGreaterThan(heroBefore.y);
-        }
+        // the drag's touch start resumed the battle the offer had paused, so the hero went right, then up
+        expect(after.paused).toBe(false);
+        expect(heroAfterDrag!.x).toBeGreaterThan(heroAtStart!.x + 10);
+        expect(Math.abs(heroAfterDrag!.y - heroAtStart!.y)).toBeLessThan(5);
+        expect(heroAfterKey!.y).toBeGreaterThan(heroAfterDrag!.y + 10);
+        expect(Math.abs(heroAfterKey!.x - heroAfterDrag!.x)).toBeLessThan(5);
         expect(errors).toEqual([]);
         await tab.close();
     }, 90_000);

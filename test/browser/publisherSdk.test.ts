@@ -1,25 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium } from './support/chromium';
-import { servePage } from './support/servePage';
+import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { withTab as withTabOf } from './support/withTab';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
 
-/** Serves the page and opens one tab of a fresh chromium for the check, closing both after it. */
-async function withTab(check: (tab: Page, pageUrl: string) => Promise<void>): Promise<void> {
-    const page = await servePage();
-    const browser = await launchChromium(chromiumPath!);
-    try {
-        const tab = await browser.context.newPage();
-        await check(tab, page.url);
-    } finally {
-        await browser.close();
-        await page.close();
-    }
-}
+const withTab = (check: Parameters<typeof withTabOf>[1]) => withTabOf(chromiumPath!, check);
 
 describe.skipIf(!chromiumPath)('the publisher SDK in chromium', () => {
     it('starts on the browser tool, opens the ready gate and reaches home without a request off the page\'s server', () => withTab(async (tab, pageUrl) => {

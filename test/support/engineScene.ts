@@ -1,10 +1,10 @@
 import { director, input, realTime, Scene } from '../../src/engine';
 
-/** A fresh running scene on a manual clock. */
-export function freshScene(name = 'test'): Scene {
+/** A fresh running scene on a manual clock that starts at `startMs`. */
+export function freshScene(name = 'test', startMs = 0): Scene {
     director.reset();
     input.reset();
-    realTime.useManual(0);
+    realTime.useManual(startMs);
     const scene = new Scene(name);
     director.runScene(scene);
     return scene;

@@ -21,7 +21,8 @@ export interface RunEvents {
     tick_started: [];
     /** The ultimate form drawn. */
     free_ult_start: [ult: UltData];
-    free_ult_end: [];
+    /** The form that ends, when the player ends it. */
+    free_ult_end: [ult?: UltData];
     add_ult_energy: [];
     enable_ult: [];
     /** A crate was queued for the wave's end (challenge mode). */
@@ -30,6 +31,8 @@ export interface RunEvents {
     upgrade_to_process_added: [level: number];
     /** The HUD's pause button was pressed; nothing listens. */
     paused: [];
+    /** An edge patroller has seen the player. */
+    detected_player: [];
 }
 
 export type RunEventName = keyof RunEvents;

@@ -11,6 +11,15 @@ const ZOOM_SECONDS = 0.25;
 const BOX_TRIM = 100;
 
 /**
+ * The drawing group of the arena's top nodes (ground, units, effects, texts): past the collision
+ * groups, so no collider is filed by it. The battle camera draws this and the collision groups and
+ * leaves the default group out, so the screens over the arena (HUD, pages) keep to the screen.
+ */
+export const ARENA_GROUP = 12;
+/** Every group but the default one. */
+export const ARENA_CULLING_MASK = ~1 >>> 0;
+
+/**
  * The battle view on the node "MoveCamera": it follows its target, held within the zone in challenge
  * mode and free (unless fixed for a boss fight) in endless mode, and zooms with a short tween. The
  * crowd step moves it, after every unit has moved.

@@ -25,7 +25,6 @@ export class MapTiles extends Component {
     cell_y = 0;
     private tile_container: Node | null = null;
     /** The picture shown, until its texture has arrived. */
-    private pending_image: SpriteFrame | null = null;
 
     override onLoad(): void {
         if (!this.tileMap) return;
@@ -36,7 +35,6 @@ export class MapTiles extends Component {
 
     /** Once per battle screen, with the zone's map picture. */
     init(image: SpriteFrame | null): void {
-        this.watch_loading(image);
         const endless = Game.isEndLessMode();
         if (this.baseMap) {
             this.baseMap.active = !endless;
@@ -65,29 +63,6 @@ export class MapTiles extends Component {
         this.cell_x = x;
         this.cell_y = y;
         this.lay_out();
-    }
-
-    /**
-     * A picture looked up by path may still be loading, and its frame is filled without telling the
-     * sprites; they are given it again once its texture is there.
-     */
-    private watch_loading(image: SpriteFrame | null): void {
-        this.unschedule(this.show_when_loaded);
-        this.pending_image = image && !image.texture ? image : null;
-        if (this.pending_image) this.schedule(this.show_when_loaded, 0);
-    }
-
-    private show_when_loaded(): void {
-        const image = this.pending_image;
-        if (image && !image.texture) return;
-        this.unschedule(this.show_when_loaded);
-        this.pending_image = null;
-        for (const node of [this.baseMap, ...this.tiles]) {
-            const sprite = node?.getComponent(Sprite);
-            if (!sprite || sprite.spriteFrame !== image) continue;
-            sprite.spriteFrame = null;
-            sprite.spriteFrame = image;
-        }
     }
 
     /** The ground is drawn at one size whatever the zoom. */

@@ -1,5 +1,5 @@
 import { Component } from '../../engine/core/Component';
-import { registerComponent } from '../../engine/core/ComponentRegistry';
+import { ComponentRegistry, registerComponent } from '../../engine/core/ComponentRegistry';
 import { systemEvent } from '../../engine/events/systemEvent';
 import type { Listener } from '../../engine/events/EventTarget';
 import { printers } from '../../engine/platform/printers';
@@ -12,6 +12,7 @@ import type { CommonConfig } from './CommonConfig';
 import { PlatUtils } from './PlatUtils';
 import { LevelStatus, VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
+import type { VeskAdDispatcher } from './VeskAdDispatcher';
 import type { VeskHostTool } from './VeskHostTool';
 import { VeskFacade } from './VeskFacade';
 import { VeskJson, type JsonRecord } from './VeskJson';
@@ -56,6 +57,8 @@ export class BrellUtils extends Component {
     _isServerInit = false;
     _gameEntryTime = 0;
     _rewardRedBagPanelShowCount = 0;
+    /** The ad dispatcher, made in `onLoad` after the host tool; see `makeAdManager`. */
+    adManager: VeskAdDispatcher = null as unknown as VeskAdDispatcher;
 
     onLoad(): void {
         VeskFacade.set(this);
@@ -64,6 +67,7 @@ export class BrellUtils extends Component {
         this._isConfigInit = this._initLoacalConfig(localConfig);
         this.makeHostTool();
         this.cur_tool?.init(localConfig);
+        this.makeAdManager();
         // the tools leave open who sends the first login report: it goes once the SDK is ready
         this.registerServerInitEvent(() => this.reportLoginAtStart(), this);
     }
@@ -317,6 +321,17 @@ export class BrellUtils extends Component {
         } else if (PlatUtils.IsTest) {
             this.cur_tool = this._toolBroswer = new VESK_Tool_Broswer();
         }
+    }
+
+    /** From the class registered as "AdManager" (the composition root loads it), so the facade loads no agent. */
+    private makeAdManager(): void {
+        const dispatcherClass = ComponentRegistry.get('AdManager') as unknown as (new () => VeskAdDispatcher) | undefined;
+        if (!dispatcherClass) {
+            this.showLog('warn:广告管理器AdManager未注册!');
+            return;
+        }
+        this.adManager = new dispatcherClass();
+        this.adManager.Init();
     }
 
     private reportLoginAtStart(): void {

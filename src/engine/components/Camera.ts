@@ -5,12 +5,15 @@ import { Vec2 } from '../math/Vec2';
 import { view } from '../platform/View';
 
 const scratch = new Vec2();
+const DEFAULT_GROUP = 0;
 
 /**
  * A view onto the world: the camera node's world position shows at the centre of the screen,
  * magnified by `zoomRatio`. It draws the nodes whose group is in `cullingMask`; the camera with
- * the highest depth that sees a node decides where the node shows. Without a camera, screen and
- * world coordinates are the same.
+ * the highest depth that sees a node decides where the node shows. A node of the default group is
+ * drawn by its parent's camera, so a subtree follows the camera of its nearest ancestor of another
+ * group: a camera that leaves the default group out draws its world and not the screens around it.
+ * Without a camera, screen and world coordinates are the same.
  */
 @registerComponent('Camera')
 export class Camera extends Component {
@@ -28,9 +31,16 @@ export class Camera extends Component {
 
     /** The camera that draws `node`, or null for the identity view. */
     static findCamera(node: Node): Camera | null {
+        let owner = node;
+        while (owner.groupIndex === DEFAULT_GROUP && owner.parent) owner = owner.parent;
+        return Camera.findCameraOfGroup(owner.groupIndex);
+    }
+
+    /** The deepest camera whose mask holds the group, or null for the identity view. */
+    static findCameraOfGroup(groupIndex: number): Camera | null {
         let found: Camera | null = null;
         for (const camera of Camera.cameras) {
-            if ((camera.cullingMask & (1 << node.groupIndex)) === 0) continue;
+            if ((camera.cullingMask & (1 << groupIndex)) === 0) continue;
             if (!found || camera.depth >= found.depth) found = camera;
         }
         return found;

@@ -1,3 +1,4 @@
+import '../../../src/common-plugin/Scripts/AdManager';
 import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
 import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
 import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
@@ -40,12 +41,14 @@ export interface FacadeOptions {
     /** The local configuration file's content; none leaves the SDK unconfigured. */
     localConfig?: Record<string, unknown> | null;
     debugLocalConfig?: boolean;
+    /** Where the manual clock starts, in milliseconds (0 by default). */
+    clockStartMs?: number;
 }
 
 /** Starts the facade on its own node in a fresh scene on the manual clock, as start-up does. */
 export function startFacade(options: FacadeOptions): BrellUtils {
     PlatUtils.env = options.host;
-    const scene = freshScene('sdk');
+    const scene = freshScene('sdk', options.clockStartMs);
     const node = new Node('BrellUtils');
     const facade = node.addComponent(BrellUtils);
     facade.DebugLoacalConfig = options.debugLocalConfig ?? false;

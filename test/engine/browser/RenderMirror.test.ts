@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Color, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
+import { Camera, Color, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
 import type { Component } from '../../../src/engine';
 import { RenderMirror } from '../../../src/engine/browser/render/RenderMirror';
 import type { ContentDrawer, RenderSink } from '../../../src/engine/browser/render/RenderSink';
@@ -77,6 +77,32 @@ const labels = (display: FakeDisplay) => display.children.map((child) => child.l
 
 describe('the render mirror', () => {
     afterEach(() => director.reset());
+
+    it('should draw a default-group subtree with the camera of its parent, and screens of the default group without a camera that leaves that group out', () => {
+        const { scene, a, b, sync } = setup();
+        const arena = a;
+        arena.groupIndex = 12;
+        const hero = new Node('hero');
+        arena.addChild(hero);
+        hero.setPosition(5, 0);
+        b.setPosition(10, 20);
+        const lens = new Node('lens');
+        scene.addChild(lens);
+        lens.setPosition(100, 0);
+        const camera = lens.addComponent(Camera);
+        camera.cullingMask = ~1 >>> 0;
+        try {
+            sync();
+            const shown = (node: Node) => (node.renderObject as { container: FakeDisplay }).container;
+            // the arena shows at camera · world: (0 − 100) + 360 across, 0 + 640 up
+            expect(shown(arena)).toMatchObject({ x: 260, y: 640 });
+            expect(shown(hero)).toMatchObject({ x: 5, y: 0 });
+            expect(shown(b)).toMatchObject({ x: 10, y: 20 });
+            expect([Camera.findCamera(hero), Camera.findCamera(b)]).toEqual([camera, null]);
+        } finally {
+            lens.destroy();
+        }
+    });
 
     it('should write nothing on a frame where nothing changed', () => {
         const { sync } = setup();

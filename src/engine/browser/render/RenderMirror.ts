@@ -115,7 +115,7 @@ export class RenderMirror<D> {
         const cameras = Camera.cameras;
         // The deepest camera that sees every group decides for every node: the common case.
         const top = cameras.length > 0 ? cameras[cameras.length - 1] : null;
-        this.singleCamera = !top || cameras.length === 1 || (top.cullingMask | 0) === -1;
+        this.singleCamera = !top || (top.cullingMask | 0) === -1;
         this.sharedCamera = this.singleCamera ? top : null;
     }
 
@@ -130,8 +130,10 @@ export class RenderMirror<D> {
     private visit(view: NodeView<D>, parent: NodeView<D> | null): void {
         const node = view.node;
         this.stats.visited++;
-        const camera = this.singleCamera ? this.sharedCamera : Camera.findCamera(node);
         const parentCamera = parent ? parent.camera : null;
+        const camera = this.singleCamera ? this.sharedCamera
+            // a default-group node follows its parent, as Camera.findCamera says, without walking up
+            : node.groupIndex === 0 && parent ? parentCamera : Camera.findCameraOfGroup(node.groupIndex);
         const cameraBoundary = parent === null || camera !== parentCamera;
         view.camera = camera;
         if (node.renderVersion !== view.seenVersion || cameraBoundary || view.cameraPlaced) {

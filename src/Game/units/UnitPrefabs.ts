@@ -1,0 +1,107 @@
+import { Animation, AnimationClip, Node, PrefabRegistry, WrapMode } from '../../engine';
+import { ScreenParts } from '../../ScreenParts';
+import { LayerGroup } from '../GameDefine';
+import { Timer } from '../global/Timer';
+import { Area2D } from '../overlap/Area2D';
+import { hurtbox } from '../overlap/hurtbox';
+import { Mask } from '../overlap/Mask';
+import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
+import { item_attract_area } from './item_attract_area';
+import { Neutral } from './Neutral';
+import { NeutralMovementBehavior } from './NeutralMovementBehavior';
+import { Player } from './Player';
+import { PlayerMovementBehavior } from './PlayerMovementBehavior';
+import type { MovementBehavior } from './MovementBehavior';
+import type { Unit } from './Unit';
+
+const PLAYER_PATH = 'Prefab/Game/player';
+const TREE_PATH = 'Prefab/Game/tree';
+const BODY_SIZE = 72;
+const HURT_RADIUS = 28;
+const PICKUP_RADIUS = 40;
+const ATTRACT_RADIUS = 150;
+
+function timer(parent: Node, name: string, seconds: number, one_shot: boolean): void {
+    const node = ScreenParts.addNode(parent, name);
+    const component = node.addComponent(Timer);
+    component.wait_time = seconds;
+    component.one_shot = one_shot;
+}
+
+function area(parent: Node, name: string, group: number, radius: number, layer: Mask[], mask: Mask[], type: typeof Area2D = Area2D): Node {
+    const node = ScreenParts.addNode(parent, name);
+    node.groupIndex = group;
+    node.addComponent(CircleCollider2D).radius = radius;
+    const component = node.addComponent(type);
+    component.layer = layer;
+    component.mask = mask;
+    return node;
+}
+
+function clip(name: string, wrapMode: WrapMode, duration: number, path: string, property: string, from: unknown, to: unknown): AnimationClip {
+    return AnimationClip.create({ name, wrapMode, duration, curves: [{ path, property, keys: [{ time: 0, value: from }, { time: duration, value: to }] }] });
+}
+
+/** The parts every unit prefab shares: body, hurt area, movement behaviour, flash and burning. */
+function unit_root<T extends Unit>(name: string, type: new () => T, image: string, hurt_group: number, hurt_layer: Mask[], hurt_mask: Mask[],
+    behavior: new () => MovementBehavior, flash_one_shot: boolean): Node {
+    const root = new Node(name);
+    const body = ScreenParts.addNode(root, 'Animation');
+    ScreenParts.addSprite(ScreenParts.addNode(body, 'Sprite'), image, BODY_SIZE, BODY_SIZE);
+    area(root, 'Hurtbox', hurt_group, HURT_RADIUS, hurt_layer, hurt_mask, hurtbox);
+    ScreenParts.addNode(root, 'MovementBehavior').addComponent(behavior);
+    timer(root, 'FlashTimer', 0.1, flash_one_shot);
+    timer(root, 'BurningTimer', 1, false);
+    ScreenParts.addNode(root, 'BurningParticles');
+    root.addComponent(Animation);
+    root.addComponent(type);
+    return root;
+}
+
+/** The player and the neutral tree, built in code with generated art. */
+export const UnitPrefabs = {
+    PLAYER_PATH,
+    TREE_PATH,
+    /** The shared unit parts, for other unit prefabs. */
+    unit_root,
+
+    build_player(): Node {
+        const root = unit_root('player', Player, 'Image/角色/玩家_主角', LayerGroup.player, [Mask['2_player']],
+            [Mask['3_enemies'], Mask['5_enemy_projectiles'], Mask['9_turret']], PlayerMovementBehavior, true);
+        const body = root.getChildByName('Animation')!;
+        ScreenParts.addSprite(ScreenParts.addNode(body, 'Shadow', 0, -BODY_SIZE / 2), 'Image/角色/玩家_影子', BODY_SIZE, 16).node.setSiblingIndex(0);
+        ScreenParts.addNode(body, 'Legs');
+        ScreenParts.addNode(body, '变身');
+        ScreenParts.addNode(body, '曝气');
+        ScreenParts.addNode(root, 'Weapons');
+        ScreenParts.addNode(root, 'FixedWeapons');
+        const loot = [Mask['6_items'], Mask['7_gold']];
+        area(root, 'ItemAttractArea', LayerGroup.player_picker, ATTRACT_RADIUS, [Mask['11_player_picker']], loot).addComponent(item_attract_area);
+        area(root, 'ItemPickupArea', LayerGroup.player_picker, PICKUP_RADIUS, [Mask['11_player_picker']], loot);
+        ScreenParts.addNode(root, 'RunningSmoke');
+        timer(root, 'InvincibilityTimer', 0.4, true);
+        timer(root, 'LifestealTimer', 0.1, true);
+        timer(root, 'LoseHealthTimer', 1, false);
+        const animation = root.getComponent(Animation)!;
+        animation.addClip(clip('idle', WrapMode.Loop, 0.8, 'Animation', 'scaleY', 1, 1));
+        animation.addClip(clip('move', WrapMode.Loop, 0.4, 'Animation', 'angle', 0, 0));
+        animation.addClip(clip('death', WrapMode.Normal, 0.5, 'Animation', 'opacity', 255, 0));
+        return root;
+    },
+
+    build_tree(): Node {
+        const root = unit_root('tree', Neutral, 'Image/角色/树_01', LayerGroup.neutral, [Mask['1_neutral']],
+            [Mask['4_player_projectiles']], NeutralMovementBehavior, false);
+        root.getComponent(Animation)!.addClip(clip('death', WrapMode.Normal, 0.4, 'Animation/Sprite', 'angle', 0, 90));
+        return root;
+    },
+
+    register(): void {
+        PrefabRegistry.register(PLAYER_PATH, UnitPrefabs.build_player);
+        PrefabRegistry.register(TREE_PATH, UnitPrefabs.build_tree);
+    },
+};
+
+UnitPrefabs.register();
+
+export default UnitPrefabs;
