@@ -143,7 +143,7 @@ export class LayerGameUI extends Component {
         if (!battle || battle.isPause) return;
         const timer = this.waveTimer();
         const countdown = timer ? Math.ceil(timer.time_left) : this.shownCountdown;
-        if (countdown !== this.shownCountdown && this._wave_timer_label) {
+        if (timer && countdown !== this.shownCountdown && this._wave_timer_label) {
             this.shownCountdown = countdown;
             this._wave_timer_label.string = String(countdown);
         }
