@@ -48,6 +48,8 @@ export class LogOutView extends Component {
         label.string = text;
         content.addChild(line);
         while (content.childrenCount > MAX_LINES) LogOutView.drop(content.children[0]!);
+        // the column must have its new height before the view can scroll to its end
+        content.getComponent(Layout)?.updateLayout();
         this._scroll?.scrollToBottom(0);
     }
 
