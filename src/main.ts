@@ -29,6 +29,8 @@ export interface PageTestHook {
     retryButtonClientPoint(): { x: number; y: number } | null;
     /** The publisher SDK's facade, once the loading scene has made it. */
     sdk(): BrellUtils | null;
+    /** Where to tap a node (an SDK popup's button), in CSS pixels of the page. */
+    clientPointOf(node: Node): { x: number; y: number };
 }
 
 export interface PageState {
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
             return button ? clientPointOf(canvas, button) : null;
         },
         sdk: () => utils,
+        clientPointOf: (node) => clientPointOf(canvas, node),
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -3,7 +3,7 @@ import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskPrivacySettings } from '../../src/common-plugin/Scripts/VeskPrivacySettings';
 import { VeskUserPrivacyPanel } from '../../src/common-plugin/Scripts/VeskUserPrivacyPanel';
-import { assetManager, Label, Node, printers, systemEvent, Texture2D, view, type PrinterCapture } from '../../src/engine';
+import { assetManager, director, Label, Node, Scene, printers, systemEvent, Texture2D, view, type PrinterCapture } from '../../src/engine';
 import { flush } from '../support/driveClock';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade } from './support/complianceHost';
@@ -82,6 +82,21 @@ describe('the privacy gate at start-up', () => {
         expect(VESK_LocalStorage.getItem(VESK_Constant.VESK_GAME_YSXY)).toBe('isOK');
         expect(panel.isValid).toBe(false);
         expect(events).toEqual(['ServerDataLoadSuccess', 'VESK_PrivacyClose', 'ServerInit']);
+    });
+
+    it('keeps an unanswered consent panel when the next scene launches, on top of that scene\'s "Canvas"', () => {
+        const { facade, canvas } = startComplianceFacade({ server: { is_privacy_panel: 'true' } });
+        director.addPersistRootNode(facade.node);
+        const panel = panelOf(canvas);
+        const next = new Scene('App');
+        const nextCanvas = new Node('Canvas');
+        next.addChild(nextCanvas);
+        director.runScene(next);
+        expect(canvas.isValid).toBe(false);
+        expect(panel.isValid).toBe(true);
+        expect(panel.parent).toBe(nextCanvas);
+        tap(panel, 'Panel/BtnOK');
+        expect(VESK_LocalStorage.getItem(VESK_Constant.VESK_GAME_YSXY)).toBe('isOK');
     });
 
     it('on a second start opens no panel and emits "VESK_PrivacyClose" at once', () => {

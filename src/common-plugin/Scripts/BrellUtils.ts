@@ -21,6 +21,7 @@ import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/components/Label';
 import { Widget } from '../../engine/components/Widget';
+import { director, Director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import { Node } from '../../engine/core/Node';
 import { formatPrintArgs } from '../../engine/platform/utils/formatPrintArgs';
@@ -94,6 +95,7 @@ export class BrellUtils extends Component {
     private _recommendGamesBanner: Node | null = null;
     private _logView: LogOutView | null = null;
     private _appendingLog = false;
+    private readonly _topPopups = new Set<Node>();
 
     onLoad(): void {
         utils = this;
@@ -375,6 +377,8 @@ export class BrellUtils extends Component {
 
     private startComplianceServices(): void {
         if (this.config) VeskPrefabs.fillEmptySlots(this.config.otherconfig);
+        director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, this.liftPopupsOffScene, this);
+        director.on(Director.EVENT_AFTER_SCENE_LAUNCH, this.putPopupsOnScene, this);
         this.showPrivacyPanel();
         // the real-name step waits for the gate, and only a tool that can check an identity asks for it
         this.registerServerInitEvent(() => {
@@ -412,9 +416,28 @@ export class BrellUtils extends Component {
         if (node.parent) widget.updateAlignment();
     }
 
-    private attachOnTop(node: Node): void {
+    /** Puts the popup on top of the running scene's "Canvas"; it follows the player to the next scene. */
+    private attachOnTop(node: Node, zIndex = TOP_Z_INDEX): void {
         const canvas = VeskPanelParts.canvasNode();
-        if (canvas) canvas.addChild(node, TOP_Z_INDEX);
+        if (canvas) canvas.addChild(node, zIndex);
+        this._topPopups.add(node);
+    }
+
+    // The facade starts in the loading scene: a consent or real-name panel still open when the main
+    // scene comes would go with the old scene and leave the SDK waiting for ever.
+    private liftPopupsOffScene(): void {
+        for (const popup of this._topPopups) {
+            if (popup.isValid) popup.removeFromParent();
+            else this._topPopups.delete(popup);
+        }
+    }
+
+    private putPopupsOnScene(): void {
+        for (const popup of [...this._topPopups]) if (popup.isValid && !popup.parent) this.attachOnTop(popup, popup.zIndex);
+    }
+
+    onDestroy(): void {
+        director.targetOff(this);
     }
 
     private destroyIfAlive(node: Node | null): void {
@@ -533,8 +556,8 @@ export class BrellUtils extends Component {
         if (typeof options?.scale === 'number') panel.setScale(options.scale);
         const attach = (): void => {
             if (!panel.isValid) return;
-            const parent = options?.parent ?? VeskPanelParts.canvasNode();
-            parent?.addChild(panel);
+            if (options?.parent) options.parent.addChild(panel);
+            else this.attachOnTop(panel, panel.zIndex);
         };
         if (delay > 0) this.delayCall(attach, delay);
         else attach();
@@ -923,7 +946,7 @@ export class BrellUtils extends Component {
         const canvas = VeskPanelParts.canvasNode();
         if (!prefab || !canvas) return null;
         const node = instantiate(prefab);
-        canvas.addChild(node, TOP_Z_INDEX);
+        this.attachOnTop(node);
         return node.getComponent(LogOutView);
     }
 }

@@ -2,7 +2,7 @@ import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { Button, ButtonTransition } from '../../engine/components/Button';
 import { EditBox } from '../../engine/components/EditBox';
 import { Graphics } from '../../engine/components/Graphics';
-import { Label } from '../../engine/components/Label';
+import { Label, LabelOverflow } from '../../engine/components/Label';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { view } from '../../engine/platform/View';
@@ -61,6 +61,16 @@ export const VeskPanelParts = {
         const label = node.addComponent(Label);
         label.fontSize = fontSize;
         label.lineHeight = Math.round(fontSize * 1.3);
+        label.string = text;
+        return label;
+    },
+
+    /** A label that wraps its text within the width, growing downwards as lines are added. */
+    addTextBlock(parent: Node, name: string, text: string, fontSize: number, width: number, x = 0, y = 0): Label {
+        const label = VeskPanelParts.addLabel(parent, name, '', fontSize, x, y);
+        label.node.setContentSize(width, 0);
+        label.enableWrapText = true;
+        label.overflow = LabelOverflow.RESIZE_HEIGHT;
         label.string = text;
         return label;
     },

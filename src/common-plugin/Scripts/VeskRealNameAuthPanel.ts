@@ -195,7 +195,7 @@ export class VeskRealNameAuthPanel extends Component {
         VeskRealNameAuthPanel.buildForm(panel, 'RealNameAuthPanel', 900, 820);
         VeskRealNameAuthPanel.buildForm(panel, 'RealNameAuthLandscapePanel', 1200, 700);
         const exit = VeskPanelParts.addBox(panel, 'ExitPanel', 900, 560, PANEL_COLORS.panel);
-        VeskPanelParts.addLabel(exit, 'tip', '未完成实名认证，无法进入游戏。确定要退出吗？', 36, 0, 100);
+        VeskPanelParts.addTextBlock(exit, 'tip', '未完成实名认证，无法进入游戏。确定要退出吗？', 36, 780, 0, 100);
         VeskPanelParts.addButton(exit, 'BtnExit', '退出游戏', 320, 110, PANEL_COLORS.refuse, -200, -160);
         VeskPanelParts.addButton(exit, 'BtnBack', '返回认证', 320, 110, PANEL_COLORS.ok, 200, -160);
         const toVerify = VeskPanelParts.addBox(panel, 'ToVerifyPanel', 900, 560, PANEL_COLORS.panel);

@@ -221,19 +221,15 @@ export class VeskUserPrivacyPanel extends Component {
 
         const panel = VeskPanelParts.addBox(root, 'Panel', 900, 760, PANEL_COLORS.panel);
         VeskPanelParts.addLabel(panel, 'title', '用户隐私保护提示', 52, 0, 290);
-        const text = VeskPanelParts.addLabel(panel, 'subject', '欢迎来到本游戏！subject 非常重视您的个人信息和隐私保护。'
-            + '请您在使用前仔细阅读《用户隐私协议》，点击“同意”即表示您已阅读并同意全部条款。', 36, 0, 90);
-        text.node.setContentSize(780, 300);
-        text.enableWrapText = true;
+        VeskPanelParts.addTextBlock(panel, 'subject', '欢迎来到本游戏！subject 非常重视您的个人信息和隐私保护。'
+            + '请您在使用前仔细阅读《用户隐私协议》，点击“同意”即表示您已阅读并同意全部条款。', 36, 780, 0, 90);
         const link = VeskPanelParts.addButton(panel, 'BtnDesc', '《用户隐私协议》', 420, 70, PANEL_COLORS.panel, 0, -120);
         link.getChildByName('Label')!.color = PANEL_COLORS.link;
         VeskPanelParts.addButton(panel, 'BtnClose', '拒绝', 320, 110, PANEL_COLORS.refuse, -200, -280);
         VeskPanelParts.addButton(panel, 'BtnOK', '同意', 320, 110, PANEL_COLORS.ok, 200, -280);
 
         const check = VeskPanelParts.addBox(root, 'CheckPanel', 900, 600, PANEL_COLORS.panel);
-        const tip = VeskPanelParts.addLabel(check, 'tip', '需要同意《用户隐私协议》后才能继续游戏哦！', 40, 0, 100);
-        tip.node.setContentSize(780, 200);
-        tip.enableWrapText = true;
+        VeskPanelParts.addTextBlock(check, 'tip', '需要同意《用户隐私协议》后才能继续游戏哦！', 40, 780, 0, 100);
         VeskPanelParts.addButton(check, 'BtnClose', '退出游戏', 320, 110, PANEL_COLORS.refuse, -200, -180);
         VeskPanelParts.addButton(check, 'BtnOK', '同意并继续', 320, 110, PANEL_COLORS.ok, 200, -180);
 
