@@ -3,7 +3,7 @@ import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskPrivacySettings } from '../../src/common-plugin/Scripts/VeskPrivacySettings';
 import { VeskUserPrivacyPanel } from '../../src/common-plugin/Scripts/VeskUserPrivacyPanel';
-import { assetManager, director, Label, Node, Scene, printers, systemEvent, Texture2D, view, type PrinterCapture } from '../../src/engine';
+import { assetManager, director, Label, Node, Prefab, PrefabRegistry, Scene, printers, systemEvent, Texture2D, view, type PrinterCapture } from '../../src/engine';
 import { flush } from '../support/driveClock';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade } from './support/complianceHost';
@@ -108,6 +108,32 @@ describe('the privacy gate at start-up', () => {
         expect(liveChildren(canvas, PANEL)).toHaveLength(0);
         expect(events).toEqual(['ServerDataLoadSuccess', 'ServerInit', 'VESK_PrivacyClose']);
         expect(capture.log).toContain('已经同意过隐私协议，不显示隐私协议弹窗！');
+    });
+});
+
+describe('the privacy panel\'s prefab', () => {
+    it('fills every empty popup slot with one built in code and registered, and a missing one is only logged', () => {
+        const { facade, canvas } = startComplianceFacade();
+        const slots = facade.config!.otherconfig;
+        for (const name of ['privacyWidget', 'privacyPanel', 'veskRealNameAuthPanel', 'veskLoginPanel', 'veskCustomAdPanel', 'logoutView', 'handPrefab'] as const) {
+            expect(slots[name]).not.toBeNull();
+            expect(PrefabRegistry.has('VeskSdk/' + name)).toBe(true);
+        }
+        slots.privacyPanel = null;
+        facade.showPrivacyPanel({ is_widget_click: 'true' });
+        expect(capture.log).toContain('warn:隐私政策弹窗预制体不存在！');
+        expect(liveChildren(canvas, PANEL)).toHaveLength(0);
+    });
+
+    it('gets the caller\'s subject in place of the first "subject" only', () => {
+        const { facade, canvas } = startComplianceFacade();
+        facade.config!.otherconfig.privacyPanel = new Prefab('twoSubjects', () => {
+            const root = VeskUserPrivacyPanel.buildPrefab();
+            root.getChildByPath('Panel/subject')!.getComponent(Label)!.string = 'subject 与 subject';
+            return root;
+        });
+        facade.showPrivacyPanel({ is_widget_click: 'true', subject: '甲公司' });
+        expect(panelOf(canvas).getChildByPath('Panel/subject')!.getComponent(Label)!.string).toBe('甲公司 与 subject');
     });
 });
 
