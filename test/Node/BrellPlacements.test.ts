@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrellBanner, BrellBannerLocation } from '../../src/Node/BrellBanner';
 import { BrellBannerHider } from '../../src/Node/BrellBannerHider';
 import { BrellMoreGame } from '../../src/Node/BrellMoreGame';
 import { BrellPrivacyWidget } from '../../src/Node/BrellPrivacyWidget';
 import { BrellTryGame } from '../../src/Node/BrellTryGame';
 import quillon from '../../src/Quillon/quillon';
-import { director, Node, printers, type PrinterCapture } from '../../src/engine';
+import { director, Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { recordAdCalls, startComplianceFacade } from '../common-plugin/support/complianceHost';
-import { resetSdk } from '../common-plugin/support/sdkHost';
+import { recordAdCalls, startComplianceFacade, useSdkConsole } from '../common-plugin/support/complianceHost';
 
-let capture: PrinterCapture;
 const realPlat = quillon.plat;
 
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
+const sdk = useSdkConsole(() => {
     quillon.plat = realPlat;
-    resetSdk();
 });
 
 function placed<T extends object>(component: new () => T): { node: Node; facade: ReturnType<typeof startComplianceFacade>['facade']; canvas: Node; ads: ReturnType<typeof recordAdCalls> } {
@@ -63,7 +55,7 @@ describe('the banner hider', () => {
         }
         const all = [1, 2, 4, 5, 6];
         expect(hiddenOnFrame).toEqual([[], [], all, [], all]);
-        expect(capture.log.filter((line) => line === 'hide')).toHaveLength(2);
+        expect(sdk.capture.log.filter((line) => line === 'hide')).toHaveLength(2);
     });
 });
 

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
 import { BannerLocation, ViewLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { RandomSource } from '../../src/Quillon/RandomSource';
-import { Node, printers, systemEvent, type PrinterCapture } from '../../src/engine';
+import { Node, systemEvent } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { recordAdCalls, startComplianceFacade } from './support/complianceHost';
-import { resetSdk } from './support/sdkHost';
+import { recordAdCalls, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 
 const OPPO: PlatEnvironment = { sys: { platform: 'oppo-game', os: 'Android', isNative: false, isBrowser: false }, globals: {} };
-let capture: PrinterCapture;
 
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
+const sdk = useSdkConsole(() => {
     RandomSource.reset();
-    resetSdk();
 });
 
 describe('the skin-trial advice', () => {
@@ -63,11 +55,11 @@ describe('the OPPO recommendation banner relay', () => {
         recordAdCalls(facade, adTimeOk);
         const calls: string[] = [];
         Object.assign(facade.cur_tool!, { showOppoNewRecBanner: () => calls.push('show'), hideOppoRecBanner: () => calls.push('hide') });
-        capture.log.length = 0;
+        sdk.capture.log.length = 0;
         facade.showOppoRecBanner({ location: BannerLocation.Home });
         expect(calls).toEqual([]);
-        if (line) expect(capture.log).toContain(line);
-        else expect(capture.log).toEqual([]);
+        if (line) expect(sdk.capture.log).toContain(line);
+        else expect(sdk.capture.log).toEqual([]);
     });
 });
 
@@ -80,7 +72,7 @@ describe('the native-ad click report', () => {
         frames(60);
         facade.reportNativeAdClick();
         expect(emitted).toBe(1);
-        expect(capture.log).toContain('上报原生广告点击间隔时间小于3秒！');
+        expect(sdk.capture.log).toContain('上报原生广告点击间隔时间小于3秒！');
         frames(150);
         facade.reportNativeAdClick();
         expect(emitted).toBe(2);
@@ -113,7 +105,7 @@ describe('the call-to-action effect', () => {
         expect([first.x, first.y, second.x, second.y]).toEqual([100, -50, -100, 0]);
         expect([first.scale, second.scale]).toEqual([1, 1]);
         expect(first.parent!.getChildByName('hand')).toBeNull();
-        expect(capture.log).toContain('结算页面按钮配置不缩放按钮！');
+        expect(sdk.capture.log).toContain('结算页面按钮配置不缩放按钮！');
     });
 
     it('elsewhere pulses the higher button and puts the hand at half its width right of it and 135 below', () => {

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import { VeskCustomAdPanel } from '../../src/common-plugin/Scripts/VeskCustomAdPanel';
-import { director, instantiate, printers, type Node, type PrinterCapture } from '../../src/engine';
+import { director, instantiate, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { recordAdCalls, startComplianceFacade, type AdCall } from './support/complianceHost';
-import { resetSdk } from './support/sdkHost';
+import { recordAdCalls, startComplianceFacade, useSdkConsole, type AdCall } from './support/complianceHost';
 
-let capture: PrinterCapture;
-
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
+const sdk = useSdkConsole(() => {
     director.off('CloseCustomADPanel');
-    resetSdk();
 });
 
 /** Opens the pop-up as the dispatcher does; the order of what happens lands in `order`. */
@@ -61,7 +52,7 @@ describe('the template-ad pop-up', () => {
         expect(node.isValid).toBe(true);
         panel.exitBtn!.emit('click');
         expect(order).toEqual(['CloseCustomADPanel', ['hideCustomAd', { location: 100 }], 'onClose:false']);
-        expect(capture.log.filter((line) => line === '退出游戏模版弹窗！')).toHaveLength(taps);
+        expect(sdk.capture.log.filter((line) => line === '退出游戏模版弹窗！')).toHaveLength(taps);
     });
 
     it('that a newer one replaces never calls its own onClose nor announces a close', () => {

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LogOutView } from '../../src/common-plugin/Scripts/LogOutView';
-import { Label, printers, ScrollView, type PrinterCapture } from '../../src/engine';
+import { Label, ScrollView } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { startComplianceFacade } from './support/complianceHost';
-import { resetSdk } from './support/sdkHost';
+import { startComplianceFacade, useSdkConsole } from './support/complianceHost';
 
-let capture: PrinterCapture;
-
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
-    resetSdk();
-});
+const sdk = useSdkConsole();
 
 describe('an SDK log line', () => {
     it.each([
@@ -35,9 +25,9 @@ describe('an SDK log line', () => {
         ['a level name', ['开始游戏：第3关'], '开始游戏：第3关'],
     ])('with %s reads %j', (_case, parts, expected) => {
         const { facade } = startComplianceFacade();
-        capture.log.length = 0;
+        sdk.capture.log.length = 0;
         facade.showLog(parts.join(''));
-        expect(capture.log).toEqual([expected]);
+        expect(sdk.capture.log).toEqual([expected]);
     });
 });
 

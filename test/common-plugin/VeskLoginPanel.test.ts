@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { Button, printers, systemEvent, type Node, type PrinterCapture } from '../../src/engine';
+import { Button, systemEvent, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { liveChildren, startComplianceFacade } from './support/complianceHost';
-import { resetSdk } from './support/sdkHost';
+import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 
 const PANEL = 'VeskLoginPanel';
-let capture: PrinterCapture;
 
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
+const sdk = useSdkConsole(() => {
     systemEvent.off(VESK_Constant.ST_LOGIN_SUCCESS);
     systemEvent.off(VESK_Constant.ST_LOGIN_FAIL);
-    resetSdk();
 });
 
 /** A facade whose tool's host login is answered by the test. */
@@ -73,7 +65,7 @@ describe('the login panel', () => {
         panel.getChildByPath('Panel/OKBtn')!.emit('click');
         systemEvent.emit(VESK_Constant.ST_LOGIN_SUCCESS);
         expect(panel.isValid).toBe(false);
-        expect(capture.log).toContain('登录成功！');
+        expect(sdk.capture.log).toContain('登录成功！');
         expect(liveChildren(canvas, PANEL)).toHaveLength(0);
         const second = facade.showLoginPanel()!;
         frames(1);

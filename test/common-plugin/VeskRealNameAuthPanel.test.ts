@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VESK_Tool_Broswer } from '../../src/common-plugin/Scripts/VESK_Tool_Broswer';
-import { EditBox, Label, printers, type Node, type PrinterCapture } from '../../src/engine';
+import { EditBox, Label, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { liveChildren, startComplianceFacade } from './support/complianceHost';
+import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 import { Hosts, recordSdkEvents, resetSdk } from './support/sdkHost';
 
 const PANEL = 'VeskRealNameAuthPanel';
 const STORE_KEY = 'vesk_game_real_name';
 const IOS: PlatEnvironment = { sys: { platform: 'ios', os: 'iOS', isNative: true, isBrowser: false }, globals: {} };
-let capture: PrinterCapture;
 
 interface CheckRequest {
     idCard: string;
@@ -48,14 +47,7 @@ function shownView(panel: Node): string[] {
     return ['RealNameAuthPanel', 'ExitPanel', 'ToVerifyPanel', 'OfflinePanel'].filter((name) => panel.getChildByPath('Panel/' + name)!.active);
 }
 
-beforeEach(() => {
-    capture = printers.capture();
-});
-
-afterEach(() => {
-    capture.restore();
-    resetSdk();
-});
+const sdk = useSdkConsole();
 
 describe('opening the real-name panel', () => {
     it.each([
@@ -180,9 +172,9 @@ describe('the reply', () => {
         const { panel, requests } = openPanel();
         submit(panel, '张三', '11010519491231002X');
         requests[0]!.answer(true, JSON.stringify({ code: 0, msg: '认证成功', nonage: '1' }));
-        const log = capture.log.join('\n');
+        const log = sdk.capture.log.join('\n');
         for (const secret of ['张三', '11010519491231002X', '认证成功', 'nonage']) expect(log).not.toContain(secret);
-        expect(capture.log).toContain('实名认证结束：#result={"code":0}');
+        expect(sdk.capture.log).toContain('实名认证结束：#result={"code":0}');
     });
 
     it('never comes from a tool without an identity check, and the form stays as it was', () => {

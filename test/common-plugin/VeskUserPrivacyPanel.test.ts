@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskPrivacySettings } from '../../src/common-plugin/Scripts/VeskPrivacySettings';
 import { VeskUserPrivacyPanel } from '../../src/common-plugin/Scripts/VeskUserPrivacyPanel';
-import { assetManager, director, Label, Node, Prefab, PrefabRegistry, Scene, printers, systemEvent, Texture2D, view, type PrinterCapture } from '../../src/engine';
+import { assetManager, director, Label, Node, Prefab, PrefabRegistry, Scene, systemEvent, Texture2D, view } from '../../src/engine';
 import { flush } from '../support/driveClock';
 import { frames } from '../support/engineScene';
-import { liveChildren, startComplianceFacade } from './support/complianceHost';
-import { Hosts, recordSdkEvents, resetSdk } from './support/sdkHost';
+import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
+import { Hosts, recordSdkEvents } from './support/sdkHost';
 import { PlatUtils, type PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
 
 const PANEL = 'VeskUserPrivacyPanel';
-let capture: PrinterCapture;
 
 interface PendingImage {
     url: string;
@@ -52,16 +51,13 @@ function policyColumn(panel: Node): string[] {
 const withShownContent = (panel: Node) => panel.getChildByPath('PrivacyDesc/view/content')!;
 
 beforeEach(() => {
-    capture = printers.capture();
     setScreen(1080, 1920);
     VeskPrivacySettings.privacyImageServer = 'img.example';
     VeskPrivacySettings.companyName = '示例公司';
     VeskPrivacySettings.contactEmail = 'help@example.com';
 });
 
-afterEach(() => {
-    capture.restore();
-    resetSdk();
+const sdk = useSdkConsole(() => {
     assetManager.reset();
     view.setDesignResolutionSize(720, 1280, true, false);
     view.setFrameSize(720, 1280);
@@ -107,7 +103,7 @@ describe('the privacy gate at start-up', () => {
         emit.mockRestore();
         expect(liveChildren(canvas, PANEL)).toHaveLength(0);
         expect(events).toEqual(['ServerDataLoadSuccess', 'ServerInit', 'VESK_PrivacyClose']);
-        expect(capture.log).toContain('已经同意过隐私协议，不显示隐私协议弹窗！');
+        expect(sdk.capture.log).toContain('已经同意过隐私协议，不显示隐私协议弹窗！');
     });
 });
 
@@ -121,7 +117,7 @@ describe('the privacy panel\'s prefab', () => {
         }
         slots.privacyPanel = null;
         facade.showPrivacyPanel({ is_widget_click: 'true' });
-        expect(capture.log).toContain('warn:隐私政策弹窗预制体不存在！');
+        expect(sdk.capture.log).toContain('warn:隐私政策弹窗预制体不存在！');
         expect(liveChildren(canvas, PANEL)).toHaveLength(0);
     });
 

@@ -2,9 +2,10 @@ import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
 import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
 import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
 import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { JsonAsset, Node } from '../../../src/engine';
+import { afterEach, beforeEach } from 'vitest';
+import { JsonAsset, Node, printers, type PrinterCapture } from '../../../src/engine';
 import { freshScene } from '../../support/engineScene';
-import { Hosts } from './sdkHost';
+import { Hosts, resetSdk } from './sdkHost';
 
 export interface ComplianceStart {
     facade: BrellUtils;
@@ -59,4 +60,23 @@ export function recordAdCalls(facade: BrellUtils, adTimeOk = true): AdCall[] {
 /** The live children of the node with the name, for counting popups. */
 export function liveChildren(parent: Node, name: string): Node[] {
     return parent.children.filter((child) => child.name === name && child.isValid);
+}
+
+export interface SdkConsole {
+    /** The console lines of the running test. */
+    capture: PrinterCapture;
+}
+
+/** Captures the console for each test and puts the SDK back afterwards (then runs `cleanup`). */
+export function useSdkConsole(cleanup?: () => void): SdkConsole {
+    const context = {} as SdkConsole;
+    beforeEach(() => {
+        context.capture = printers.capture();
+    });
+    afterEach(() => {
+        context.capture.restore();
+        cleanup?.();
+        resetSdk();
+    });
+    return context;
 }
