@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import { VeskCustomAdPanel } from '../../src/common-plugin/Scripts/VeskCustomAdPanel';
-import { director, instantiate, type Node } from '../../src/engine';
+import { director, instantiate, view, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { recordAdCalls, startComplianceFacade, useSdkConsole, type AdCall } from './support/complianceHost';
 
@@ -35,6 +35,22 @@ describe('the template-ad pop-up', () => {
         expect(panel.exitBtn!.opacity).toBe(0);
         frames(200);
         expect(panel.exitBtn!.opacity).toBe(255);
+    });
+
+    it.each([
+        [1920, 1080, 0.75],
+        [1080, 1920, 1],
+    ])('on a %i by %i screen scales its "Panel" by %f', (width, height, ratio) => {
+        view.setDesignResolutionSize(width, height, true, true);
+        view.setFrameSize(width, height);
+        try {
+            const { facade, canvas, order } = start();
+            const { node } = openPopup(facade, canvas, order);
+            expect(node.getChildByName('Panel')!.scale).toBeCloseTo(ratio);
+        } finally {
+            view.setDesignResolutionSize(720, 1280, true, false);
+            view.setFrameSize(720, 1280);
+        }
     });
 
     it.each([
