@@ -41,6 +41,8 @@ export interface PageTestHook {
     heroPosition(): HeroPosition | null;
     /** Posts the movement stick's messages: degrees start moving (0 right, 90 up), null lets go. */
     postMove(direction: number | null): void;
+    /** Where to tap a node (an SDK popup's button), in CSS pixels of the page. */
+    clientPointOf(node: Node): { x: number; y: number };
 }
 
 export interface HeroPosition {
@@ -229,6 +231,7 @@ async function main(): Promise<void> {
         closeWindows: () => WindowMgr.closeAll(),
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
+        clientPointOf: (node) => clientPointOf(canvas, node),
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

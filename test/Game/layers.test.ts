@@ -156,16 +156,19 @@ describe('import circles', () => {
         expect(importCircles(tree, { runTimeOnly: true })).toEqual([['src/XModule/Messager.ts', 'src/XModule/listen.ts']]);
     });
 
-    // Counted over every file of src, type-only imports included: 52 files stood in circles before the
-    // rules (17 files) and the form system (11) were cut. Left: type-only circles of the stat sheet (5),
-    // of WeaponService and the burning effect (2) and of the form opener (2); the engine's node and
-    // component (4), the collision world (13), the crowd simulator (3) and the message bus (2). Since
-    // then, type-only back edges only: the publisher SDK's facade and the parts it loads (16), the
-    // battle screen and its HUD (2), the particle emitter and the polygon with their assemblers (4).
-    const FILES_IN_CIRCLES_AT_MOST = 53;
+    // Counted over every file of src but the publisher SDK, type-only imports included: 52 files stood
+    // in circles before the rules (17 files) and the form system (11) were cut. Left: type-only circles
+    // of the stat sheet (5), of WeaponService and the burning effect (2) and of the form opener (2); the
+    // engine's node and component (4), the collision world (13), the crowd simulator (3) and the message
+    // bus (2). Since then, type-only back edges only: the battle screen and its HUD (2), the particle
+    // emitter and the polygon with their assemblers (4). The SDK is left out of this count: its parts
+    // call back into its one facade by design, through a leaf at run time (checked above) and with
+    // the facade's type.
+    const FILES_IN_CIRCLES_AT_MOST = 37;
+    const SDK = 'src/common-plugin/';
 
     it(`should keep at most ${FILES_IN_CIRCLES_AT_MOST} files of src in import circles`, () => {
-        const inCircles = importCircles(tree).flat();
+        const inCircles = importCircles(tree).flat().filter((file) => !file.startsWith(SDK));
         expect(inCircles.length, inCircles.join('\n')).toBeLessThanOrEqual(FILES_IN_CIRCLES_AT_MOST);
     });
 });

@@ -10,7 +10,7 @@ import { isSecureEndpoint } from '../../Quillon/utils/isSecureEndpoint';
 import { AldUtils } from './AldUtils';
 import type { CommonConfig } from './CommonConfig';
 import { PlatUtils } from './PlatUtils';
-import { LevelStatus, VESK_Constant } from './VESK_Constant';
+import { BannerLocation, LevelStatus, VESK_Constant, VibrateType, type ViewLocation } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskAdDispatcher } from './VeskAdDispatcher';
 import type { VeskHostTool } from './VeskHostTool';
@@ -20,6 +20,28 @@ import { VESK_Tool_Broswer } from './VESK_Tool_Broswer';
 import { VESK_Tool_Douyin } from './VESK_Tool_Douyin';
 import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
+import type { Prefab } from '../../engine/assets/Prefab';
+import { Label } from '../../engine/components/Label';
+import { Widget } from '../../engine/components/Widget';
+import { director, Director } from '../../engine/core/Director';
+import { instantiate } from '../../engine/core/instantiate';
+import { Node } from '../../engine/core/Node';
+import { formatPrintArgs } from '../../engine/platform/utils/formatPrintArgs';
+import { tween } from '../../engine/tween/Tween';
+import { tweenManager } from '../../engine/tween/TweenManager';
+import { LogOutView } from './LogOutView';
+import type { OtherConfig } from './OtherConfig';
+import { adCallsOf } from './VeskAdCalls';
+import type { VeskComplianceTool } from './VeskComplianceTool';
+import { VeskLogRedaction } from './VeskLogRedaction';
+import { TOP_Z_INDEX, VeskPanelParts } from './VeskPanelParts';
+import { VeskPrefabs } from './VeskPrefabs';
+import { VeskPrivacySettings } from './VeskPrivacySettings';
+import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
+import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
+import { VeskWidgetRules, type CheckBoxAdvice, type JsbBridge, type PrivacyPanelOptions, type PrivacyWidgetOptions,
+    type RelayOptions, type RelayRule } from './VeskWidgetRules';
+import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
 /** The facade; empty until its component has loaded. */
 export { utils } from './VeskFacade';
@@ -27,6 +49,8 @@ export { utils } from './VeskFacade';
 const NO_SERVER_CONFIG: JsonRecord = Object.freeze({}) as JsonRecord;
 const HTTP_TIMEOUT_MS = 10000;
 const UUID_TEMPLATE = 'xxxxxxxxxxxx4xxxyxxxxxxxxxxxxxxx';
+const ST_REAL_NAME = 'vesk_game_real_name';
+const NATIVE_CLICK_INTERVAL_MS = 3000;
 
 function highResolutionNow(): number {
     const clock = (globalThis as { performance?: { now?: () => number } }).performance;
@@ -60,6 +84,23 @@ export class BrellUtils extends Component {
     /** The ad dispatcher, made in `onLoad` after the host tool; see `makeAdManager`. */
     adManager: VeskAdDispatcher = null as unknown as VeskAdDispatcher;
 
+    // compliance popups, widget services and the log view
+    otherConfig: { group?: string } | null = null;
+    _isRealNameAuth = false;
+    currentLevel = 0;
+    runTime = 0.5;
+    maxScale = 1.1;
+    minScale = 0.9;
+    _lastReportAdTime = Number.NEGATIVE_INFINITY;
+    _privacyWidget: Node | null = null;
+    _privacyPanel: Node | null = null;
+    _veskRealNameAuthPanel: Node | null = null;
+    _veskLoginPanel: Node | null = null;
+    private _recommendGamesBanner: Node | null = null;
+    private _logView: LogOutView | null = null;
+    private _appendingLog = false;
+    private readonly _topPopups = new Set<Node>();
+
     onLoad(): void {
         VeskFacade.set(this);
         this._gameEntryTime = realTime.now();
@@ -70,6 +111,7 @@ export class BrellUtils extends Component {
         this.makeAdManager();
         // the tools leave open who sends the first login report: it goes once the SDK is ready
         this.registerServerInitEvent(() => this.reportLoginAtStart(), this);
+        this.startComplianceServices();
     }
 
     get Tool_Broswer(): VESK_Tool_Broswer | null {
@@ -179,8 +221,11 @@ export class BrellUtils extends Component {
 
     // ---- shared services ----
 
+    /** One line of all arguments, redacted once, to the console and, while `showLogView` is on, the log view. */
     showLog(...args: unknown[]): void {
-        printers.log(...args);
+        const line = VeskLogRedaction.redact(formatPrintArgs(args));
+        printers.log(line);
+        if (this.showLogView) this.appendToLogView(line);
     }
 
     showMsg(text: string): void {
@@ -338,6 +383,587 @@ export class BrellUtils extends Component {
         const tool = this.cur_tool;
         if (tool?._login) tool._login();
         else tool?.reportLogin?.();
+    }
+
+    // ---- compliance popups, widget gates, promotion relays and effects ----
+
+    private get complianceTool(): VeskComplianceTool | null {
+        return this.cur_tool as VeskComplianceTool | null;
+    }
+
+    private startComplianceServices(): void {
+        if (this.config) VeskPrefabs.fillEmptySlots(this.config.otherconfig);
+        director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, this.liftPopupsOffScene, this);
+        director.on(Director.EVENT_AFTER_SCENE_LAUNCH, this.putPopupsOnScene, this);
+        this.showPrivacyPanel();
+        // the real-name step waits for the gate, and only a tool that can check an identity asks for it
+        this.registerServerInitEvent(() => {
+            if (this.complianceTool?.realNameAuth) this.showVeskRealNameAuthPanel();
+        }, this);
+    }
+
+    private get prefabs(): OtherConfig | null {
+        return this.config?.otherconfig ?? null;
+    }
+
+    /** Applies the options' group, scale, alignment and parent to an SDK node, then aligns it at once. */
+    private placeNode(node: Node, options: WidgetAnchorOptions | null | undefined): void {
+        if (!options) return;
+        if (options.group) node.group = options.group;
+        if (typeof options.scale === 'number') node.setScale(options.scale);
+        const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+        if (typeof options.top === 'number') {
+            widget.isAlignTop = true;
+            widget.isAlignBottom = false;
+            widget.top = options.top;
+        } else if (typeof options.bottom === 'number') {
+            widget.isAlignBottom = true;
+            widget.bottom = options.bottom;
+        }
+        if (typeof options.left === 'number') {
+            widget.isAlignLeft = true;
+            widget.isAlignRight = false;
+            widget.left = options.left;
+        } else if (typeof options.right === 'number') {
+            widget.isAlignRight = true;
+            widget.right = options.right;
+        }
+        if (options.parent) node.parent = options.parent;
+        if (node.parent) widget.updateAlignment();
+    }
+
+    /** Puts the popup on top of the running scene's "Canvas"; it follows the player to the next scene. */
+    private attachOnTop(node: Node, zIndex = TOP_Z_INDEX): void {
+        const canvas = VeskPanelParts.canvasNode();
+        if (canvas) canvas.addChild(node, zIndex);
+        this._topPopups.add(node);
+    }
+
+    // The facade starts in the loading scene: a consent or real-name panel still open when the main
+    // scene comes would go with the old scene and leave the SDK waiting for ever.
+    private liftPopupsOffScene(): void {
+        for (const popup of this._topPopups) {
+            if (popup.isValid) popup.removeFromParent();
+            else this._topPopups.delete(popup);
+        }
+    }
+
+    private putPopupsOnScene(): void {
+        for (const popup of [...this._topPopups]) if (popup.isValid && !popup.parent) this.attachOnTop(popup, popup.zIndex);
+    }
+
+    onDestroy(): void {
+        director.targetOff(this);
+    }
+
+    private destroyIfAlive(node: Node | null): void {
+        if (node?.isValid) node.destroy();
+    }
+
+    isShowPrivacyWidget(): boolean {
+        if (this.Tool_Broswer) return true;
+        if (this.getConfigByKey('is_privacy') === 'true') return true;
+        this.showLog('warn:配置中没有is_privacy参数，更用户协议挂件组件不显示！');
+        return false;
+    }
+
+    showPrivacyWidget(options: PrivacyWidgetOptions | null = null): Node | null {
+        if (!this.isShowPrivacyWidget()) return null;
+        const prefab = this.prefabs?.privacyWidget;
+        if (!prefab) {
+            this.showLog('warn:隐私政策挂件预制体不存在！');
+            return null;
+        }
+        this.destroyIfAlive(this._privacyWidget);
+        const widget = instantiate(prefab);
+        this._privacyWidget = widget;
+        widget.zIndex = 9999;
+        const first = widget.children[0];
+        if (options?.color && first) first.color = options.color;
+        this.placeNode(widget, options);
+        widget.on(Node.EventType.TOUCH_END, () => {
+            const tool = this.complianceTool;
+            if (PlatUtils.IsNativeAndroid && tool?.showPrivacyAgreement) tool.showPrivacyAgreement();
+            else this.showPrivacyPanel({ is_widget_click: 'true', group: widget.group });
+        }, this);
+        return widget;
+    }
+
+    hidePrivacyWidget(): void {
+        this.destroyIfAlive(this._privacyWidget);
+        this._privacyWidget = null;
+    }
+
+    showPrivacyPanel(options: PrivacyPanelOptions | null = null): void {
+        this.showLog('showPrivacyPanel>>>');
+        if (options?.is_widget_click) {
+            this.openPrivacyPanel(true, options);
+            return;
+        }
+        if (VESK_LocalStorage.getItem(VESK_Constant.VESK_GAME_YSXY)) {
+            this.emitPrivacyCloseEvent();
+            this.showLog('已经同意过隐私协议，不显示隐私协议弹窗！');
+            return;
+        }
+        this.registerServerDataLoadSuccessEvent(() => this.openPrivacyPanel(false, options), this);
+    }
+
+    private openPrivacyPanel(showDesc: boolean, options: PrivacyPanelOptions | null): void {
+        const prefab = this.prefabs?.privacyPanel;
+        if (!prefab) {
+            this.showLog('warn:隐私政策弹窗预制体不存在！');
+            return;
+        }
+        this.destroyIfAlive(this._privacyPanel);
+        const panel = instantiate(prefab);
+        const component = panel.getComponent(VeskUserPrivacyPanel);
+        if (component) component.showDesc = showDesc;
+        this._privacyPanel = panel;
+        panel.zIndex = 9999;
+        const subject = panel.getChildByPath('Panel/subject')?.getComponent(Label);
+        if (subject) subject.string = subject.string.replace('subject', options?.subject ?? VeskPrivacySettings.companyName);
+        const { parent, ...placement } = options ?? {};
+        this.placeNode(panel, placement);
+        if (parent) parent.addChild(panel);
+        else this.attachOnTop(panel);
+        panel.getComponent(Widget)?.updateAlignment();
+    }
+
+    showVeskRealNameAuthPanel(options: WidgetAnchorOptions | null = null): Node | null {
+        this.showLog('显示实名制认证弹窗!');
+        if (!this._isConfigInit) {
+            this.showLog('warn:组件配置未初始化!');
+            return null;
+        }
+        if (VESK_LocalStorage.getItem(ST_REAL_NAME) === '1') this._isRealNameAuth = true;
+        if (this._isRealNameAuth) {
+            this.showLog('已经进行过实名制认证,不显示弹窗！');
+            this.emitRealNameAuthCloseEvent();
+            return null;
+        }
+        let delay = this.realNameDelay();
+        if (delay === -1) {
+            this.showLog('服务器控制不显示实名制弹窗！');
+            this.emitRealNameAuthCloseEvent();
+            return null;
+        }
+        if (PlatUtils.IsNativeAndroid) {
+            const seconds = delay;
+            const show = (): void => this.complianceTool?.showRealNameAuthPanel?.(String(seconds));
+            if (seconds > 0) this.delayCall(show, seconds);
+            else show();
+            return null;
+        }
+        const prefab = this.prefabs?.veskRealNameAuthPanel;
+        if (!prefab) {
+            this.showLog('warn:实名制认证弹窗预制体不存在！');
+            return null;
+        }
+        this.destroyIfAlive(this._veskRealNameAuthPanel);
+        const panel = instantiate(prefab);
+        if (delay === -2) {
+            const component = panel.getComponent(VeskRealNameAuthPanel);
+            if (component) component._isOffLine = true;
+            delay = 0;
+        }
+        this._veskRealNameAuthPanel = panel;
+        panel.zIndex = 9999;
+        if (options?.group) panel.group = options.group;
+        if (typeof options?.scale === 'number') panel.setScale(options.scale);
+        const attach = (): void => {
+            if (!panel.isValid) return;
+            if (options?.parent) options.parent.addChild(panel);
+            else this.attachOnTop(panel, panel.zIndex);
+        };
+        if (delay > 0) this.delayCall(attach, delay);
+        else attach();
+        return panel;
+    }
+
+    /** -1 (none) by default, 0 in the native shells; a configured number wins, anything else reads as absent. */
+    private realNameDelay(): number {
+        let delay = PlatUtils.IsNativeAndroid || PlatUtils.IsNativeIOS ? 0 : -1;
+        const configured = this.getConfigByKey('show_real_name_auth');
+        if (configured !== '' && configured !== 0) {
+            const parsed = parseInt(String(configured), 10);
+            if (Number.isFinite(parsed)) delay = parsed;
+        }
+        return delay;
+    }
+
+    setRealNameAuthLocalData(value: string | number): void {
+        VESK_LocalStorage.setItem(ST_REAL_NAME, '' + value);
+    }
+
+    getRealNameAuthLocalData(): string | number {
+        return VESK_LocalStorage.getItem(ST_REAL_NAME) || 0;
+    }
+
+    /** Relays the check to the running tool; neither the number nor the name is logged. */
+    realNameAuth(idCard: string, name: string, callback: (ok: boolean, result: string) => void): void {
+        this.showLog('进行实名制认证：');
+        this.complianceTool?.realNameAuth?.(idCard, name, callback);
+    }
+
+    login(onSuccess: (() => void) | null = null, onFail: (() => void) | null = null): void {
+        this.showLog('=====login====');
+        if (onSuccess) {
+            systemEvent.off(VESK_Constant.ST_LOGIN_SUCCESS);
+            systemEvent.on(VESK_Constant.ST_LOGIN_SUCCESS, onSuccess);
+        }
+        systemEvent.off(VESK_Constant.ST_LOGIN_FAIL);
+        systemEvent.on(VESK_Constant.ST_LOGIN_FAIL, () => {
+            onFail?.();
+            this.showLoginPanel();
+        });
+        const tool = this.complianceTool;
+        if (tool?.login) {
+            tool.login();
+            return;
+        }
+        systemEvent.off(VESK_Constant.ST_LOGIN_SUCCESS);
+        systemEvent.off(VESK_Constant.ST_LOGIN_FAIL);
+        onSuccess?.();
+    }
+
+    showLoginPanel(): Node | null {
+        const prefab = this.prefabs?.veskLoginPanel;
+        if (!prefab) {
+            this.showLog('warn:未找到预制体 VeskLoginPanel, 请查看CommonUtils组件上是否赋值！');
+            return null;
+        }
+        const panel = instantiate(prefab);
+        this.destroyIfAlive(this._veskLoginPanel);
+        this._veskLoginPanel = panel;
+        this.attachOnTop(panel);
+        return panel;
+    }
+
+    GameExit(): void {
+        this.complianceTool?.GameExit?.();
+    }
+
+    // ---- widget gates ----
+
+    private isConfigured(line: string): boolean {
+        if (!this._isConfigInit) this.showLog(line);
+        return this._isConfigInit;
+    }
+
+    isShowRecordWidget(): boolean {
+        if (!this.isConfigured('warn:组件配置未初始化!')) return false;
+        if (this.Tool_Broswer) return true;
+        let allowed: boolean;
+        if (PlatUtils.IsDouyin) allowed = this.getConfigByKey('show_record') === 'true';
+        else if (PlatUtils.IsKwai) allowed = !!this.complianceTool?.checkCanShowRecored?.() && this.getConfigByKey('show_record') === 'true';
+        else return false;
+        if (!allowed) this.showLog('服务器配置不显示录屏按钮！');
+        return allowed;
+    }
+
+    isShowCreateShortcutWidget(): boolean {
+        if (!this.isConfigured('warn:本地数据未初始化!')) return false;
+        if (this.Tool_Broswer) return true;
+        if (this.getConfigByKey('is_desktop') !== 'true') {
+            this.showLog('配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!');
+            return false;
+        }
+        if (!this.canCreateShortcut()) {
+            this.showLog('当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！');
+            return false;
+        }
+        return true;
+    }
+
+    isShowNativeTryGamesWidget(): boolean {
+        if (!this.isConfigured('warn:组件配置未初始化!')) return false;
+        if (this.Tool_Broswer) return true;
+        if (parseInt(String(this.getConfigByKey('icon_jump_native')), 10) > 0) return true;
+        this.showLog('warn:配置中没有icon_jump_native参数，原生试玩游戏挂件不显示！');
+        return false;
+    }
+
+    canShowCrossWidget6(): boolean {
+        if (!this.isConfigured('组件配置未初始化!')) return false;
+        if (this.Tool_Broswer) return true;
+        const jumping = PlatUtils.IsWechat || PlatUtils.IsOPPO || PlatUtils.IsBaidu || PlatUtils.IsNativeAndroid || PlatUtils.IsNativeIOS;
+        if (!jumping && !PlatUtils.IsDouyin) return false;
+        if (!this.isSupportnavigateToMiniGame()) {
+            this.showLog('warn:当前平台不支持游戏内跳转，6元素交叉推广组件不显示！');
+            return false;
+        }
+        const modal = !PlatUtils.IsDouyin || !!this.complianceTool?.isShowMoreGamesModal?.();
+        if (modal && this.getConfigByKey('is_cross_game') === 'true') return true;
+        this.showLog(PlatUtils.IsDouyin ? 'warn:is_cross_game参数为false，6元素交叉推广组件不显示！'
+            : 'warn:配置中没有is_cross_game参数，6元素交叉推广组件不显示！');
+        return false;
+    }
+
+    checkAutoSign(): boolean {
+        return this.getConfigByKey('auto_sign') === 'true';
+    }
+
+    canShowOverPageAdBtn(): boolean {
+        return this.ServerConfig.show_over_page_ad_btn === 'true';
+    }
+
+    // ---- level-driven advice ----
+
+    isBoxAutoSelectToggle(): boolean {
+        const value = this.getConfigByKey('box_auto_select_level');
+        let every = 0;
+        if (value !== '') every = Number(value);
+        else this.showLog('服务器配置不存在，不自动勾选');
+        return every !== 0 && this.currentLevel % every === 0;
+    }
+
+    isShowTrySkin(level: number): boolean {
+        const count = this.getConfigByKey('try_skin_level_count');
+        const every = count !== '' ? Number(count) : 5;
+        if (level % every !== 0) return false;
+        const interval = Number(this.getConfigByKey('try_skin_show_ad_interval'));
+        if (interval && level % interval === 0) {
+            this.showLog('服务器配置间隔' + interval + '关试用皮肤展示插屏！');
+            adCallsOf(this)?.ShowInterstitial?.();
+        }
+        return true;
+    }
+
+    canShowNextVideo(level: number): boolean {
+        const every = Number(this.getConfigByKey('next_auto_video_interval'));
+        if (!every) return false;
+        if (level % every !== 0) return PlatUtils.Is4399 && level % 3 === 0;
+        const serverVersion = this.getConfigByKey('version');
+        if (PlatUtils.IsDouyin) return serverVersion !== this.config?.douyinconfig.version;
+        if (PlatUtils.IsBaidu) return serverVersion !== this.config?.baiduconfig.version;
+        if (PlatUtils.ISUC) return serverVersion !== this.config?.ucConfig.version;
+        return true;
+    }
+
+    controView(place: ViewLocation): CheckBoxAdvice {
+        const advice: CheckBoxAdvice = { isSelect: true, msg: '观看视频获得奖励', btnType: true, is_open: false };
+        if (this.getConfigByKey('open_check_btn') === 'false') {
+            this.showLog('服务器配置不开启勾选！');
+            return advice;
+        }
+        advice.is_open = true;
+        const rule = VeskWidgetRules.checkBox[place];
+        const level = this.getConfigByKey(rule.levelKey);
+        const mode = level !== '' ? Number(level) : 0;
+        let tip: boolean | null = null;
+        if (rule.tipKey) {
+            tip = this.getConfigByKey(rule.tipKey) !== 'true' || RandomSource.random() >= 0.5;
+            advice.msg = tip ? rule.texts![0] : rule.texts![1];
+        }
+        if (mode === 0) advice.isSelect = false;
+        else if (mode === 1) advice.isSelect = true;
+        else if (mode === 2) advice.isSelect = RandomSource.random() >= 0.5;
+        advice.btnType = tip !== null && tip === advice.isSelect;
+        return advice;
+    }
+
+    // ---- cross-promotion placement ----
+
+    private placePrefab(prefab: Prefab | null | undefined, options: WidgetAnchorOptions | null, missingLine: string): Node | null {
+        if (!prefab) {
+            this.showLog(missingLine);
+            return null;
+        }
+        const node = instantiate(prefab);
+        this.placeNode(node, options);
+        return node;
+    }
+
+    showMoreGamesWidget(options: WidgetAnchorOptions | null = null): Node | null {
+        return this.placePrefab(this.prefabs?.moreGamesWidget, options, 'warn:更多游戏挂件预制体不存在！');
+    }
+
+    isShowMoreGamesWidget(): boolean {
+        return this._isConfigInit && this.isSupportnavigateToMiniGame();
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this.complianceTool?.getRecommondGameList?.() ?? null;
+    }
+
+    showTryGamesWidget(options: WidgetAnchorOptions | null = null): Node | null {
+        return this.placePrefab(this.prefabs?.tryGamesWidget, options, 'warn:试玩游戏挂件预制体不存在！');
+    }
+
+    isShowRecommondGamesBanner(): boolean {
+        return !!this.prefabs?.recommendGamesBanner && (this.getRecommondGameList()?.length ?? 0) > 0;
+    }
+
+    showRecommendGamesBanner(): void {
+        if (this._recommendGamesBanner?.isValid || !this.isShowRecommondGamesBanner()) return;
+        const banner = this.placePrefab(this.prefabs?.recommendGamesBanner, null, 'warn:推荐游戏横幅预制体不存在！');
+        if (!banner) return;
+        this._recommendGamesBanner = banner;
+        this.attachOnTop(banner);
+    }
+
+    hideRecommendGamesBanner(): void {
+        this.destroyIfAlive(this._recommendGamesBanner);
+        this._recommendGamesBanner = null;
+    }
+
+    canCreateShortcut(): boolean {
+        return !!this.complianceTool?.canCreateShortcut?.();
+    }
+
+    isSupportnavigateToMiniGame(): boolean {
+        if (this.Tool_Broswer) return true;
+        return !!this.complianceTool?.isSupportnavigateToMiniGame?.();
+    }
+
+    // ---- host promotion relays ----
+
+    private adTimeAllows(): boolean {
+        const check = adCallsOf(this)?.checkShowAdTime;
+        if (!check || check.call(adCallsOf(this))) return true;
+        this.showLog('显示广告条时间未达限制！');
+        return false;
+    }
+
+    showRecBanner(): void {
+        if (this.adTimeAllows()) this.complianceTool?.showRecBanner?.();
+    }
+
+    showGamePortal(): void {
+        if (this.adTimeAllows()) this.complianceTool?.showGamePortal?.();
+    }
+
+    showVivoGamePortalWidget(options: RelayOptions | null = null): void {
+        this.relay(VeskWidgetRules.relays.vivoPortal, options);
+    }
+
+    hideVivoGamePortalWidget(): void {
+        this.complianceTool?.hideGamePortal?.();
+    }
+
+    showOppoGameDrawerAdWidget(options: RelayOptions | null = null): void {
+        this.relay(VeskWidgetRules.relays.oppoDrawer, options);
+    }
+
+    hideOppoGameDrawerAdWidget(): void {
+        this.complianceTool?.hideGameDrawerAd?.();
+    }
+
+    showOppoRecBanner(options: RelayOptions | null = null): void {
+        this.relay(VeskWidgetRules.relays.oppoRecBanner, options);
+    }
+
+    hideOppoRecBanner(): void {
+        this.complianceTool?.hideOppoRecBanner?.();
+    }
+
+    private relay(rule: RelayRule, options: RelayOptions | null): void {
+        if (!this.isConfigured('warn:组件配置未初始化!')) return;
+        if (!rule.onHost()) return;
+        if (!this.adTimeAllows()) return;
+        if (this.getConfigByKey(rule.switchKey) !== 'true') {
+            this.showLog(rule.offLine);
+            return;
+        }
+        const tool = this.complianceTool;
+        const location = options?.location;
+        if (location !== undefined && location !== BannerLocation.None
+            && !VeskWidgetRules.listsLocation(this.getConfigByKey(rule.locationsKey), location)) {
+            this.showLog(rule.unlistedLine);
+            if (tool) rule.hide(tool);
+            return;
+        }
+        if (tool) rule.show(tool, options);
+    }
+
+    // ---- effects ----
+
+    vibrate(type: VibrateType = VibrateType.Short): void {
+        const long = type === VibrateType.Long;
+        const host = VeskWidgetRules.vibratingHosts.find((entry) => entry.isHost());
+        if (!host) return;
+        if (host.global === null) {
+            const bridge = PlatUtils.global<JsbBridge>('jsb')?.reflection;
+            const className = this.complianceTool?.className;
+            if (bridge && className) bridge.callStaticMethod(className, long ? 'vibrateLong' : 'vibrateShort', '()V');
+            return;
+        }
+        const api = PlatUtils.global<Record<string, unknown>>(host.global);
+        const call = api?.[long ? 'vibrateLong' : 'vibrateShort'];
+        if (typeof call !== 'function') return;
+        if (host.bare) call.call(api);
+        else call.call(api, { success: () => {}, fail: () => {} });
+    }
+
+    /**
+     * The call-to-action effect: may swap the two buttons, then pulses the higher one forever with a
+     * pointing hand beside it, as the server's switches allow.
+     */
+    showScaleAction(first: Node | null, second: Node | null = null, swap = true, hand = true, location: BannerLocation = BannerLocation.None): void {
+        if (swap ? !first || !second : !first) return;
+        let pulsed = first!;
+        const onOver = location === BannerLocation.Over;
+        if (this.getConfigByKey('change_btn_position') === 'true' && swap) {
+            if (onOver && this.getConfigByKey('over_page_change_btn') === 'false') {
+                this.showLog('结算页面按钮配置不切换位置！');
+            } else {
+                if (RandomSource.random() >= 0.5) VeskWidgetRules.swapPositions(first!, second!);
+                pulsed = second!.y > first!.y ? second! : first!;
+            }
+        }
+        if (this.getConfigByKey('btn_show_scale') !== 'true') return;
+        if (onOver && this.getConfigByKey('over_page_scale_btn') === 'false') {
+            this.showLog('结算页面按钮配置不缩放按钮！');
+            return;
+        }
+        for (const button of [first, second]) {
+            if (!button) continue;
+            tweenManager.stopAllByTarget(button);
+            button.setScale(1);
+        }
+        tween(pulsed).repeatForever(tween().to(this.runTime, { scale: this.maxScale }).to(this.runTime, { scale: this.minScale })).start();
+        if (!hand) return;
+        for (const button of [first, second]) button?.parent?.getChildByName('hand')?.destroy();
+        const prefab = this.prefabs?.handPrefab;
+        const parent = pulsed.parent;
+        if (!prefab || !parent) return;
+        const pointer = instantiate(prefab);
+        pointer.name = 'hand';
+        pointer.setPosition(pulsed.x + pulsed.width / 2, pulsed.y - 135);
+        parent.addChild(pointer, TOP_Z_INDEX + 1);
+    }
+
+    reportNativeAdClick(): void {
+        const now = realTime.now();
+        if (now - this._lastReportAdTime <= NATIVE_CLICK_INTERVAL_MS) {
+            this.showLog('上报原生广告点击间隔时间小于3秒！');
+            return;
+        }
+        this._lastReportAdTime = now;
+        systemEvent.emit(VESK_Constant.VESK_NativeAdClick);
+        this.showLog('上报原生广告点击！');
+    }
+
+    // ---- the log view ----
+
+    private appendToLogView(line: string): void {
+        if (this._appendingLog) return;
+        this._appendingLog = true;
+        try {
+            if (!this._logView?.node.isValid) this._logView = this.openLogView();
+            this._logView?.addLine(line);
+        } finally {
+            this._appendingLog = false;
+        }
+    }
+
+    private openLogView(): LogOutView | null {
+        const prefab = this.prefabs?.logoutView;
+        const canvas = VeskPanelParts.canvasNode();
+        if (!prefab || !canvas) return null;
+        const node = instantiate(prefab);
+        this.attachOnTop(node);
+        return node.getComponent(LogOutView);
     }
 }
 

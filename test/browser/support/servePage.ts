@@ -2,16 +2,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, preview, type PluginOption } from 'vite';
 
 export interface ServedPage {
     url: string;
     close(): Promise<void>;
 }
 
-export async function servePage(): Promise<ServedPage> {
+/** `plugins` join the build's own, for a check that needs the page built with other settings. */
+export async function servePage(plugins: PluginOption[] = []): Promise<ServedPage> {
     const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-dist-'));
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, sourcemap: false } });
     const server = await preview({
         logLevel: 'warn',
         build: { outDir },

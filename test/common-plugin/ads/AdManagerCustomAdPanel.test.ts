@@ -19,7 +19,8 @@ function wechatWithPanel(options: { every?: unknown; placement?: boolean; prefab
     const fixture = startAdFacade({ host: AdHosts.wechat(), serverConfig, ...options });
     const config = fixture.utils.config;
     if (config && options.placement !== false) config.wechatconfig.setCustomAdInfo(100, {});
-    if (config && options.prefab !== false) config.otherconfig.veskCustomAdPanel = panelPrefab();
+    // the facade fills empty slots with the built-in panel: a build without one clears it afterwards
+    if (config) config.otherconfig.veskCustomAdPanel = options.prefab === false ? null : panelPrefab();
     const banners: number[] = [];
     vi.spyOn(fixture.agent!, 'createCustomADBanner').mockImplementation((...args: unknown[]) => {
         banners.push(args.length, panelsOnScene().length);
