@@ -17,7 +17,6 @@ import { START_BUTTON } from './Layer/LayerCover';
 import { AudioName } from './Module/AudioName';
 import { UIConfig } from './Module/UI/UIConfig';
 import { UIManager } from './Module/UI/UIManager';
-import { WindowMgr } from './Module/UI/WindowMgr';
 import type { SceneLoading } from './SceneLoading';
 import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
@@ -33,8 +32,6 @@ export interface PageTestHook {
     startButtonClientPoint(): { x: number; y: number } | null;
     /** Where to tap the loading scene's retry button; null while it is not shown. */
     retryButtonClientPoint(): { x: number; y: number } | null;
-    /** Closes every page showing or waiting, as their own buttons would. */
-    closeWindows(): Promise<boolean>;
     /** The publisher SDK's facade, once the loading scene has made it. */
     sdk(): BrellUtils | null;
     /** The hero's arena position and where it shows on the page, in CSS pixels; null while no battle has one. */
@@ -228,7 +225,6 @@ async function main(): Promise<void> {
             return button ? clientPointOf(canvas, button) : null;
         },
         sdk: () => utils,
-        closeWindows: () => WindowMgr.closeAll(),
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         clientPointOf: (node) => clientPointOf(canvas, node),

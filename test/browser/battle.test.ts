@@ -142,4 +142,51 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         expect(errors).toEqual([]);
         await tab.close();
     }, 90_000);
+
+    it('shows the HUD over the arena, and a real mouse drag and the w key steer the hero through the page\'s input', async () => {
+        const errors: string[] = [];
+        const tab = await openTab(errors, null);
+        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        const shown = await battleOf(tab);
+        expect(shown.hud).toMatchObject({
+            wave: expect.stringMatching(/^第\s*1\s*波$/),
+            health: expect.stringMatching(/^\d+\/\d+$/),
+            gold: expect.stringMatching(/^x\d+$/),
+            level: expect.stringMatching(/^激斗\d+阶$/),
+        });
+        expect(Number(shown.hud.countdown)).toBeGreaterThan(0);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/battle-hud.png' });
+        const hero = async () => (await tab.evaluate(() => window.__tamberlo!.heroPosition()))!;
+        const atStart = await hero();
+
+        // a drag to the right from the lower middle of the page, through the page's own pointer events
+        const view = tab.viewportSize()!;
+        const from = { x: view.width / 2, y: view.height * 0.7 };
+        await tab.mouse.move(from.x, from.y);
+        await tab.mouse.down();
+        await tab.mouse.move(from.x + 60, from.y, { steps: 4 });
+        await tab.mouse.move(from.x + 120, from.y - 1, { steps: 4 });
+        await tab.waitForTimeout(300);
+        await tab.screenshot({ path: 'test-results/battle-joystick-drag.png' });
+        await tab.mouse.up();
+        const afterDrag = await hero();
+        await tab.keyboard.down('w');
+        await tab.waitForTimeout(300);
+        await tab.keyboard.up('w');
+        await tab.waitForTimeout(100);
+        const afterKey = await hero();
+
+        const moves = (await battleOf(tab)).moves;
+        const drag = moves.slice(0, moves.indexOf('end') + 1);
+        expect(drag.length).toBeGreaterThan(1);
+        expect(drag.slice(0, -1).every((direction) => direction === 0)).toBe(true);
+        expect(moves.slice(drag.length)).toEqual([90, 'end']);
+        expect(afterDrag.x).toBeGreaterThan(atStart.x + 10);
+        expect(Math.abs(afterDrag.y - atStart.y)).toBeLessThan(5);
+        expect(afterKey.y).toBeGreaterThan(afterDrag.y + 10);
+        expect(Math.abs(afterKey.x - afterDrag.x)).toBeLessThan(5);
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 90_000);
 });
