@@ -1,7 +1,13 @@
-// N crowd agents chase a target that circles the arena among six square obstacles, with the
-// game's defaults (neighbour range 600, 5 neighbours, both horizons 1 frame, radius 24), for
-// 3,600 frames after 600 of warm-up. Reports solve frames (even) and move-only frames (odd)
-// apart, the linear-program fallbacks and the heap, and checks that no position is NaN.
+// N crowd agents with the game's defaults (neighbour range 600, 5 neighbours, both horizons 1 frame,
+// radius 24) chase a circling target for 3,600 frames after 600 of warm-up, in two scenarios:
+// - trees: six square obstacles; agents start 500 to 900 from the centre, the target circles at
+//   radius 300 (1/200 rad a frame), speed 2 a frame;
+// - open disc: no obstacles; agents start 200 to 1000 from the centre, the target circles at radius
+//   150 (0.01 rad a frame), speed 300 (5 a frame at 60 fps).
+// Each crowd runs twice: with the agent tree (leaves of 10) and with one leaf holding every agent,
+// the scan in list order. Both must end with the same positions to the last bit. Reports solve
+// frames (even) and move-only frames (odd) apart, the linear-program fallbacks and the heap, and
+// checks that no position is NaN.
 import { performance } from 'node:perf_hooks';
 import { Agent } from '../src/Game/rvo/Agent';
 import { RVO } from '../src/Game/rvo/RVO';
@@ -11,8 +17,42 @@ import { formatMs, percentile } from './stats';
 
 const WARMUP_FRAMES = 600;
 const FRAMES = 3600;
-const SPEED_PER_FRAME = 2;
-const TREES = [[-200, 150], [250, -100], [0, -300], [-350, -250], [400, 300], [100, 120]];
+const AGENT_RADIUS = 24;
+
+interface Scenario {
+    name: string;
+    trees: ReadonlyArray<readonly [number, number]>;
+    innerRadius: number;
+    outerRadius: number;
+    targetRadius: number;
+    radiansPerFrame: number;
+    speedPerFrame: number;
+}
+
+const SCENARIOS: readonly Scenario[] = [
+    {
+        name: 'trees',
+        trees: [[-200, 150], [250, -100], [0, -300], [-350, -250], [400, 300], [100, 120]],
+        innerRadius: 500,
+        outerRadius: 900,
+        targetRadius: 300,
+        radiansPerFrame: 1 / 200,
+        speedPerFrame: 2,
+    },
+    {
+        name: 'open disc',
+        trees: [],
+        innerRadius: 200,
+        outerRadius: 1000,
+        targetRadius: 150,
+        radiansPerFrame: 0.01,
+        speedPerFrame: 300 / 60,
+    },
+];
+
+/** The tree's own leaf size, or one leaf for any crowd: every query then scans all agents in list order. */
+type Search = 'tree' | 'scan';
+const SINGLE_LEAF = Number.MAX_SAFE_INTEGER;
 
 let fallbacks = 0;
 const solveFallback = Agent.prototype._linearProgram3;
@@ -44,9 +84,11 @@ interface CrowdFigures {
     bytesPerSolve: number;
     bytesPerMove: number;
     heapGrowthKb: number;
+    /** Every agent's x and y after the measured frames. */
+    positions: Float64Array;
 }
 
-export function measureCrowd(count: number, counting = false): CrowdFigures {
+export function measureCrowd(scenario: Scenario, count: number, search: Search = 'tree', counting = false): CrowdFigures {
     countFallbacks(counting);
     const random = seededRandom(777);
     let frame = 0;
@@ -54,25 +96,29 @@ export function measureCrowd(count: number, counting = false): CrowdFigures {
     RvoLinks.getEnemySpeed = () => 1;
     RvoLinks.getBattle = () => null;
     RVO.reset();
-    for (const [x, y] of TREES) RVO.addObstacle({ x, y }, 24);
+    const kdTree = RVO.simulator.kdTree;
+    const leafSize = kdTree.MAXLEAF_SIZE;
+    if (search === 'scan') kdTree.MAXLEAF_SIZE = SINGLE_LEAF;
+    for (const [x, y] of scenario.trees) RVO.addObstacle({ x, y }, 24);
     const unit = { movement_behavior: { move: (): void => undefined } };
     const ids: number[] = [];
     for (let i = 0; i < count; i++) {
         const angle = random() * Math.PI * 2;
-        const distance = 500 + random() * 400;
-        ids.push(RVO.addAgent(unit, { x: Math.cos(angle) * distance, y: Math.sin(angle) * distance }, 24, 0));
+        const distance = scenario.innerRadius + random() * (scenario.outerRadius - scenario.innerRadius);
+        ids.push(RVO.addAgent(unit, { x: Math.cos(angle) * distance, y: Math.sin(angle) * distance }, AGENT_RADIUS, 0));
     }
     const agents = ids.map((id) => RVO._agents.get(id)!);
+    const speed = scenario.speedPerFrame;
     const steer = (): void => {
-        const t = frame / 200;
-        const tx = Math.cos(t) * 300;
-        const ty = Math.sin(t) * 300;
+        const t = frame * scenario.radiansPerFrame;
+        const tx = Math.cos(t) * scenario.targetRadius;
+        const ty = Math.sin(t) * scenario.targetRadius;
         for (let i = 0; i < agents.length; i++) {
             const p = agents[i].position;
             const dx = tx - p.x;
             const dy = ty - p.y;
             const length = Math.sqrt(dx * dx + dy * dy) || 1;
-            RVO.setMovement(ids[i], SPEED_PER_FRAME, dx / length * SPEED_PER_FRAME, dy / length * SPEED_PER_FRAME);
+            RVO.setMovement(ids[i], speed, dx / length * speed, dy / length * speed);
         }
     };
     const checkPositions = (): void => {
@@ -101,6 +147,8 @@ export function measureCrowd(count: number, counting = false): CrowdFigures {
     }
     const measuredFallbacks = fallbacks;
     const heapAfter = settledHeap();
+    const positions = new Float64Array(2 * count);
+    agents.forEach((agent, i) => positions.set([agent.position.x, agent.position.y], 2 * i));
     const before = (): void => {
         frame++;
         steer();
@@ -109,6 +157,7 @@ export function measureCrowd(count: number, counting = false): CrowdFigures {
     const bytesPerSolve = bytesPerCall(() => RVO.update(1 / 60), 300, () => { before(); if (frame % 2 !== 0) before(); });
     const bytesPerMove = bytesPerCall(() => RVO.update(1 / 60), 300, () => { before(); if (frame % 2 === 0) before(); });
     RVO.reset();
+    kdTree.MAXLEAF_SIZE = leafSize;
     countFallbacks(false);
     return {
         agents: count,
@@ -120,34 +169,57 @@ export function measureCrowd(count: number, counting = false): CrowdFigures {
         bytesPerSolve,
         bytesPerMove,
         heapGrowthKb: (heapAfter - heapBefore) / 1024,
+        positions,
     };
+}
+
+function samePositions(a: Float64Array, b: Float64Array): boolean {
+    return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+/** Crowd sizes with both searches; the largest runs with the tree alone (the scan of it takes long). */
+const COMPARED = [30, 121, 300, 600];
+const TREE_ONLY = [1000];
+
+function scenarioRows(scenario: Scenario): { rows: Record<string, string | number>[]; figures: CrowdFigures[] } {
+    const rows: Record<string, string | number>[] = [];
+    const figures: CrowdFigures[] = [];
+    for (const count of [...COMPARED, ...TREE_ONLY]) {
+        const tree = measureCrowd(scenario, count, 'tree');
+        tree.fallbacks = measureCrowd(scenario, count, 'tree', true).fallbacks;
+        const scan = COMPARED.includes(count) ? measureCrowd(scenario, count, 'scan') : null;
+        figures.push(tree);
+        rows.push({
+            agents: count,
+            'tree solve median ms': formatMs(tree.solveMedianMs),
+            'tree solve p99 ms': formatMs(tree.solveP99Ms),
+            'scan solve median ms': scan ? formatMs(scan.solveMedianMs) : '-',
+            'scan solve p99 ms': scan ? formatMs(scan.solveP99Ms) : '-',
+            'scan/tree': scan ? (scan.solveMedianMs / tree.solveMedianMs).toFixed(2) : '-',
+            'tree p99/median': (tree.solveP99Ms / tree.solveMedianMs).toFixed(2),
+            'tree move median ms': formatMs(tree.moveMedianMs),
+            'LP3 fallbacks': tree.fallbacks,
+            'tree bytes/solve frame': Math.round(tree.bytesPerSolve),
+            'tree bytes/move frame': Math.round(tree.bytesPerMove),
+            'tree heap growth KB': tree.heapGrowthKb.toFixed(1),
+            'same positions': scan ? (samePositions(tree.positions, scan.positions) ? 'yes' : 'NO') : '-',
+        });
+    }
+    return { rows, figures };
 }
 
 export default async function run(): Promise<void> {
     const saved = { ...RvoLinks };
-    const rows: Record<string, string | number>[] = [];
-    const figures: CrowdFigures[] = [];
-    for (const count of [30, 121, 300, 600]) {
-        const result = measureCrowd(count);
-        result.fallbacks = measureCrowd(count, true).fallbacks;
-        figures.push(result);
-        rows.push({
-            agents: count,
-            'solve frame median ms': formatMs(result.solveMedianMs),
-            'solve frame p99 ms': formatMs(result.solveP99Ms),
-            'move frame median ms': formatMs(result.moveMedianMs),
-            'move frame p99 ms': formatMs(result.moveP99Ms),
-            'LP3 fallbacks': result.fallbacks,
-            'bytes/solve frame': Math.round(result.bytesPerSolve),
-            'bytes/move frame': Math.round(result.bytesPerMove),
-            'heap growth KB': result.heapGrowthKb.toFixed(1),
-        });
+    let treesFigures: CrowdFigures[] = [];
+    for (const scenario of SCENARIOS) {
+        const { rows, figures } = scenarioRows(scenario);
+        if (scenario === SCENARIOS[0]) treesFigures = figures;
+        console.log(`Crowd step, ${scenario.name} (RVO.update; 3,600 frames after 600 warm-up, every position checked for NaN; tree = leaves of 10, scan = one leaf)`);
+        console.table(rows);
     }
-    console.log('Crowd step (RVO.update; 3,600 frames after 600 warm-up, every position checked for NaN)');
-    console.table(rows);
 
     const collision = measureCollision(121, 100);
-    const crowd = figures[1];
+    const crowd = treesFigures[COMPARED.indexOf(121)];
     const total = collision.tickMedianMs + crowd.solveMedianMs;
     console.log('Frame budget at 121 enemies and 100 projectiles (a collision step on which the projectile group ticks, plus a crowd solve frame)');
     console.table([{

@@ -80,19 +80,31 @@ export class Agent {
     /** Range² of the running obstacle query. */
     obstacleRangeSq = 0;
 
+    /**
+     * Keeps the `maxNeighbors` agents nearest within the range, ordered by (distance², id). The id
+     * settles ties the way a scan in list order would (ids grow with list place), so the tree may
+     * offer agents in any order: a tied agent with a smaller id goes ahead, and enters a full list.
+     * Once the list is full, its farthest pair is the bound and the running range narrows to it.
+     */
     insertAgentNeighbor(agent: Agent, rangeSq: number = this.agentRangeSq): void {
         if (agent === this) return;
         const dx = this.position.x - agent.position.x;
         const dy = this.position.y - agent.position.y;
         const distSq = dx * dx + dy * dy;
-        if (!(distSq < rangeSq)) return;
         const list = this.agentNeighbors;
         const keys = list.keys;
         const values = list.values;
+        const id = agent.id;
         let i = list.count;
-        if (i < this.maxNeighbors) list.count++;
-        else i--;
-        while (i !== 0 && distSq < keys[i - 1]) {
+        if (i < this.maxNeighbors) {
+            if (!(distSq < rangeSq)) return;
+            list.count++;
+        } else {
+            const farthest = keys[i - 1];
+            if (!(distSq < farthest || (distSq === farthest && id < values[i - 1].id))) return;
+            i--;
+        }
+        while (i !== 0 && (distSq < keys[i - 1] || (distSq === keys[i - 1] && id < values[i - 1].id))) {
             keys[i] = keys[i - 1];
             values[i] = values[i - 1];
             i--;
