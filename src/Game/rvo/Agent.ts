@@ -90,14 +90,22 @@ export class Agent {
         if (agent === this) return;
         const dx = this.position.x - agent.position.x;
         const dy = this.position.y - agent.position.y;
-        const distSq = dx * dx + dy * dy;
+        if (this.agentNeighbors.count < this.maxNeighbors) this.agentRangeSq = rangeSq;
+        this.insertAgentAt(agent, dx * dx + dy * dy);
+    }
+
+    /**
+     * The insertion for another agent at a squared distance the caller has computed from the two
+     * positions, as above; the range is the running one in `agentRangeSq`.
+     */
+    insertAgentAt(agent: Agent, distSq: number): void {
         const list = this.agentNeighbors;
         const keys = list.keys;
         const values = list.values;
         const id = agent.id;
         let i = list.count;
         if (i < this.maxNeighbors) {
-            if (!(distSq < rangeSq)) return;
+            if (!(distSq < this.agentRangeSq)) return;
             list.count++;
         } else {
             const farthest = keys[i - 1];
@@ -111,7 +119,7 @@ export class Agent {
         }
         keys[i] = distSq;
         values[i] = agent;
-        this.agentRangeSq = list.count === this.maxNeighbors ? keys[list.count - 1] : rangeSq;
+        if (list.count === this.maxNeighbors) this.agentRangeSq = keys[list.count - 1];
     }
 
     insertObstacleNeighbor(obstacle: Obstacle, rangeSq: number = this.obstacleRangeSq): void {

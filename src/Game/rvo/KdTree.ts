@@ -167,8 +167,9 @@ export class KdTree {
     }
 
     /**
-     * Offers every agent of the leaf that could enter the list: one farther than the running range
-     * is turned away by the insertion anyway, so it is not offered at all.
+     * Offers the asking agent every other agent of the leaf that could enter its list, with the
+     * squared distance from the copied positions (the same numbers): one farther than the running
+     * range would be turned away anyway.
      */
     private offerLeaf(agent: Agent, node: AgentTreeNode): void {
         const agents = this.agents;
@@ -179,7 +180,8 @@ export class KdTree {
         for (let i = node.begin; i < node.end; i++) {
             const dx = px - xs[i];
             const dy = py - ys[i];
-            if (dx * dx + dy * dy <= agent.agentRangeSq) agent.insertAgentNeighbor(agents[i]);
+            const distSq = dx * dx + dy * dy;
+            if (distSq <= agent.agentRangeSq && agents[i] !== agent) agent.insertAgentAt(agents[i], distSq);
         }
     }
 
