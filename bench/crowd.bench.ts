@@ -27,7 +27,8 @@ interface Scenario {
     innerRadius: number;
     outerRadius: number;
     targetRadius: number;
-    radiansPerFrame: number;
+    /** The target turns one radian in this many frames. */
+    framesPerRadian: number;
     speedPerFrame: number;
 }
 
@@ -38,7 +39,7 @@ const SCENARIOS: readonly Scenario[] = [
         innerRadius: 500,
         outerRadius: 900,
         targetRadius: 300,
-        radiansPerFrame: 1 / 200,
+        framesPerRadian: 200,
         speedPerFrame: 2,
     },
     {
@@ -47,7 +48,7 @@ const SCENARIOS: readonly Scenario[] = [
         innerRadius: 200,
         outerRadius: 1000,
         targetRadius: 150,
-        radiansPerFrame: 0.01,
+        framesPerRadian: 100,
         speedPerFrame: 300 / 60,
     },
 ];
@@ -124,7 +125,7 @@ class BenchCrowd {
     steer(frame: number): void {
         const { scenario, agents, ids } = this;
         const speed = scenario.speedPerFrame;
-        const t = frame * scenario.radiansPerFrame;
+        const t = frame / scenario.framesPerRadian;
         const tx = Math.cos(t) * scenario.targetRadius;
         const ty = Math.sin(t) * scenario.targetRadius;
         for (let i = 0; i < agents.length; i++) {
