@@ -120,9 +120,9 @@ export class SceneLoading extends Component {
         await this.readConfigsMissedAtStart();
         AnalyzerManager.sendEvent('Game1_加载完成');
         app.updateMgr?.checkUpdate();
-        // a slow frame can end the plan between two updates: show the full bar before leaving
+        // a slow frame can end the plan between two updates: the full bar shows for a frame before leaving
         this.update();
-        void director.loadScene(APP_SCENE);
+        this.scheduleOnce(() => void director.loadScene(APP_SCENE), 0);
         AudioManager.overrideButton();
         XAudio.playMusic(AudioName.背景音效_待机);
     }

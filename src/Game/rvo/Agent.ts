@@ -80,26 +80,46 @@ export class Agent {
     /** Range² of the running obstacle query. */
     obstacleRangeSq = 0;
 
+    /**
+     * Keeps the `maxNeighbors` agents nearest within the range, ordered by (distance², id). The id
+     * settles ties the way a scan in list order would (ids grow with list place), so the tree may
+     * offer agents in any order: a tied agent with a smaller id goes ahead, and enters a full list.
+     * Once the list is full, its farthest pair is the bound and the running range narrows to it.
+     */
     insertAgentNeighbor(agent: Agent, rangeSq: number = this.agentRangeSq): void {
         if (agent === this) return;
         const dx = this.position.x - agent.position.x;
         const dy = this.position.y - agent.position.y;
-        const distSq = dx * dx + dy * dy;
-        if (!(distSq < rangeSq)) return;
+        if (this.agentNeighbors.count < this.maxNeighbors) this.agentRangeSq = rangeSq;
+        this.insertAgentAt(agent, dx * dx + dy * dy);
+    }
+
+    /**
+     * The insertion for another agent at a squared distance the caller has computed from the two
+     * positions, as above; the range is the running one in `agentRangeSq`.
+     */
+    insertAgentAt(agent: Agent, distSq: number): void {
         const list = this.agentNeighbors;
         const keys = list.keys;
         const values = list.values;
+        const id = agent.id;
         let i = list.count;
-        if (i < this.maxNeighbors) list.count++;
-        else i--;
-        while (i !== 0 && distSq < keys[i - 1]) {
+        if (i < this.maxNeighbors) {
+            if (!(distSq < this.agentRangeSq)) return;
+            list.count++;
+        } else {
+            const farthest = keys[i - 1];
+            if (!(distSq < farthest || (distSq === farthest && id < values[i - 1].id))) return;
+            i--;
+        }
+        while (i !== 0 && (distSq < keys[i - 1] || (distSq === keys[i - 1] && id < values[i - 1].id))) {
             keys[i] = keys[i - 1];
             values[i] = values[i - 1];
             i--;
         }
         keys[i] = distSq;
         values[i] = agent;
-        this.agentRangeSq = list.count === this.maxNeighbors ? keys[list.count - 1] : rangeSq;
+        if (list.count === this.maxNeighbors) this.agentRangeSq = keys[list.count - 1];
     }
 
     insertObstacleNeighbor(obstacle: Obstacle, rangeSq: number = this.obstacleRangeSq): void {

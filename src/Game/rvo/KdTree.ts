@@ -7,9 +7,6 @@ import type { Vector2 } from './Vector2';
 const EPSILON = RVOMath.RVO_EPSILON;
 const leftOf = RVOMath.leftOf;
 
-/** The room of the agent tree; a crowd of up to this many agents is one leaf. */
-export const AGENT_TREE_NODES = 600;
-
 export class AgentTreeNode {
     begin = 0;
     end = 0;
@@ -29,62 +26,121 @@ export class ObstacleTreeNode {
 
 /** Neighbour search: a k-d tree over agents and a partition of the plane along obstacle edges. */
 export class KdTree {
-    MAXLEAF_SIZE = 600;
-    /** The simulator's own agent list; a split would partition it in place. */
+    /** A node with at most this many agents is a leaf. */
+    MAXLEAF_SIZE = 10;
+    /**
+     * The tree's own copy of the simulator's agent list, partitioned in place by the build; the
+     * simulator's list keeps its order.
+     */
     agents: Agent[] = [];
+    /** 2n − 1 nodes for the largest crowd built so far (a subtree over m agents fits in 2m − 1); node 0 is the root. */
     agentTree: AgentTreeNode[] = [];
     obstacleTree: ObstacleTreeNode | null = null;
     simulator: Simulator | null = null;
 
+    /**
+     * Positions of `agents`, in the same order: the build and the leaf scans read them here rather
+     * than through each agent.
+     */
+    private xs = new Float64Array(0);
+    private ys = new Float64Array(0);
+
+    /** Bounds and partition from the agents' current positions; allocates only when the crowd outgrows its room. */
     buildAgentTree(): void {
-        if (this.agentTree.length === 0) {
-            for (let i = 0; i < AGENT_TREE_NODES; i++) this.agentTree.push(new AgentTreeNode());
+        const source = this.simulator!.agents;
+        const count = source.length;
+        const agents = this.agents;
+        if (this.xs.length < count) {
+            this.xs = new Float64Array(count);
+            this.ys = new Float64Array(count);
         }
-        this.agents = this.simulator!.agents;
-        if (this.agents.length !== 0) this.buildAgentTreeRecursive(0, this.agents.length, 0);
+        const xs = this.xs;
+        const ys = this.ys;
+        for (let i = 0; i < count; i++) {
+            const agent = source[i];
+            agents[i] = agent;
+            xs[i] = agent.position.x;
+            ys[i] = agent.position.y;
+        }
+        agents.length = count;
+        while (this.agentTree.length < 2 * count - 1) this.agentTree.push(new AgentTreeNode());
+        if (count !== 0) this.buildAgentTreeRecursive(0, count, 0);
     }
 
     private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number): void {
-        const agents = this.agents;
         const node = this.agentTree[nodeIndex];
         node.begin = begin;
         node.end = end;
-        node.minX = node.maxX = agents[begin].position.x;
-        node.minY = node.maxY = agents[begin].position.y;
-        for (let i = begin + 1; i < end; i++) {
-            const p = agents[i].position;
-            node.maxX = Math.max(node.maxX, p.x);
-            node.minX = Math.min(node.minX, p.x);
-            node.maxY = Math.max(node.maxY, p.y);
-            node.minY = Math.min(node.minY, p.y);
-        }
+        this.setBounds(node);
         if (end - begin <= this.MAXLEAF_SIZE) return;
 
         const isVertical = node.maxX - node.minX > node.maxY - node.minY;
         const splitValue = isVertical ? 0.5 * (node.maxX + node.minX) : 0.5 * (node.maxY + node.minY);
+        const coordinates = isVertical ? this.xs : this.ys;
         let left = begin;
         let right = end;
         while (left < right) {
-            while (left < right && coordinate(agents[left], isVertical) < splitValue) left++;
-            while (right > left && coordinate(agents[right - 1], isVertical) >= splitValue) right--;
+            while (left < right && coordinates[left] < splitValue) left++;
+            while (right > left && coordinates[right - 1] >= splitValue) right--;
             if (left < right) {
-                const swap = agents[left];
-                agents[left] = agents[right - 1];
-                agents[right - 1] = swap;
+                this.swap(left, right - 1);
                 left++;
                 right--;
             }
         }
-        if (left === begin) {
-            left++;
-            right++;
-        }
+        if (left === begin) left++;
+        // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
+        else if (left === end) left--;
         node.left = nodeIndex + 1;
         node.right = nodeIndex + 2 * (left - begin);
         this.buildAgentTreeRecursive(begin, left, node.left);
         this.buildAgentTreeRecursive(left, end, node.right);
     }
 
+    /**
+     * Comparisons rather than Math.min/max, so a position that is not a number widens nothing: it
+     * cannot enter a list anyway, and must not hide the agents beside it.
+     */
+    private setBounds(node: AgentTreeNode): void {
+        const xs = this.xs;
+        const ys = this.ys;
+        let minX = Infinity;
+        let maxX = -Infinity;
+        let minY = Infinity;
+        let maxY = -Infinity;
+        for (let i = node.begin; i < node.end; i++) {
+            const x = xs[i];
+            const y = ys[i];
+            if (x < minX) minX = x;
+            if (x > maxX) maxX = x;
+            if (y < minY) minY = y;
+            if (y > maxY) maxY = y;
+        }
+        node.minX = minX;
+        node.maxX = maxX;
+        node.minY = minY;
+        node.maxY = maxY;
+    }
+
+    private swap(i: number, j: number): void {
+        const agents = this.agents;
+        const xs = this.xs;
+        const ys = this.ys;
+        const agent = agents[i];
+        agents[i] = agents[j];
+        agents[j] = agent;
+        const x = xs[i];
+        xs[i] = xs[j];
+        xs[j] = x;
+        const y = ys[i];
+        ys[i] = ys[j];
+        ys[j] = y;
+    }
+
+    /**
+     * Offers `agent` every agent of each subtree whose bounds lie within the running range. A subtree
+     * exactly at the narrowed range is visited too: a tied agent with a smaller id still enters.
+     */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         if (this.agents.length === 0) return;
         agent.agentRangeSq = rangeSq;
@@ -94,19 +150,38 @@ export class KdTree {
     private queryAgentTreeRecursive(agent: Agent, nodeIndex: number): void {
         const node = this.agentTree[nodeIndex];
         if (node.end - node.begin <= this.MAXLEAF_SIZE) {
-            for (let i = node.begin; i < node.end; i++) agent.insertAgentNeighbor(this.agents[i]);
+            this.offerLeaf(agent, node);
             return;
         }
         const distSqLeft = distSqToBounds(this.agentTree[node.left], agent.position);
         const distSqRight = distSqToBounds(this.agentTree[node.right], agent.position);
         if (distSqLeft < distSqRight) {
-            if (distSqLeft < agent.agentRangeSq) {
+            if (distSqLeft <= agent.agentRangeSq) {
                 this.queryAgentTreeRecursive(agent, node.left);
-                if (distSqRight < agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.right);
+                if (distSqRight <= agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.right);
             }
-        } else if (distSqRight < agent.agentRangeSq) {
+        } else if (distSqRight <= agent.agentRangeSq) {
             this.queryAgentTreeRecursive(agent, node.right);
-            if (distSqLeft < agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.left);
+            if (distSqLeft <= agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.left);
+        }
+    }
+
+    /**
+     * Offers the asking agent every other agent of the leaf that could enter its list, with the
+     * squared distance from the copied positions (the same numbers): one farther than the running
+     * range would be turned away anyway.
+     */
+    private offerLeaf(agent: Agent, node: AgentTreeNode): void {
+        const agents = this.agents;
+        const xs = this.xs;
+        const ys = this.ys;
+        const px = agent.position.x;
+        const py = agent.position.y;
+        for (let i = node.begin; i < node.end; i++) {
+            const dx = px - xs[i];
+            const dy = py - ys[i];
+            const distSq = dx * dx + dy * dy;
+            if (distSq <= agent.agentRangeSq && agents[i] !== agent) agent.insertAgentAt(agents[i], distSq);
         }
     }
 
@@ -236,13 +311,16 @@ export class KdTree {
     }
 }
 
-function coordinate(agent: Agent, isVertical: boolean): number {
-    return isVertical ? agent.position.x : agent.position.y;
-}
-
+/**
+ * Squared distance from p to the node's bounds, 0 inside. Rounding is monotonic, so it never
+ * exceeds the squared distance the agent computes to any agent within the bounds.
+ */
 function distSqToBounds(node: AgentTreeNode, p: Readonly<Vector2>): number {
-    return RVOMath.sqr(Math.max(0, node.minX - p.x)) + RVOMath.sqr(Math.max(0, p.x - node.maxX))
-        + RVOMath.sqr(Math.max(0, node.minY - p.y)) + RVOMath.sqr(Math.max(0, p.y - node.maxY));
+    const x = p.x;
+    const y = p.y;
+    const dx = x < node.minX ? node.minX - x : x > node.maxX ? x - node.maxX : 0;
+    const dy = y < node.minY ? node.minY - y : y > node.maxY ? y - node.maxY : 0;
+    return dx * dx + dy * dy;
 }
 
 /** Pairs (larger, smaller) compared lexicographically. */

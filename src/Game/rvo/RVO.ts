@@ -33,11 +33,9 @@ export class RVOClass {
         this.simulator.setAgentDefaults(neighborDist, maxNeighbors, timeHorizon, timeHorizonObst, radius, maxSpeed, vx, vy);
     }
 
-    /** Answers the new agent's id, or 0 when the crowd is full. */
     addAgent(unit: IRvoUnit, position: Readonly<{ x: number; y: number }>, radius: number, maxSpeed: number): number {
         this.simulator.setSpeedRadius(radius, maxSpeed, 0, 0);
         const agent = this.simulator.addAgent(position.x, position.y);
-        if (agent === null) return 0;
         this._agents.set(agent.id, agent);
         this._units.set(agent.id, unit);
         return agent.id;

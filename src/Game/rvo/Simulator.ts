@@ -1,5 +1,5 @@
 import { Agent } from './Agent';
-import { AGENT_TREE_NODES, KdTree } from './KdTree';
+import { KdTree } from './KdTree';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Vector2 } from './Vector2';
@@ -27,7 +27,6 @@ export class Simulator {
 
     constructor(private readonly frameCount: FrameCounter) {
         this.kdTree.simulator = this;
-        this.kdTree.MAXLEAF_SIZE = 600;
         for (let i = 0; i < POOL_SIZE; i++) this.pools.push(new Agent());
     }
 
@@ -35,14 +34,9 @@ export class Simulator {
         return this.obstacleIdGen++;
     }
 
-    /** Null, with a console line, once the crowd holds as many agents as the agent tree has room for. */
-    addAgent(x: number, y: number): Agent | null {
+    addAgent(x: number, y: number): Agent {
         const defaults = this.defaultAgent;
         if (defaults === null) throw new Error('no default agent');
-        if (this.agents.length >= AGENT_TREE_NODES) {
-            console.warn(`RVO: crowd is full (${AGENT_TREE_NODES} agents), agent not added`);
-            return null;
-        }
         const agent = this.pools.shift() ?? new Agent();
         agent.position.set(x, y);
         agent.maxNeighbors = defaults.maxNeighbors;
@@ -151,17 +145,21 @@ export class Simulator {
         this.obstacle_changed = true;
     }
 
+    /**
+     * The agent tree is built anew on every solve frame: its splits follow positions, and bounds
+     * from an earlier frame would prune the wrong subtrees. A time step of 0 stands the crowd
+     * still without solving, since the solve for overlapping agents divides by it.
+     */
     run(_dt: number): void {
-        if (this.agents_changed) {
-            this.kdTree.buildAgentTree();
-            this.agents_changed = false;
-        }
+        this.agents_changed = false;
         if (this.obstacle_changed) {
             this.kdTree.buildObstacleTree();
             this.obstacle_changed = false;
         }
+        if (this.timeStep === 0) return;
         const agents = this.agents;
         if (this.frameCount() % 2 === 0) {
+            this.kdTree.buildAgentTree();
             for (let i = 0; i < agents.length; i++) {
                 agents[i].computeNeighbors();
                 agents[i].computeNewVelocity();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Agent } from '../../../src/Game/rvo/Agent';
 import type { Obstacle } from '../../../src/Game/rvo/Obstacle';
 import { RVOMath } from '../../../src/Game/rvo/RVOMath';
@@ -24,33 +24,6 @@ function obstacleNeighbours(simulator: Simulator, agent: Agent): Obstacle[] {
     agent.computeNeighbors();
     return agent.obstaclNeighbors.toArray().map((pair) => pair.value);
 }
-
-describe('agent tree', () => {
-    it('is a single leaf holding a crowd of 120 that every query scans in list order', () => {
-        const simulator = makeSimulator();
-        for (let i = 0; i < 120; i++) simulator.addAgent((i * 37) % 500, (i * 91) % 500);
-        simulator.kdTree.buildAgentTree();
-        const root = simulator.kdTree.agentTree[0];
-        expect([root.begin, root.end]).toEqual([0, 120]);
-        expect(simulator.kdTree.agentTree).toHaveLength(600);
-
-        const asking = simulator.agents[7];
-        const offered: number[] = [];
-        const insert = vi.spyOn(asking, 'insertAgentNeighbor').mockImplementation((other) => {
-            offered.push(other.id);
-        });
-        asking.computeNeighbors();
-        insert.mockRestore();
-        expect(offered).toEqual(simulator.agents.map((agent) => agent.id));
-    });
-
-    it('shares the simulator agent list instead of copying it', () => {
-        const simulator = makeSimulator();
-        simulator.addAgent(0, 0);
-        simulator.kdTree.buildAgentTree();
-        expect(simulator.kdTree.agents).toBe(simulator.agents);
-    });
-});
 
 describe('obstacle tree', () => {
     it('is empty without obstacles, and obstacle queries find nothing', () => {

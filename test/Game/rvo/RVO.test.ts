@@ -68,6 +68,21 @@ describe('RVO registration', () => {
         expect(RVO.simulator.getNumAgents()).toBe(1);
     });
 
+    it.each([
+        ['601 agents spread out', 601, (i: number) => ({ x: (i % 30) * 40, y: Math.floor(i / 30) * 40 })],
+        ['1,000 agents spread out', 1000, (i: number) => ({ x: (i % 40) * 40, y: Math.floor(i / 40) * 40 })],
+        ['1,000 agents at one point', 1000, () => ({ x: 100, y: 100 })],
+    ])('answers an id for each of %s, and steps them without error', (_name, count, place) => {
+        const ids = Array.from({ length: count }, (_, i) => RVO.addAgent(unit('u', []), place(i), 24, 0));
+        expect(ids.every((id, i) => id === ids[0] + i)).toBe(true);
+        for (const id of ids) RVO.setMovement(id, 2, 1, 1);
+        step();
+        step();
+        const agents = ids.map((id) => RVO._agents.get(id)!);
+        expect(agents.every((agent) => Number.isFinite(agent.position.x) && Number.isFinite(agent.position.y))).toBe(true);
+        expect(agents.some((agent) => agent.agentNeighbors.count === 5)).toBe(true);
+    });
+
     it('ignores movement for an id that is not registered', () => {
         expect(() => RVO.setMovement(777, 1, 1, 1)).not.toThrow();
     });

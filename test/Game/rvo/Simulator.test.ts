@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Simulator } from '../../../src/Game/rvo/Simulator';
 
 function square(x: number, y: number, h: number) {
@@ -45,16 +45,6 @@ describe('agent pool', () => {
 
     it('fails without defaults', () => {
         expect(() => new Simulator(() => 0).addAgent(0, 0)).toThrow('no default agent');
-    });
-
-    it('refuses a 601st agent with a console line, since the agent tree has room for 600', () => {
-        const simulator = makeSimulator();
-        for (let i = 0; i < 600; i++) simulator.addAgent(i, 0);
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        expect(simulator.addAgent(0, 0)).toBeNull();
-        expect(warn).toHaveBeenCalledOnce();
-        warn.mockRestore();
-        expect(simulator.getNumAgents()).toBe(600);
     });
 });
 
@@ -107,6 +97,22 @@ describe('simulator run', () => {
         simulator.run(0);
         expect(agent.position.x).toBe(3);
         expect(agent.velocity.x).toBe(2);
+    });
+
+    it('stands every agent still without solving while the time step is 0, even agents that overlap', () => {
+        let frame = 0;
+        const simulator = makeSimulator(() => frame);
+        simulator.setTimeStep(0);
+        const agents = [simulator.addAgent(0, 0), simulator.addAgent(5, 0), simulator.addAgent(5, 0)];
+        for (const agent of agents) agent.prefVelocity.set(3, 1);
+        for (; frame < 4; frame++) simulator.run(0);
+        expect(agents.map((agent) => [agent.position.x, agent.position.y])).toEqual([[0, 0], [5, 0], [5, 0]]);
+        expect(agents[0].orcaLineCount).toBe(0);
+
+        simulator.setTimeStep(1);
+        simulator.run(0);
+        for (const agent of agents) expect(Number.isFinite(agent.position.x) && Number.isFinite(agent.position.y)).toBe(true);
+        expect(agents[0].position.x).not.toBe(0);
     });
 
     it('resets to no agents and no obstacles while the id counters keep counting', () => {
