@@ -32,10 +32,11 @@ afterEach(() => {
     resetSdk();
 });
 
-/** Starts the facade on OPPO (unless told otherwise) with the analytics app id. */
-function startOppo(appId = 'plo-1', host = Hosts.oppo()): BrellUtils {
+/** Starts the facade on OPPO (unless told otherwise) with the analytics app id, and opens its gate unless told not to. */
+function startOppo(appId = 'plo-1', host = Hosts.oppo(), ready = true): BrellUtils {
     const facade = startFacade({ host, localConfig: { other: { plo_app_id: appId } } });
     facade.config!.oppoconfig.version = '5.0.2';
+    if (ready) facade.emitServerInitEvent();
     return facade;
 }
 
@@ -97,6 +98,23 @@ describe('the analytics client', () => {
         expect(await login()).toEqual(result);
         expect(VESK_LocalStorage.getItem('ST_PARLO_UID')).toBe('');
         if (line) expect(capture.log.some((logged) => logged.startsWith(line))).toBe(true);
+    });
+
+    it('holds the device login until the SDK is ready', async () => {
+        const facade = startOppo('plo-1', Hosts.oppo(), false);
+        const ended = login();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        expect(server.requests).toHaveLength(0);
+        facade.emitServerInitEvent();
+        expect(await ended).toEqual([true, '']);
+        expect(server.requestsTo('/as/login')).toHaveLength(1);
+    });
+
+    it('refuses a plain-http address off this machine, unsent', async () => {
+        startOppo();
+        VeskServerSettings.analyticsLoginServer = 'http://analytics.example.com';
+        expect(await login()).toEqual([false, undefined]);
+        expect(capture.log).toContain('[Parlo] --- warn:服务器地址不是https，请求未发送：/as/login');
     });
 
     it('fails a request the server holds past 6 s on the SDK clock', async () => {

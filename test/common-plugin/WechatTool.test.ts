@@ -3,6 +3,7 @@ import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation, LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskAes } from '../../src/common-plugin/Scripts/VeskAes';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
 import type { WechatTool } from '../../src/common-plugin/Scripts/WechatTool';
 import { realTime } from '../../src/engine';
 import { fakeWechat, type FakeHostApi, type WechatLaunch } from '../support/fakeHosts';
@@ -92,6 +93,22 @@ describe('the WeChat login', () => {
     });
 });
 
+describe('the WeChat host services', () => {
+    it('compares the base library version part by part, as numbers', async () => {
+        const { tool } = await startWechat({ launch: { sysInfo: { SDKVersion: '2.10.0' } } });
+        expect(['2.6.0', '2.10.0', '2.11.1', '3'].map((version) => tool.isOverMinVersion(version))).toEqual([true, true, false, false]);
+    });
+
+    it('shows a toast with the host\'s short form, and reports custom events to the configuration server', async () => {
+        const { tool, wx } = await startWechat();
+        tool.showToast('你好');
+        tool.sendEvent('开始 游戏');
+        expect(wx.callsOf('showToast')[0]![0]).toMatchObject({ title: '你好', icon: 'none', duration: 2000 });
+        await until(() => context.server.requestsOf('revent').length === 1);
+        expect(context.server.requestsOf('revent')[0]!.params.event).toBe('开始 游戏');
+    });
+});
+
 describe('WeChat attribution', () => {
     it.each([3, '3'])('with pass_level_count_active %j the third win sends one key-behaviour report and the fourth none', async (threshold) => {
         const { tool } = await startWechat({ server: { pass_level_count_active: threshold }, stored: { [ACTIVE_MARK]: 'true' } });
@@ -171,6 +188,15 @@ describe('WeChat attribution', () => {
         gameTime(tool);
         await until(() => context.attribution.requests.length === 2 && ended('归因上报成功：')());
         expect(VESK_LocalStorage.getItem(KEY_BEHAVIOUR_MARK)).toBe('true');
+    });
+
+    it('refuses a plain-http attribution address off this machine, unsent', async () => {
+        const { tool } = await startWechat();
+        VeskServerSettings.attributionServer = 'http://attribution.example.com';
+        gameTime(tool);
+        await until(ended('warn:服务器地址不是https，请求未发送：/wechatcounterpart/dockingreturn'));
+        gameTime(tool);
+        await until(() => context.capture.log.filter((line) => line.startsWith('warn:服务器地址不是https')).length === 2);
     });
 
     it('without a key writes one line and sends nothing', async () => {

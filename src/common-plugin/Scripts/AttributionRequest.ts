@@ -23,7 +23,7 @@ export interface AttributionReport {
     appVersion: string;
     /** The host login code (WeChat); sent, never logged. */
     code?: string;
-    /** The launch query as JSON text. */
+    /** The launch query as JSON text (written by JSON.stringify, so free of lone surrogates). */
     launchData: string;
 }
 
@@ -118,7 +118,7 @@ function send(cipherText: string, type: AttributedType, ended: () => void): void
     const url = base + PATH + '?json=' + cipherText + '&time_stamp=' + realTime.now();
     utils.showLog('归因服务器地址:' + PATH);
     if (!base || !isSecureEndpoint(url)) {
-        utils.showLog('归因请求失败!');
+        utils.showLog(base ? 'warn:服务器地址不是https，请求未发送：' + PATH : '归因请求失败!');
         ended();
         return;
     }

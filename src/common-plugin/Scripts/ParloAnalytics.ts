@@ -64,11 +64,16 @@ export class ParloAnalytics {
         return made;
     }
 
+    /** The device login goes once the SDK is ready (configuration and consent settled). */
     static login(done?: ParloDone): void {
         if (!ParloAnalytics.appId) {
             ParloAnalytics.showLog(NO_APP_ID);
             return;
         }
+        utils.registerServerInitEvent(() => ParloAnalytics.sendLogin(done));
+    }
+
+    private static sendLogin(done?: ParloDone): void {
         const body: JsonRecord = {};
         ParloAnalytics.getDeviceInfo(body);
         ParloAnalytics.getStaticParame(body);
@@ -144,7 +149,7 @@ export class ParloAnalytics {
             controller.abort();
         }, TIMEOUT_SECONDS);
         if (!base || !isSecureEndpoint(url)) {
-            ParloAnalytics.showLog('connect onerror!');
+            ParloAnalytics.showLog(base ? 'warn:服务器地址不是https，请求未发送：' + path : 'connect onerror!');
             finish(false);
             return;
         }
