@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Vec2 } from '../../../src/engine';
 import { ExplodingEffect } from '../../../src/Game/effects/weapons/ExplodingEffect';
 import { GainStatEveryKilledEnemiesEffect } from '../../../src/Game/effects/weapons/GainStatEveryKilledEnemiesEffect';
@@ -22,6 +22,10 @@ let world: WeaponWorld;
 beforeEach(() => {
     freshRules();
     world = weaponWorld();
+});
+
+afterEach(() => {
+    vi.restoreAllMocks();
 });
 
 /** A weapon that aims but never strikes: its cooldown is far off. */
