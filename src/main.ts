@@ -22,6 +22,7 @@ import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
+import { WeaponCheck } from './WeaponCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -38,6 +39,8 @@ export interface PageTestHook {
     heroPosition(): HeroPosition | null;
     /** Posts the movement stick's messages: degrees start moving (0 right, 90 up), null lets go. */
     postMove(direction: number | null): void;
+    /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
+    weaponCheck: typeof WeaponCheck;
 }
 
 export interface HeroPosition {
@@ -199,6 +202,7 @@ async function main(): Promise<void> {
         sdk: () => utils,
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
+        weaponCheck: WeaponCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -146,7 +146,7 @@ describe('when a weapon attacks', () => {
         TempStats.player = world.player;
         TempStats.add_stat('stat_damage', 1);
         expect(weapon._current_cooldown).toBe(300);
-        Game.eventMgr!.emit('free_ult_start', { effects: [] });
+        Game.eventMgr!.emit('free_ult_start', { effects: [] } as never);
         expect(weapon._current_cooldown).toBe(600);
     });
 

@@ -190,7 +190,7 @@ describe('a held beam', () => {
         attack(weapon, 80);
         const held = behavior.projectileNode!;
         expect([held.parent, held.active, spawn.mock.calls[0]![1]]).toEqual([weapon.node, true, weapon.stats]);
-        const target = behavior.target!.getComponent<{ die(): void }>('Unit')!;
+        const target = behavior.target!.getComponent('Unit') as unknown as { die(): void };
         target.die();
         world.frames(1);
         expect([held.active, weapon._is_shooting]).toEqual([false, false]);
