@@ -23,9 +23,7 @@ export class MeleeWeaponStats extends WeaponStats {
 
     /** This record at the run's attack speed against the base at none. */
     override get_cooldown_text(base: WeaponStats, _flag = false): string {
-        const total = own_timing.refill(this, true).get_shooting_total_duration() + this.cooldown / 60;
-        const base_total = base_timing.refill(base, false).get_shooting_total_duration() + base.cooldown / 60;
-        return this.attack_time_text(total, base_total);
+        return this.timed_cooldown_text(base, own_timing, base_timing);
     }
 
     override get_type_text(): string {

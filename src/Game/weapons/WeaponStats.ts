@@ -16,6 +16,11 @@ const SERIALIZED: readonly string[] = [
     'scaling_stats', 'lifesteal', 'sound_db_mod', 'is_healing', 'recoil', 'recoil_duration',
 ];
 
+/** A timing record of an attack kind, refilled for the record it describes. */
+interface ITimingRecord {
+    refill(stats: WeaponStats, use_attack_speed: boolean): { get_shooting_total_duration(): number };
+}
+
 /** 100 × 0.03 is 3.0000000000000004 in binary; a percentage shows the number the table meant. */
 function without_float_noise(value: number): number {
     return Math.round(value * 1e9) / 1e9;
@@ -109,6 +114,13 @@ export class WeaponStats {
     /** The attack time; the kinds that have a timing give it. */
     get_cooldown_text(_base: WeaponStats, _flag = false): string {
         return '';
+    }
+
+    /** This record at the run's attack speed against the base at none, through the kind's timing records. */
+    protected timed_cooldown_text(base: WeaponStats, own_timing: ITimingRecord, base_timing: ITimingRecord): string {
+        const total = own_timing.refill(this, true).get_shooting_total_duration() + this.cooldown / 60;
+        const base_total = base_timing.refill(base, false).get_shooting_total_duration() + base.cooldown / 60;
+        return this.attack_time_text(total, base_total);
     }
 
     /** Seconds of an attack and its cooldown, less being better, cut down to hundredths. */
