@@ -31,14 +31,12 @@ export class melee_shooting_behavior extends shooting_behavior {
     readonly shooting_data = new MeleeShootingData();
     /** Where the target stood when the attack began, in the entity container. */
     readonly effect_point = new Vec2();
-    /** Where the picture rests, in the weapon's space. */
-    readonly rest = new Vec2();
 
     override shoot(range: number, target: Node | null): void {
         const weapon = this.weapon;
         const sprite = weapon?.sprite;
         if (!weapon || !sprite) return;
-        this.rest.set(sprite.x, sprite.y);
+        this.begin_attack(sprite);
         this.shooting_data.refill(weapon.current_stats, true);
         weapon.set_shooting(true);
         if (weapon.next_attack_type === MeleeAttackType.THRUST) this.melee_thrust_attack(weapon, sprite, target);
@@ -173,6 +171,7 @@ export class melee_shooting_behavior extends shooting_behavior {
 
     private end_strike(weapon: IShootingWeapon): void {
         if (weapon.base_stats().deal_dmg_on_return) weapon.disable_hitbox();
+        this.end_attack();
         weapon.set_shooting(false);
     }
 }

@@ -13,9 +13,6 @@ const scratch_local = new Vec2();
 /** One or more projectiles per attack, and a recoil of the picture. */
 @registerComponent('ranged_shooting_behavior')
 export class ranged_shooting_behavior extends shooting_behavior {
-    /** Where the picture rests, in the weapon's space. */
-    readonly rest = new Vec2();
-
     override shoot(_range: number, _target: Node | null): void {
         const weapon = this.weapon;
         const sprite = weapon?.sprite;
@@ -27,7 +24,7 @@ export class ranged_shooting_behavior extends shooting_behavior {
         // An even fan starts half the spread per projectile below the aim, as the records are tuned for.
         const fan_start = angle - spread * count / 2;
         const step = base.bullet_deviation_angle;
-        this.rest.set(sprite.x, sprite.y);
+        this.begin_attack(sprite);
         weapon.set_shooting(true);
         for (let i = 0; i < count; i++) {
             this.shoot_projectile(step > 0 ? fan_start + step * i : GameUtils.rand_range(angle - spread, angle + spread));
@@ -37,7 +34,10 @@ export class ranged_shooting_behavior extends shooting_behavior {
         tween(sprite)
             .to(stats.recoil_duration, { x: rest.x - stats.recoil, y: rest.y }, { easing: 'sineOut' })
             .to(stats.recoil_duration, { x: rest.x, y: rest.y }, { easing: 'sineOut' })
-            .call(() => weapon.set_shooting(false))
+            .call(() => {
+                this.end_attack();
+                weapon.set_shooting(false);
+            })
             .start();
     }
 

@@ -1,4 +1,4 @@
-import { Node, printers, registerComponent, Tween, type Prefab } from '../../engine';
+import { Node, printers, registerComponent, Tween, Vec2, type Prefab } from '../../engine';
 import { GameData } from '../../GameData';
 import { CurrentBattle } from '../global/CurrentBattle';
 import { Behavior } from './Behavior';
@@ -26,10 +26,29 @@ export class shooting_behavior extends Behavior {
 
     shoot(_range: number, _target: Node | null): void {}
 
-    /** Ends a running attack at once: its tweens stop where they are. */
+    /** Where the picture rests, in the weapon's space, noted when an attack starts. */
+    readonly rest = new Vec2();
+    /** An attack's tweens are running. */
+    _attacking = false;
+
+    /** Ends a running attack at once: its tweens stop, and the picture goes back to rest. */
     stop(): void {
         const sprite = this.weapon?.sprite;
-        if (sprite) Tween.stopAllByTarget(sprite);
+        if (!sprite || !this._attacking) return;
+        Tween.stopAllByTarget(sprite);
+        sprite.setPosition(this.rest.x, this.rest.y);
+        sprite.angle = 0;
+        this._attacking = false;
+    }
+
+    /** Notes the picture's rest at the start of an attack. */
+    protected begin_attack(sprite: Node): void {
+        this.rest.set(sprite.x, sprite.y);
+        this._attacking = true;
+    }
+
+    protected end_attack(): void {
+        this._attacking = false;
     }
 
     /** The prefab under the key, or null after one console line for this weapon and key. */

@@ -15,6 +15,7 @@ import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
 import type { Weapon } from '../../../src/Game/weapons/Weapon';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { freshRules } from '../../support/freshRules';
+import { spawn_tree } from '../units/unitFixture';
 import { melee_record, mount, ranged_record, tree_in_range, weaponWorld, type WeaponWorld } from './weaponFixture';
 
 let world: WeaponWorld;
@@ -59,6 +60,14 @@ describe('the choice of a target', () => {
         world.frames(1);
         expect(weapon._current_target).toEqual([right.node, 100]);
         expect(weapon.node.angle).toBeCloseTo(0);
+    });
+
+    it('should hear a unit enter its range through the collision world and turn to it', () => {
+        const weapon = mount(world, melee_record({ cooldown: 100000 }), true);
+        const tree = spawn_tree(world, 0, 120);
+        world.frames(3);
+        expect(weapon._targets_in_range).toEqual([tree.node]);
+        expect(weapon.node.angle).toBeCloseTo(90);
     });
 
     it('should never choose a unit nearer than the min range, even alone', () => {

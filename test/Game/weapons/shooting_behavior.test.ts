@@ -108,15 +108,15 @@ describe('a melee strike', () => {
         expect(world.container.children.some((node) => node.name === 'hit_effect')).toBe(true);
     });
 
-    it('should stop its tweens when the weapon is taken off mid-attack', () => {
+    it('should stop its tweens and put the picture back at rest when the weapon is taken off mid-attack', () => {
         const weapon = aimed(melee_record({ cooldown: 100000 }));
         const seen = watch_hitbox(weapon);
         weapon.shoot();
         world.frames(3);
-        const x = weapon.sprite!.x;
+        expect(weapon.sprite!.x).not.toBe(REST_X);
         weapon.node.removeFromParent();
         world.frames(60);
-        expect([seen, weapon.sprite!.x, weapon._is_shooting]).toEqual([[], x, false]);
+        expect([seen, weapon.sprite!.x, weapon.sprite!.y, weapon._is_shooting]).toEqual([[], REST_X, 0, false]);
     });
 });
 
@@ -168,6 +168,15 @@ describe('a ranged shot', () => {
         expect(again).toBe(shot);
         again.getChildByName('HitBox')!.getComponent<hitbox>('hitbox')!.killed_something(null);
         expect([first.nb_enemies_killed_this_wave, second.nb_enemies_killed_this_wave]).toEqual([0, 1]);
+    });
+
+    it('should count no kill for a gun without effects, nor for a melee weapon\'s own strikes', () => {
+        const plain = mount<RangedWeapon>(world, ranged_record({ projectile_scene: SHOT }));
+        const knife = mount(world, Object.assign(melee_record(), { effects: [new GainStatEveryKilledEnemiesEffect()] }));
+        const shot = (plain._shooting_behavior as ranged_shooting_behavior).shoot_projectile(0)!;
+        shot.getChildByName('HitBox')!.getComponent<hitbox>('hitbox')!.killed_something(null);
+        knife._hitbox!.killed_something(null);
+        expect([plain.nb_enemies_killed_this_wave, knife.nb_enemies_killed_this_wave]).toEqual([0, 0]);
     });
 });
 
