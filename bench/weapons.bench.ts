@@ -19,7 +19,7 @@ import { Weapon } from '../src/Game/weapons/Weapon';
 import { WeaponPrefabs } from '../src/Game/weapons/WeaponPrefabs';
 import { instantiate } from '../src/engine';
 import { RandomSource } from '../src/Quillon/RandomSource';
-import { settledHeap } from './collision.bench';
+import { bytesPerCall, settledHeap } from './collision.bench';
 import { formatMs, percentile } from './stats';
 
 const DT = 1 / 60;
@@ -42,17 +42,26 @@ function shot_prefab(): Prefab {
     });
 }
 
-function record(index: number): WeaponData {
+/** Weapons that never come off cooldown only aim: the per-frame path alone. */
+function record(index: number, attacking: boolean): WeaponData {
     const melee = index < (WEAPONS * 2) / 3;
+    const cooldown = attacking ? (melee ? 30 : 20) : 1e9;
     const stats = melee
-        ? Object.assign(new MeleeWeaponStats(), { attack_type: index % 2, alternate_attack_type: true, max_range: 350, cooldown: 30 })
-        : Object.assign(new RangedWeaponStats(), { max_range: 500, cooldown: 20, nb_projectiles: 1 + (index % 3), projectile_spread: 0.2 });
+        ? Object.assign(new MeleeWeaponStats(), { attack_type: index % 2, alternate_attack_type: true, max_range: 350, cooldown })
+        : Object.assign(new RangedWeaponStats(), { max_range: 500, cooldown, nb_projectiles: 1 + (index % 3), projectile_spread: 0.2 });
     const name = melee ? MELEE[index % MELEE.length]! : RANGED[index % RANGED.length]!;
     return Object.assign(new WeaponData(), { scene: 'Prefab/Game/' + name, weapon_id: index, stats });
 }
 
-export default async function run(): Promise<void> {
-    const savedMain = Game.main;
+interface WeaponFigures {
+    meanMs: number;
+    p95Ms: number;
+    heapGrowthKb: number;
+    bytesPerFrame: number;
+    attacks: number;
+}
+
+function measure(attacking: boolean, count: number): WeaponFigures {
     RandomSource.use(RandomSource.seeded(5));
     director.reset();
     realTime.useManual(0);
@@ -79,8 +88,8 @@ export default async function run(): Promise<void> {
     const seats = new Node('Weapons');
     holder.addChild(seats);
     const weapons: Weapon[] = [];
-    for (let i = 0; i < WEAPONS; i++) {
-        const data = record(i);
+    for (let i = 0; i < count; i++) {
+        const data = record(i, attacking);
         const node = instantiate(new Prefab(data.scene!, () => WeaponPrefabs.build(data.scene!.slice('Prefab/Game/'.length))));
         const weapon = node.getComponent(Weapon)!;
         weapon.set_stats(data);
@@ -91,6 +100,14 @@ export default async function run(): Promise<void> {
     }
 
     let frame = 0;
+    let attacks = 0;
+    for (const weapon of weapons) {
+        const shoot = weapon.shoot.bind(weapon);
+        weapon.shoot = () => {
+            attacks++;
+            shoot();
+        };
+    }
     const step = (): void => {
         frame++;
         // Units drift a little so that targets change.
@@ -109,15 +126,33 @@ export default async function run(): Promise<void> {
         times.push(performance.now() - start);
     }
     const heapAfter = settledHeap();
-    const attacks = weapons.reduce((sum, weapon) => sum + (weapon._current_target[0] ? 1 : 0), 0);
-    console.log(`Weapons aiming and attacking (${WEAPONS} weapons, ${UNITS} units in every range, ${FRAMES} frames after ${WARMUP_FRAMES} warm-up)`);
-    console.table([{
-        'ms/frame mean': formatMs(times.reduce((sum, t) => sum + t, 0) / times.length),
-        'ms/frame p95': formatMs(percentile(times, 0.95)),
-        'heap growth KB': ((heapAfter - heapBefore) / 1024).toFixed(1),
-        'weapons with a target': attacks,
-    }]);
+    const bytesPerFrame = bytesPerCall(step, 300);
     director.reset();
     RandomSource.reset();
+    return {
+        meanMs: times.reduce((sum, t) => sum + t, 0) / times.length,
+        p95Ms: percentile(times, 0.95),
+        heapGrowthKb: (heapAfter - heapBefore) / 1024,
+        bytesPerFrame,
+        attacks,
+    };
+}
+
+export default async function run(): Promise<void> {
+    const savedMain = Game.main;
+    const cases: [string, boolean, number][] = [['30 attacking', true, WEAPONS], ['30 aiming only', false, WEAPONS], ['none (the frame alone)', false, 0]];
+    const rows = cases.map(([name, attacking, count]) => {
+        const result = measure(attacking, count);
+        return {
+            weapons: name,
+            'ms/frame mean': formatMs(result.meanMs),
+            'ms/frame p95': formatMs(result.p95Ms),
+            'heap growth KB': result.heapGrowthKb.toFixed(1),
+            'bytes/frame': Math.round(result.bytesPerFrame),
+            attacks: result.attacks,
+        };
+    });
+    console.log(`Weapons aiming and attacking (${WEAPONS} weapons, ${UNITS} units in every range, ${FRAMES} frames after ${WARMUP_FRAMES} warm-up)`);
+    console.table(rows);
     Game.main = savedMain;
 }
