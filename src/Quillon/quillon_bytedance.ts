@@ -1,5 +1,6 @@
 import { systemEvent, SystemEventType } from '../engine/events/systemEvent';
 import { printers } from '../engine/platform/printers';
+import { realTime } from '../engine/time/RealTime';
 import { HostInterstitialAd } from './ads/HostInterstitialAd';
 import { HostVideoAd } from './ads/HostVideoAd';
 import type { BannerAd } from './ads/BannerAd';
@@ -86,7 +87,7 @@ export class quillon_bytedance extends quillon_base {
         const recorder = this.gameRecorder();
         if (!recorder) return;
         this.onRecordStopped = onStopped ?? null;
-        this.recordStartedAt = this.currentTimeMillis;
+        this.recordStartedAt = realTime.now();
         this.recording = true;
         recorder.start({ duration: maxSeconds });
     }
@@ -115,7 +116,7 @@ export class quillon_bytedance extends quillon_base {
         this.recorder = recorder;
         recorder.onStop?.((res: { videoPath?: string }) => {
             this.recording = false;
-            const seconds = Math.round((this.currentTimeMillis - this.recordStartedAt) / 1000);
+            const seconds = Math.round((realTime.now() - this.recordStartedAt) / 1000);
             printers.log('录屏结束：' + seconds + '秒');
             this.onRecordStopped?.(String(res?.videoPath ?? ''), seconds);
         });

@@ -93,7 +93,9 @@ export class quillon_db extends quillon_base {
     private closeLoginPage(): void {
         const page = this.pageLogin;
         this.pageLogin = null;
-        if (page?.isValid) page.destroy();
+        if (!page?.isValid) return;
+        page.removeFromParent();
+        page.destroy();
     }
 
     // ---- purchases ----
