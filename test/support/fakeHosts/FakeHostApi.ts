@@ -44,16 +44,15 @@ export class FakeHostApi {
         this.api = new Proxy(this.fields, {
             get: (target, property) => {
                 if (typeof property === 'symbol' || property === 'then') return undefined;
-                if (property in target) return target[property];
                 if (this.missing.has(property)) return undefined;
+                if (property in target) return target[property];
                 return (...args: unknown[]) => this.invoke(property, args);
             },
             set: (target, property, value) => {
                 target[property as string] = value;
                 return true;
             },
-            has: (target, property) => typeof property === 'string' && property !== 'then' &&
-                (property in target || !this.missing.has(property)),
+            has: (_target, property) => typeof property === 'string' && property !== 'then' && !this.missing.has(property),
         });
     }
 
