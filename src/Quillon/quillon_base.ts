@@ -122,6 +122,8 @@ export class quillon_base {
     appConfig: AppConfig | null = null;
     configsInitialized = false;
     advertisements: Record<string, Ad> = {};
+    /** The same objects in a list, walked every frame. */
+    private readonly adList: Ad[] = [];
     layerMonitor: Node | null = null;
     _gameTime = 0;
     lastTouchTimestamp = 0;
@@ -209,7 +211,10 @@ export class quillon_base {
         const sdk = this.getSdkConfig();
         for (const entry of sdk?.ads ?? []) {
             const ad = entry ? this.createAdOfType(sdk!, entry) : null;
-            if (ad) this.advertisements[entry.name] = ad;
+            if (!ad) continue;
+            if (!this.getAd(entry.name)) this.adList.push(ad);
+            else this.adList[this.adList.indexOf(this.advertisements[entry.name]!)] = ad;
+            this.advertisements[entry.name] = ad;
         }
     }
 
@@ -314,9 +319,9 @@ export class quillon_base {
     /** Once a frame: every ad object's own update, then the banner refresh pass. */
     updateAdvertisements(dt: number): void {
         const idle = this.idleTime;
-        const ads = this.advertisements;
-        for (const name in ads) ads[name]!.update(dt, idle);
-        BannerAd.refreshBanners(ads);
+        const ads = this.adList;
+        for (let i = 0; i < ads.length; i++) ads[i]!.update(dt, idle);
+        BannerAd.refreshBanners(this.advertisements);
     }
 
     // ---- pay points ----
