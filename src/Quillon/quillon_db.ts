@@ -67,10 +67,7 @@ export class quillon_db extends quillon_base {
         if (this.inWechatEngine || this.pageLogin) return;
         const layer = this.getLayerNativeAd();
         if (!layer) return;
-        const parts = BrowserLoginPage.build(layer, (username, password) => this.doLogin(username, password, options ?? {}));
-        const stored = this.getStorage().getItem(BROWSER_LOGIN_USERNAME_KEY);
-        if (stored) parts.username.string = stored;
-        this.pageLogin = parts.page;
+        this.pageLogin = BrowserLoginPage.build(layer, (username, password) => this.doLogin(username, password, options ?? {})).page;
     }
 
     doLogin(username: string, password: string, options?: BrowserLoginOptions): void {

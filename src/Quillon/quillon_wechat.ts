@@ -13,6 +13,7 @@ import { WechatBannerAd } from './wechat/WechatBannerAd';
 import { readSharer } from './utils/readSharer';
 import { shareOptionsOf } from './utils/shareOptionsOf';
 import { XUserInfoWithSignature } from './XUserInfoWithSignature';
+import { XUserInfoButton } from './buttons/XUserInfoButton';
 
 const moduleWx = takeHostObject('wx');
 const RETRY_SECONDS = 2;
@@ -152,6 +153,20 @@ export class quillon_wechat extends quillon_base {
 
     triggerGC(): void {
         this.wx?.triggerGC?.();
+    }
+
+    /** The host's profile button over the box (design pixels, top from the upper edge), showing the image or a text. */
+    createUserInfoButton(left = 0, top = 0, width = 0, height = 0, image?: string, options?: { text?: string }): XUserInfoButton | null {
+        if (typeof this.wx?.createUserInfoButton !== 'function') return null;
+        const style = { left, top, width, height };
+        const platObj = this.wx.createUserInfoButton(image
+            ? { type: 'image', image, style }
+            : { type: 'text', text: options?.text ?? '', style });
+        if (!platObj) return null;
+        const button = new XUserInfoButton(platObj);
+        button.nativeOnTap = (handler) => platObj.onTap?.(handler);
+        button.nativeOffTap = (handler) => platObj.offTap?.(handler);
+        return button;
     }
 
     createBannerAd(sdk: AppSdkConfig, entry: AppConfigAd): BannerAd | null {

@@ -111,6 +111,21 @@ describe('WeChat adapter', () => {
         expect([facade.isAdReady('通用interstitial'), facade.isAdReady('通用feeds')]).toEqual([false, false]);
     });
 
+    it('wraps the host profile button, passing the tapped profile and unregistering with the last callback', () => {
+        const handlers: ((res: unknown) => void)[] = [];
+        const hostButton = { onTap: (h: (res: unknown) => void) => handlers.push(h), offTap: (h: (res: unknown) => void) => handlers.splice(handlers.indexOf(h), 1) };
+        wx.reply('createUserInfoButton', { returns: hostButton });
+        const button = facade.createUserInfoButton(10, 20, 100, 40, 'btn.png')!;
+        expect(wx.callsOf('createUserInfoButton')[0]![0]).toEqual({ type: 'image', image: 'btn.png', style: { left: 10, top: 20, width: 100, height: 40 } });
+        const seen: unknown[] = [];
+        const callback = (res: unknown) => seen.push(res);
+        button.onTap(callback);
+        handlers[0]!({ userInfo: { nickName: 'p' } });
+        button.offTab(callback);
+        expect(seen).toEqual([{ userInfo: { nickName: 'p' } }]);
+        expect(handlers).toHaveLength(0);
+    });
+
     it('answers the sharer of a launch and keeps it when a later launch carries none', () => {
         wx.reply('getLaunchOptionsSync', { returns: { query: { zuntsid: 'u42' } } });
         expect(facade.getSharer()).toBe('u42');
