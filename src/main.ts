@@ -210,6 +210,11 @@ async function main(): Promise<void> {
         MeshScene.run(runtime);
         return;
     }
+    if (params.get('scene') === 'login') {
+        const { LoginScene } = await import('./demo/LoginScene');
+        LoginScene.run(runtime);
+        return;
+    }
     if (params.get('scene') === 'toolkit') {
         const { ToolkitScene } = await import('./demo/ToolkitScene');
         await ToolkitScene.run(runtime);

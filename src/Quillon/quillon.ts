@@ -1,3 +1,4 @@
+import './QuillonAdapterModules';
 import { QuillonAdapters } from './QuillonAdapters';
 import { detectEnginePlatform } from './QuillonEnginePlatform';
 import { BASE_ADAPTER, chooseHostAdapter, type EnginePlatformName } from './QuillonHostChoice';

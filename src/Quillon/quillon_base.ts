@@ -18,45 +18,24 @@ import { Base64 } from './utils/Base64';
 import { Utf8 } from './utils/Utf8';
 import { XUserInfoWithSignature } from './XUserInfoWithSignature';
 import { printers } from '../engine/platform/printers';
+import { Ad } from './ads/Ad';
+import { BannerAd } from './ads/BannerAd';
+import type { VideoAd } from './ads/VideoAd';
+import type { GridAd } from './ads/GridAd';
+import type { InterstitialAd } from './ads/InterstitialAd';
+import type { AppBoxAd } from './ads/AppBoxAd';
+import type { FullscreenAd } from './ads/FullscreenAd';
+import type { FeedsAd } from './ads/FeedsAd';
+import type { BlockAd } from './ads/BlockAd';
+import type { XUserInfoButton } from './buttons/XUserInfoButton';
+import type { XFeedbackButton } from './buttons/XFeedbackButton';
+import type { PayNotifier } from './PayNotifier';
+import { formatDate } from './utils/formatDate';
+import type { AppConfig, AppConfigAd, AppSdkConfig, NavigateAppConfig, PayPointConfig } from './AppConfig';
 
 export { XUserInfoWithSignature };
 
-/** One ad entry of a host entry in the app-config document. */
-export interface AppConfigAd {
-    name: string;
-    type: string;
-    id: string;
-    style?: { left?: number; bottom?: number; width?: number; height?: number };
-}
-
-/** One navigate-app entry (kept in the host entry's `navigateApps`). */
-export interface NavigateAppConfig {
-    name: string;
-    appId?: string;
-    path?: string;
-    enable?: boolean;
-}
-
-/** One host entry of the app-config document. */
-export interface AppSdkConfig {
-    name: string;
-    appid: string;
-    allowGuest?: boolean;
-    params?: { dontPreload?: string; test?: boolean; feedsCuteClose?: unknown; [key: string]: unknown };
-    adValidIdleTimeRange?: number;
-    adIdleTimeToRefresh?: number;
-    ads?: AppConfigAd[];
-    payPoints?: unknown[];
-    navigateApps?: NavigateAppConfig[];
-}
-
-/** The app-config document "zuntappcfg". */
-export interface AppConfig {
-    name?: string;
-    appid?: string;
-    version?: string;
-    sdks?: AppSdkConfig[];
-}
+export type { AppConfig, AppConfigAd, AppSdkConfig, NavigateAppConfig, PayPointConfig } from './AppConfig';
 
 /** Options of a host call: the host reports through these callbacks. */
 export interface HostCallOptions<T = unknown> {
@@ -98,6 +77,13 @@ function notSupported(options: HostCallOptions<never> | undefined, what: string)
     options?.complete?.();
 }
 
+/** Drives the running facade's ads once a frame, from the engine's director. */
+const adFrameHook = {
+    update(dt: number): void {
+        quillon_base.instance?.updateAdvertisements(dt);
+    },
+};
+
 function callSafely(label: string, fn: () => void): void {
     try {
         fn();
@@ -135,7 +121,9 @@ export class quillon_base {
 
     appConfig: AppConfig | null = null;
     configsInitialized = false;
-    advertisements: Record<string, unknown> = {};
+    advertisements: Record<string, Ad> = {};
+    /** The same objects in a list, walked every frame. */
+    private readonly adList: Ad[] = [];
     layerMonitor: Node | null = null;
     _gameTime = 0;
     lastTouchTimestamp = 0;
@@ -192,6 +180,7 @@ export class quillon_base {
             printers.log('内容版本：' + document.version);
         }
         this.init(document);
+        director.addSystem(adFrameHook);
         this.nextTick(() => {
             if (!this.layerMonitor) {
                 this.createLayerMonitor();
@@ -215,8 +204,161 @@ export class quillon_base {
         return this.appConfig?.sdks?.find((entry) => entry?.name === name) ?? null;
     }
 
-    /** Makes the ad objects of the host entry; the ad module fills this in. */
-    createAdvertisements(): void {}
+    // ---- ads by configured name ----
+
+    /** One object per ad entry of the host entry, kept under the entry's name; kinds the host lacks make none. */
+    createAdvertisements(): void {
+        const sdk = this.getSdkConfig();
+        for (const entry of sdk?.ads ?? []) {
+            const ad = entry ? this.createAdOfType(sdk!, entry) : null;
+            if (!ad) continue;
+            if (!this.getAd(entry.name)) this.adList.push(ad);
+            else this.adList[this.adList.indexOf(this.advertisements[entry.name]!)] = ad;
+            this.advertisements[entry.name] = ad;
+        }
+    }
+
+    private createAdOfType(sdk: AppSdkConfig, entry: AppConfigAd): Ad | null {
+        switch (entry.type) {
+            case 'banner': return this.createBannerAd(sdk, entry);
+            case 'video': return this.createVideoAd(sdk, entry);
+            case 'interstitial': return this.createInterstitialAd(sdk, entry);
+            case 'grid': return this.createGridAd(sdk, entry);
+            case 'appbox': return this.createAppBoxAd(sdk, entry);
+            case 'fullscreen': return this.createFullscreenAd(sdk, entry);
+            case 'feeds': return this.createFeedsAd(sdk, entry);
+            case 'block': return this.createBlockAd(sdk, entry);
+            default:
+                printers.warn('未知广告类型：' + entry.type + ' ' + entry.name);
+                return null;
+        }
+    }
+
+    createBannerAd(_sdk: AppSdkConfig, _entry: AppConfigAd): BannerAd | null { return null; }
+    createVideoAd(_sdk: AppSdkConfig, _entry: AppConfigAd): VideoAd | null { return null; }
+    createInterstitialAd(_sdk: AppSdkConfig, _entry: AppConfigAd): InterstitialAd | null { return null; }
+    createGridAd(_sdk: AppSdkConfig, _entry: AppConfigAd): GridAd | null { return null; }
+    createAppBoxAd(_sdk: AppSdkConfig, _entry: AppConfigAd): AppBoxAd | null { return null; }
+    createFullscreenAd(_sdk: AppSdkConfig, _entry: AppConfigAd): FullscreenAd | null { return null; }
+    createFeedsAd(_sdk: AppSdkConfig, _entry: AppConfigAd): FeedsAd | null { return null; }
+    createBlockAd(_sdk: AppSdkConfig, _entry: AppConfigAd): BlockAd | null { return null; }
+
+    /** Ads load when made, unless the host entry asks for no preloading ("true" as text). */
+    protected preloadAd<T extends Ad>(ad: T): T {
+        if (ad.sdkConfig?.params?.dontPreload !== 'true') ad.load();
+        return ad;
+    }
+
+    getAd(name: string): Ad | null {
+        return Object.prototype.hasOwnProperty.call(this.advertisements, name) ? this.advertisements[name]! : null;
+    }
+
+    isAdReady(name: string): boolean {
+        return this.getAd(name)?.isReady() === true;
+    }
+
+    private getBanner(name: string): BannerAd | null {
+        const ad = this.getAd(name);
+        return ad instanceof BannerAd ? ad : null;
+    }
+
+    showBanner(name: string): void {
+        this.wantBanner(name, true);
+    }
+
+    hideBanner(name: string): void {
+        this.wantBanner(name, false);
+    }
+
+    private wantBanner(name: string, wanted: boolean): void {
+        const banner = this.getBanner(name);
+        if (!banner) return;
+        banner.dstVisible = wanted;
+        BannerAd.needToRefreshBanners = true;
+    }
+
+    /** The box in design pixels, its top measured from the upper edge of the screen. */
+    moveBannerToEx(name: string, left: number, top: number, width: number, height: number): void {
+        this.getBanner(name)?.moveToEx(left, top, width, height);
+    }
+
+    /** 0 puts the banner at the bottom of the screen. */
+    moveBannerTo(name: string, position = 0): void {
+        this.getBanner(name)?.moveTo(position);
+    }
+
+    showInterstitialAd(name: string): void {
+        this.getAd(name)?.nativeShow();
+    }
+
+    showFeedsAd(name: string): void {
+        this.getAd(name)?.nativeShow();
+    }
+
+    hideFeedsAd(name: string): void {
+        this.getAd(name)?.nativeHide();
+    }
+
+    moveFeeds(name: string, left: number, top: number, width: number, height: number): void {
+        this.getAd(name)?.moveToEx(left, top, width, height);
+    }
+
+    showBlockAd(name: string): void {
+        this.getAd(name)?.nativeShow();
+    }
+
+    hideBlockAd(name: string): void {
+        this.getAd(name)?.nativeHide();
+    }
+
+    moveBlock(name: string, left: number, top: number): void {
+        const ad = this.getAd(name);
+        if (ad) ad.moveToEx(left, top, ad.size.width, ad.size.height);
+    }
+
+    /** Once a frame: every ad object's own update, then the banner refresh pass. */
+    updateAdvertisements(dt: number): void {
+        const idle = this.idleTime;
+        const ads = this.adList;
+        for (let i = 0; i < ads.length; i++) ads[i]!.update(dt, idle);
+        BannerAd.refreshBanners(this.advertisements);
+    }
+
+    // ---- pay points ----
+
+    getPayPointConfig(name: string): PayPointConfig | null {
+        const sdk = this.getSdkConfig();
+        if (!sdk) {
+            printers.log('尚未配置sdk：' + this.getAdSdkName());
+            return null;
+        }
+        if (!Array.isArray(sdk.payPoints)) {
+            printers.log('SDK配置中没有具体的计费点:' + name);
+            return null;
+        }
+        return sdk.payPoints.find((point) => point?.name === name) ?? null;
+    }
+
+    /** Starts a purchase and answers its order id at once; the host hears of it on the next tick. */
+    startPayPoint(name: string): string | null {
+        if (!this.getPayPointConfig(name)) {
+            printers.log('SDK配置中没有具体的计费点:' + name);
+            return null;
+        }
+        this.payCount++;
+        const orderId = formatDate(new Date(this.currentTimeMillis)) + String(this.payCount).padStart(3, '0') +
+            String(this.getRandomInteger(0, 999)).padStart(3, '0');
+        printers.log('订单号：' + orderId);
+        this.nextTick(() => this.nativePay(name, orderId));
+        return orderId;
+    }
+
+    getPayPointPrice(_name?: string): number {
+        return 0;
+    }
+
+    nativePay(_name: string, _orderId: string): void {}
+    nativeSetPayNotifier(_notifier: PayNotifier | null): void {}
 
     // ---- capability queries ----
 
@@ -581,11 +723,11 @@ export class quillon_base {
         return this.getNavigateAppConfig(name)?.enable === true;
     }
 
-    createUserInfoButton(_options?: unknown): unknown {
+    createUserInfoButton(_left?: number, _top?: number, _width?: number, _height?: number, _image?: string, _options?: unknown): XUserInfoButton | null {
         return null;
     }
 
-    createFeedbackButton(_options?: unknown): unknown {
+    createFeedbackButton(_left?: number, _top?: number, _width?: number, _height?: number, _image?: string, _options?: unknown): XFeedbackButton | null {
         return null;
     }
 

@@ -7,9 +7,10 @@ import { systemEvent } from '../../src/engine/events/systemEvent';
 import { pageGlobals } from '../support/fakeHosts';
 
 const made: quillon_base[] = [];
+const realWechat = QuillonAdapters.quillon_wechat!;
 afterEach(() => {
     for (const facade of made.splice(0)) systemEvent.targetOff(facade);
-    delete QuillonAdapters.quillon_wechat;
+    QuillonAdapters.quillon_wechat = realWechat;
     (globalThis as { quillon?: unknown }).quillon = quillon;
     vi.restoreAllMocks();
 });
@@ -23,6 +24,7 @@ describe('the quillon module', () => {
     it('uses the base class, with the host constant, for a host whose adapter does not exist yet', () => {
         vi.spyOn(console, 'warn').mockImplementation(() => {});
         const facade = createQuillon(EnginePlatform.WECHAT_GAME, pageGlobals('qq'));
+        expect(realWechat).toBeDefined();
         made.push(facade);
         expect(facade.constructor).toBe(quillon_base);
         expect(facade.plat).toBe(facade.PLAT_WECHAT);

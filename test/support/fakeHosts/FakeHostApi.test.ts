@@ -35,6 +35,18 @@ describe('fake host kit', () => {
         expect('ks' in globalThis).toBe(false);
     });
 
+    it('holds late answers until the test releases them, never answers when told so, and lacks removed methods', () => {
+        const qg = fakeHost('qg').reply('login', { late: true, fail: { errMsg: 'late' } }).reply('pay', { never: true }).without('createCustomAd');
+        const seen: unknown[] = [];
+        qg.api.login({ fail: (e: unknown) => seen.push(e), complete: () => seen.push('complete') });
+        qg.api.pay({ success: () => seen.push('paid') });
+        expect(seen).toEqual([]);
+        expect(qg.answerLate()).toBe(1);
+        expect(seen).toEqual([{ errMsg: 'late' }, 'complete']);
+        expect(qg.api.createCustomAd).toBeUndefined();
+        expect('createCustomAd' in qg.api).toBe(false);
+    });
+
     it('is not mistaken for a promise', async () => {
         const swan = fakeHost('swan');
         await expect(Promise.resolve(swan.api)).resolves.toBe(swan.api);

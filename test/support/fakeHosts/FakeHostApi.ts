@@ -9,6 +9,10 @@ export type FakeReply =
     | { success: unknown }
     | { fail: unknown }
     | { returns: unknown }
+    /** Holds the callbacks until `answerLate` (success unless `fail` is given). */
+    | { late: true; success?: unknown; fail?: unknown }
+    /** Never calls back. */
+    | { never: true }
     | ((...args: unknown[]) => unknown);
 
 interface CallbackOptions {
@@ -30,6 +34,8 @@ function isCallbackOptions(value: unknown): value is CallbackOptions {
 export class FakeHostApi {
     readonly calls: FakeHostCall[] = [];
     private readonly replies = new Map<string, FakeReply>();
+    private readonly missing = new Set<string>();
+    private readonly held: (() => void)[] = [];
     private readonly fields: Record<string, unknown> = {};
     readonly api: Record<string, any>;
 
@@ -38,6 +44,7 @@ export class FakeHostApi {
         this.api = new Proxy(this.fields, {
             get: (target, property) => {
                 if (typeof property === 'symbol' || property === 'then') return undefined;
+                if (this.missing.has(property)) return undefined;
                 if (property in target) return target[property];
                 return (...args: unknown[]) => this.invoke(property, args);
             },
@@ -45,7 +52,7 @@ export class FakeHostApi {
                 target[property as string] = value;
                 return true;
             },
-            has: (target, property) => typeof property === 'string' && property !== 'then',
+            has: (_target, property) => typeof property === 'string' && property !== 'then' && !this.missing.has(property),
         });
     }
 
@@ -53,6 +60,19 @@ export class FakeHostApi {
     reply(method: string, answer: FakeReply): this {
         this.replies.set(method, answer);
         return this;
+    }
+
+    /** Makes methods absent, as on a host that lacks them. */
+    without(...methods: string[]): this {
+        for (const method of methods) this.missing.add(method);
+        return this;
+    }
+
+    /** Answers every held late call, in the order they came; answers arriving meanwhile wait for the next call. */
+    answerLate(): number {
+        const due = this.held.splice(0);
+        for (const answer of due) answer();
+        return due.length;
     }
 
     callsOf(method: string): unknown[][] {
@@ -72,14 +92,23 @@ export class FakeHostApi {
         if (!options) {
             return undefined;
         }
-        if (answer && 'fail' in answer) {
+        if (answer && 'never' in answer) return undefined;
+        if (answer && 'late' in answer) {
+            this.held.push(() => FakeHostApi.answer(options, answer));
+            return undefined;
+        }
+        FakeHostApi.answer(options, answer);
+        return undefined;
+    }
+
+    private static answer(options: CallbackOptions, answer: FakeReply | undefined): void {
+        if (answer && typeof answer === 'object' && 'fail' in answer && answer.fail !== undefined) {
             options.fail?.(answer.fail);
             options.complete?.(answer.fail);
-        } else {
-            const res = answer && 'success' in answer ? answer.success : {};
-            options.success?.(res);
-            options.complete?.(res);
+            return;
         }
-        return undefined;
+        const res = answer && typeof answer === 'object' && 'success' in answer && answer.success !== undefined ? answer.success : {};
+        options.success?.(res);
+        options.complete?.(res);
     }
 }
