@@ -26,6 +26,8 @@ export interface RunEvents {
     enable_ult: [];
     /** An edge patroller has seen the player. */
     detected_player: [];
+    /** An enemy has sped up (nothing listens yet). */
+    speed_boosted: [enemy: unknown];
 }
 
 export type RunEventName = keyof RunEvents;
