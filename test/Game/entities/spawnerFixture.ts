@@ -1,8 +1,10 @@
 import { Node, Prefab, Vec2 } from '../../../src/engine';
+import Configs from '../../../src/Configs';
 import { GameData } from '../../../src/GameData';
 import { EntitySpawner } from '../../../src/Game/entities/EntitySpawner';
 import { unit_birth } from '../../../src/Game/entities/unit_birth';
 import { Timer } from '../../../src/Game/global/Timer';
+import { Enemy } from '../../../src/Game/units/Enemy';
 import { EnemyPrefabs } from '../../../src/Game/units/EnemyPrefabs';
 import type { Stats } from '../../../src/Game/units/Stats';
 import { UnitPrefabs } from '../../../src/Game/units/UnitPrefabs';
@@ -42,6 +44,7 @@ export interface SpawnerWorld extends UnitWorld {
 export function spawnerWorld(wave = Object.assign(new WaveData(), { max_enemies: 150 }), seed = 7): SpawnerWorld {
     const world = unitWorld(seed);
     register_prefabs();
+    Configs.jsonData.Stats = { ...Configs.jsonData.Stats, player_stats: stats({ health: 1000, health_increase_each_wave: 0 }) };
     const node = new Node('EntitySpawner');
     const timer_node = new Node('SpawnTimer');
     const spawn_timer = timer_node.addComponent(Timer);
@@ -73,4 +76,11 @@ export function group(units: WaveUnitData[], fields: Partial<WaveGroupData> = {}
 /** Stand-ins for live enemies, counted by the cap. */
 export function fill_enemies(spawner: EntitySpawner, count: number): void {
     for (let i = 0; i < count; i++) spawner.enemies.push(new Node('live'));
+}
+
+/** An enemy of the named prefab, spawned by the spawner the battle's way. */
+export function spawn_named<T extends Enemy = Enemy>(world: SpawnerWorld, name: string, x: number, y: number, unit_stats: Partial<Stats> = {}, fields: Partial<WaveUnitData> = {}): T {
+    const data = unit({ unit_scene: EnemyPrefabs.FOLDER + name, ...fields }, unit_stats);
+    const node = world.spawner.spawn_entity(EntityType.ENEMY, world.spawner._get_prefab(name)!, new Vec2(x, y), data)!;
+    return node.getComponent(Enemy) as T;
 }
