@@ -74,6 +74,10 @@ export interface BattleState {
     map: 'base' | 'tiles' | null;
     /** Whether the ground's picture has arrived. */
     mapLoaded: boolean;
+    /** Spawn telegraphs standing, live enemies' arena positions, and the hero's health. */
+    births: { x: number; y: number }[];
+    enemies: { x: number; y: number }[];
+    heroHealth: number | null;
 }
 
 declare global {
@@ -124,6 +128,9 @@ function battleState(): BattleState | null {
         screen: { x: Game.screen.x, y: Game.screen.y, width: Game.screen.width, height: Game.screen.height },
         map: !map ? null : map.baseMap?.active ? 'base' : 'tiles',
         mapLoaded: !!picture?.texture,
+        births: battle._unit_spawner?.births.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        heroHealth: battle.player?.current_stats.health ?? null,
     };
 }
 
