@@ -4,6 +4,7 @@ import { Color, Node, printers, Vec2, type PrinterCapture } from '../../../src/e
 import { EClearEnemiesArea, Mode } from '../../../src/Game/GameDefine';
 import { GamePool } from '../../../src/Game/global/GamePool';
 import { Game } from '../../../src/Game/IGame/Game';
+import { RVO } from '../../../src/Game/rvo/RVO';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { Enemy } from '../../../src/Game/units/Enemy';
 import { Neutral } from '../../../src/Game/units/Neutral';
@@ -314,6 +315,8 @@ describe('clearing the arena', () => {
         const shapes = world.physics.system.physicsWorld.groups.flatMap((g) => [...g.masterShapes.items, ...g.slaveShapes.items]);
         expect(shapes.filter((shape) => shape.collider.node.parent?.getComponent(Enemy))).toEqual([]);
         expect(GamePool.pool_of(world.spawner._get_prefab('1')!, Enemy).lent).toBe(0);
+        // the crowd keeps only the player, whom the next screen replaces after its reset
+        expect([...RVO._units.values()]).toEqual([world.spawner._player]);
     });
 });
 
