@@ -84,7 +84,7 @@ export class EntitySpawner extends Component implements IEnemyPicker {
 
     private readonly _low = new Vec2();
     private readonly _high = new Vec2();
-    /** The enemies present when a clear starts; "died" shrinks the list while it works. */
+    /** Scratch list: the enemies present when a clear starts ("died" shrinks the list while it works), or a pick's candidates. */
     private readonly _snapshot: Node[] = [];
 
     /** The table's "Stats" row `player_stats`; default numbers, with a console line, when it is missing. */
@@ -391,12 +391,14 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         const enemies = this.enemies;
         if (enemies.length === 0 || (excluded && enemies.length <= 1)) return null;
         const camera = this.camera();
-        const candidates: Node[] = [];
+        const candidates = this._snapshot;
         for (let i = 0; i < enemies.length; i++) {
             const node = enemies[i]!;
             if (node !== excluded && (!camera || camera.positionInCamera(node))) candidates.push(node);
         }
-        return GameUtils.get_rand_element(candidates.length > 0 ? candidates : enemies);
+        const picked = GameUtils.get_rand_element(candidates.length > 0 ? candidates : enemies);
+        candidates.length = 0;
+        return picked;
     }
 
     // ---- clearing ----
