@@ -83,6 +83,10 @@ export interface BattleState {
     hud: { wave: string | null; countdown: string | null; health: string | null; gold: string | null; level: string | null };
     /** The movement commands posted on this battle screen, oldest first: a direction, or "end". */
     moves: (number | 'end')[];
+    /** Spawn telegraphs standing, live enemies' arena positions, and the hero's health. */
+    births: { x: number; y: number }[];
+    enemies: { x: number; y: number }[];
+    heroHealth: number | null;
 }
 
 declare global {
@@ -155,6 +159,9 @@ function battleState(): BattleState | null {
             level: labelText(battle.ui?.node, '左侧/xp_bar/label'),
         },
         moves: battleMoves(battle),
+        births: battle._unit_spawner?.births.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        heroHealth: battle.player?.current_stats.health ?? null,
     };
 }
 

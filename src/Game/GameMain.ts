@@ -572,7 +572,8 @@ function buildBattleTree(): Node {
     inArena(add(root, ENTITY_CONTAINER));
     const spawner = add(root, SPAWNER);
     spawner.addComponent(EntitySpawner);
-    add(spawner, 'SpawnTimer').addComponent(Timer);
+    // one queued unit is announced per period: twenty a second
+    add(spawner, 'SpawnTimer').addComponent(Timer).wait_time = 0.05;
     add(spawner, 'StructureTimer').addComponent(Timer);
     inArena(add(root, EFFECTS_MANAGER)).addComponent(effects_manager);
     inArena(add(root, FLOATING_TEXT_MANAGER)).addComponent(floating_text_manager);

@@ -259,6 +259,8 @@ describe('the frame step and the timers', () => {
     it('grows the temporary damage by percent_damage_stack every 5 s until it is above 60', async () => {
         const battle = await openBattle({ before: () => { RunData.effects.percent_damage_stack = 10; } });
         battle._wave_timer!.stop();
+        // the wave's enemies must not end this run before the readings
+        battle._wave_manager!.node.off('group_spawn_timing_reached');
         // read half-way through each period: a period of frames can end a frame late
         frames(150);
         const readings: number[] = [];

@@ -33,6 +33,8 @@ export interface RunEvents {
     paused: [];
     /** An edge patroller has seen the player. */
     detected_player: [];
+    /** An enemy has sped up (nothing listens yet). */
+    speed_boosted: [enemy: unknown];
 }
 
 export type RunEventName = keyof RunEvents;

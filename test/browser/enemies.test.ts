@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BattleState } from '../../src/main';
+import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
+import { servePage, type ServedPage } from './support/servePage';
+
+const chromiumPath = findChromium();
+if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
+
+describe.skipIf(!chromiumPath)('enemies of a battle in chromium', () => {
+    let page: ServedPage;
+    let browser: RunningBrowser;
+
+    beforeAll(async () => {
+        page = await servePage();
+        browser = await launchChromium(chromiumPath!);
+    }, 120_000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await page?.close();
+    });
+
+    /** A first visit: the tutorial wave runs at once, with no weapon offer holding it. */
+    async function openFirstBattle(errors: string[]): Promise<Page> {
+        const tab = await browser.context.newPage();
+        tab.on('pageerror', (error) => errors.push(error.message));
+        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+        await tab.goto(page.url);
+        await tab.evaluate(() => localStorage.clear());
+        await tab.reload();
+        await tab.waitForFunction(() => window.__tamberlo?.state().battle?.mapLoaded === true, undefined, { timeout: 60_000 });
+        return tab;
+    }
+
+    const battleOf = async (tab: Page): Promise<BattleState> => (await tab.evaluate(() => window.__tamberlo!.state().battle))!;
+    const nearest = (battle: BattleState): number => Math.min(...battle.enemies.map((e) => Math.hypot(e.x, e.y)));
+
+    it('shows telegraphs that turn into enemies walking to the hero, whose health drops on contact', async () => {
+        const errors: string[] = [];
+        const tab = await openFirstBattle(errors);
+        const start = await battleOf(tab);
+        await tab.waitForFunction(() => (window.__tamberlo!.state().battle?.births.length ?? 0) > 0, undefined, { timeout: 20_000 });
+        // most groups come from the arena's far parts: wait a while for a telegraph inside the view, for the picture
+        await tab.waitForFunction(() => (window.__tamberlo!.state().battle?.births ?? []).some((b) => Math.abs(b.x) < 250 && Math.abs(b.y) < 420),
+            undefined, { timeout: 15_000 }).catch(() => undefined);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/enemies-telegraphs.png' });
+        await tab.waitForFunction(() => (window.__tamberlo!.state().battle?.enemies.length ?? 0) > 0, undefined, { timeout: 10_000 });
+        const appeared = await battleOf(tab);
+        await tab.waitForTimeout(700);
+        const closer = await battleOf(tab);
+        expect(nearest(closer)).toBeLessThan(nearest(appeared));
+        await tab.screenshot({ path: 'test-results/enemies-closing.png' });
+        await tab.waitForFunction((health) => (window.__tamberlo!.state().battle?.heroHealth ?? health) < health, start.heroHealth!, { timeout: 30_000 });
+        await tab.screenshot({ path: 'test-results/enemies-contact.png' });
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 150_000);
+});
