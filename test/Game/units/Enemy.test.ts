@@ -4,6 +4,7 @@ import { Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
 import { BurningData } from '../../../src/Game/Items/BurningData';
 import { RunData } from '../../../src/Game/Singletons/RunData';
+import { RvoLinks } from '../../../src/Game/rvo/RvoLinks';
 import { Enemy } from '../../../src/Game/units/Enemy';
 import { Enemy5 } from '../../../src/Game/units/Enemy5';
 import type { Stats } from '../../../src/Game/units/Stats';
@@ -154,6 +155,15 @@ describe('the crowd step of enemies', () => {
         expect(ZoneService.get_zone_data(8)!.speed).toBe(0.9);
     });
 
-    // waits for the crowd's own guard: a step of 0 must skip solving and moving
-    it.todo('of 0, before any zone has set the enemy speed, moves no agent and turns no position NaN');
+    it('of 0, before any zone has set the enemy speed, moves no agent and turns no position NaN', () => {
+        const step = RvoLinks.getEnemySpeed;
+        RvoLinks.getEnemySpeed = () => 0;
+        try {
+            const enemy = spawn('1', 300, 40, { speed: 300 });
+            world.frames(30);
+            expect([enemy.node.x, enemy.node.y]).toEqual([300, 40]);
+        } finally {
+            RvoLinks.getEnemySpeed = step;
+        }
+    });
 });
