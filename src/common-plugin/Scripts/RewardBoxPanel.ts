@@ -20,7 +20,7 @@ export class RewardBoxPanel extends Component {
     panel: Node | null = null;
     closeBtn: Node | null = null;
 
-    private _boxGetRewardCount = parseInt(VESK_LocalStorage.getItem(BOX_COUNT_KEY), 10) || 0;
+    private _boxGetRewardCount = 0;
 
     get boxGetRewardCount(): number {
         return this._boxGetRewardCount;
@@ -32,6 +32,7 @@ export class RewardBoxPanel extends Component {
     }
 
     onLoad(): void {
+        this._boxGetRewardCount = parseInt(VESK_LocalStorage.getItem(BOX_COUNT_KEY), 10) || 0;
         VeskPanelParts.onClick(this.node, 'Panel/closeBtn', this.onClose, this);
     }
 
