@@ -7,10 +7,12 @@ import { MoreGamesPanel1 } from './MoreGamesPanel1';
 import { MoreGamesWidget } from './MoreGamesWidget';
 import { NativeTryGamesWidget } from './NativeTryGamesWidget';
 import { RewardBoxPanel } from './RewardBoxPanel';
+import { RewardShortCutPanel } from './RewardShortCutPanel';
+import { VESK_ShortcutWidget } from './VESK_ShortcutWidget';
 import { VESK_Turntable } from './VESK_Turntable';
 
 export type WidgetSlot = 'moreGamesWidget' | 'beforGameOverRecGamesPanel' | 'rewardLuckBoxPanel' | 'rewardBoxPanel'
-    | 'rewardTurnTablePanel' | 'nativeTryGameWidget';
+    | 'rewardTurnTablePanel' | 'nativeTryGameWidget' | 'rewardShortCutPanel' | 'shortcutWidget';
 
 const PANEL_PATH = 'VeskSdk/MoreGamesPanel1';
 PrefabRegistry.register(PANEL_PATH, () => MoreGamesPanel1.buildPrefab());
@@ -23,4 +25,6 @@ export const VeskWidgetPrefabs: Readonly<Record<WidgetSlot, PrefabBuilder>> = {
     rewardBoxPanel: () => RewardBoxPanel.buildPrefab(),
     rewardTurnTablePanel: () => VESK_Turntable.buildPrefab(),
     nativeTryGameWidget: () => NativeTryGamesWidget.buildPrefab(),
+    rewardShortCutPanel: () => RewardShortCutPanel.buildPrefab(),
+    shortcutWidget: () => VESK_ShortcutWidget.buildPrefab(),
 };
