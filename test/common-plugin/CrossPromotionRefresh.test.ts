@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BeforGameOverRecGamesPanel } from '../../src/common-plugin/Scripts/BeforGameOverRecGamesPanel';
 import { QCrossWidgetItem } from '../../src/common-plugin/Scripts/QCrossWidgetItem';
+import { RecommendGamesNode } from '../../src/common-plugin/Scripts/RecommendGamesNode';
+import { Prefab } from '../../src/engine/assets/Prefab';
+import { PrefabRegistry } from '../../src/engine/assets/PrefabRegistry';
 import { Button, Label, Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { startComplianceFacade, useSdkConsole } from './support/complianceHost';
+import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 import { mountSlot } from './support/widgetHost';
 
 useSdkConsole();
@@ -70,5 +73,31 @@ describe('a cross-promotion cell', () => {
         cell.active = false;
         cell.emit(Node.EventType.TOUCH_END);
         expect(opened).toEqual([entry]);
+    });
+});
+
+describe('the recommended-games node', () => {
+    it('redraws once on the frame after it is shown, and a disabled node no longer opens the list from its more-games button', () => {
+        const { facade, canvas } = startComplianceFacade();
+        const games = [{ title: '一' }, { title: '二' }];
+        facade.getRecommondGameList = () => games;
+        const node = new Node('RecommendGamesNode');
+        const moreGame = new Node('moreGame');
+        node.addChild(moreGame);
+        const recommend = node.addComponent(RecommendGamesNode);
+        recommend.prefab1 = new Prefab('panel', PrefabRegistry.get('VeskSdk/MoreGamesPanel1'));
+        let redraws = 0;
+        recommend._updateContent = () => {
+            redraws++;
+        };
+        canvas.addChild(node);
+        frames(3);
+        expect(redraws).toBe(1);
+        moreGame.emit(Node.EventType.TOUCH_END);
+        const [opened] = liveChildren(canvas, 'MoreGamesPanel1');
+        node.active = false;
+        moreGame.emit(Node.EventType.TOUCH_END);
+        frames(1);
+        expect(liveChildren(canvas, 'MoreGamesPanel1')).toEqual([opened]);
     });
 });

@@ -4,7 +4,7 @@ import { MoreGamesWidget } from '../../src/common-plugin/Scripts/MoreGamesWidget
 import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
 import { Button, Label } from '../../src/engine';
 import { frames } from '../support/engineScene';
-import { startComplianceFacade, useSdkConsole } from './support/complianceHost';
+import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 import { Hosts } from './support/sdkHost';
 import { mountSlot, stubFacade } from './support/widgetHost';
 
@@ -95,5 +95,8 @@ describe('the more-games button', () => {
             expect(panel.active).toBe(false);
         }
         expect(panel.getComponent(MoreGamesPanel1)).not.toBeNull();
+        node.getChildByName('btnMoreGames')!.emit(Button.EVENT_CLICK);
+        frames(1);
+        expect(liveChildren(canvas, 'MoreGamesPanel1')).toHaveLength(1);
     });
 });

@@ -2,16 +2,34 @@ import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { ScrollView } from '../../engine/components/ScrollView';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
+import { instantiate } from '../../engine/core/instantiate';
+import type { Prefab } from '../../engine/assets/Prefab';
+import { utils } from './VeskFacade';
 import type { CrossGameEntry } from './CrossGameEntry';
 import { GameItem } from './GameItem';
 import { List } from './List';
-import { PANEL_COLORS, VeskPanelParts } from './VeskPanelParts';
+import { PANEL_COLORS, TOP_Z_INDEX, VeskPanelParts } from './VeskPanelParts';
 import { VeskTogglePanel } from './VeskTogglePanel';
 import { VeskGameCell } from './VeskGameCell';
 
 /** The "精品" game list opened by the more-games button. */
 @registerComponent('MoreGamesPanel1')
 export class MoreGamesPanel1 extends VeskTogglePanel {
+    private static _shown: Node | null = null;
+
+    /** Opens the panel from the prefab on top of the scene with the facade's list; a panel opened before goes. */
+    static open(prefab: Prefab | null): Node | null {
+        const canvas = VeskPanelParts.canvasNode();
+        if (!prefab || !canvas) return null;
+        if (MoreGamesPanel1._shown?.isValid) MoreGamesPanel1._shown.destroy();
+        const panel = instantiate(prefab);
+        panel.zIndex = TOP_Z_INDEX;
+        canvas.addChild(panel);
+        panel.getComponent(MoreGamesPanel1)?.init((utils.getRecommondGameList() ?? []) as CrossGameEntry[]);
+        MoreGamesPanel1._shown = panel;
+        return panel;
+    }
+
     private _games: readonly CrossGameEntry[] = [];
 
     onLoad(): void {

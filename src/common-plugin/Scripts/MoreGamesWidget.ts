@@ -1,13 +1,11 @@
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
-import { instantiate } from '../../engine/core/instantiate';
 import { Node } from '../../engine/core/Node';
-import type { CrossGameEntry } from './CrossGameEntry';
 import { MoreGamesPanel1 } from './MoreGamesPanel1';
 import { PlatUtils } from './PlatUtils';
 import { utils } from './VeskFacade';
-import { PANEL_COLORS, TOP_Z_INDEX, VeskPanelParts } from './VeskPanelParts';
+import { PANEL_COLORS, VeskPanelParts } from './VeskPanelParts';
 
 /** The facade as this widget reads it; the native Android tool is made only in that shell. */
 interface MoreGamesFacade {
@@ -56,13 +54,7 @@ export class MoreGamesWidget extends Component {
     }
 
     private onMoreGamesTap(): void {
-        const prefab = this.prefab1 ?? this.prefab;
-        const canvas = VeskPanelParts.canvasNode();
-        if (!prefab || !canvas) return;
-        const panel = instantiate(prefab);
-        panel.zIndex = TOP_Z_INDEX;
-        canvas.addChild(panel);
-        panel.getComponent(MoreGamesPanel1)?.init((utils.getRecommondGameList() ?? []) as CrossGameEntry[]);
+        MoreGamesPanel1.open(this.prefab1 ?? this.prefab);
     }
 
     static buildPrefab(panel: Prefab | null): Node {

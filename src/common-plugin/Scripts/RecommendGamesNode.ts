@@ -3,6 +3,7 @@ import { Label } from '../../engine/components/Label';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
+import { MoreGamesPanel1 } from './MoreGamesPanel1';
 import { utils } from './VeskFacade';
 
 /** A recommended-games entry with a more-games button; it redraws on the frame after it was marked. */
@@ -36,7 +37,7 @@ export class RecommendGamesNode extends Component {
     }
 
     private onMoreGameTap(): void {
-        this._isDirty = true;
+        MoreGamesPanel1.open(this.prefab1 ?? this.prefab);
     }
 }
 
