@@ -3,7 +3,7 @@ import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
-import type { Label } from '../../engine/components/Label';
+import { Label } from '../../engine/components/Label';
 import type { VESK_Reward } from './VESK_Constant';
 import { utils } from './VeskFacade';
 import { PANEL_COLORS, VeskPanelParts } from './VeskPanelParts';
@@ -73,7 +73,7 @@ export class LuckBoxPannel extends Component {
         const bar = VeskPanelParts.addBox(panel, 'progressBar', 600, 30, PANEL_COLORS.field, 0, -60);
         box.progressBar = bar.addComponent(ProgressBar);
         box.clickBtn = VeskPanelParts.addButton(panel, 'clickBtn', '打开宝箱', 360, 110, PANEL_COLORS.ok, 0, -220);
-        box.btnLabel = box.clickBtn.getChildByName('Label')!.getComponent('Label') as Label;
+        box.btnLabel = box.clickBtn.getChildByName('Label')?.getComponent(Label) ?? null;
         box.showVideoBtn = box.clickBtn;
         box.videoIcon = VeskPanelParts.addBox(box.clickBtn, 'videoIcon', 40, 40, PANEL_COLORS.link, -140, 0);
         VeskPanelParts.addButton(panel, 'closeBtn', '×', 80, 80, PANEL_COLORS.refuse, 360, 410);
