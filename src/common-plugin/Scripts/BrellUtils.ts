@@ -43,6 +43,7 @@ import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
 import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
 import { VeskWidgetRules, type CheckBoxAdvice, type JsbBridge, type PrivacyPanelOptions, type PrivacyWidgetOptions,
     type RelayOptions, type RelayRule } from './VeskWidgetRules';
+import type { TryGameEntry } from './TryGameEntry';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
 /** The facade; empty until its component has loaded. */
@@ -85,6 +86,12 @@ export class BrellUtils extends Component {
     _isServerInit = false;
     _gameEntryTime = 0;
     _rewardRedBagPanelShowCount = 0;
+    /** The native icon ads the agents loaded, shown one after another by the try-game icon. */
+    tryGameDate: TryGameEntry[] | null = [];
+    /** Raised by a click on the try-game icon: the agents load fresh icon ads. */
+    nativeNeedChange = false;
+    /** The try-game icon shown now; a click re-initialises its widget. */
+    _nativeTryGameNode: Node | null = null;
     /** The ad dispatcher, made in `onLoad` after the host tool; see `makeAdManager`. */
     adManager: VeskAdDispatcher = null as unknown as VeskAdDispatcher;
 

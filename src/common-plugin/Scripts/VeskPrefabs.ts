@@ -10,9 +10,10 @@ import { VeskLoginPanel } from './VeskLoginPanel';
 import { VeskPanelParts } from './VeskPanelParts';
 import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
 import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
+import { VeskWidgetPrefabs, type WidgetSlot } from './VeskWidgetPrefabs';
 
 type PanelSlot = 'privacyWidget' | 'privacyPanel' | 'veskRealNameAuthPanel' | 'veskLoginPanel' | 'veskCustomAdPanel'
-    | 'logoutView' | 'handPrefab';
+    | 'logoutView' | 'handPrefab' | WidgetSlot;
 
 const WIDGET_COLOR = new Color(40, 110, 220, 255);
 const HAND_COLOR = new Color(255, 200, 60, 255);
@@ -41,6 +42,7 @@ const BUILDERS: Readonly<Record<PanelSlot, PrefabBuilder>> = {
     veskCustomAdPanel: () => VeskCustomAdPanel.buildPrefab(),
     logoutView: () => LogOutView.buildPrefab(),
     handPrefab: buildHand,
+    ...VeskWidgetPrefabs,
 };
 
 const PATH_PREFIX = 'VeskSdk/';
