@@ -3,7 +3,17 @@ import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
-import { XListView } from '../QuillonControl/XListView';
+import type { ItemParentData } from '../Game/Items/ItemParentData';
+import { TraitData } from '../Game/Items/TraitData';
+import type { WeaponData } from '../Game/Items/WeaponData';
+import { IconItemType, NodeIcon } from '../Node/NodeIcon';
+import { XListView, type XListItemRecord } from '../QuillonControl/XListView';
+
+/** One row of an owned-item list: a record and how many of it the run holds. */
+export interface ItemRow {
+    record: ItemParentData;
+    count: number;
+}
 
 /** Building blocks the between-wave pages share on top of the screen parts. */
 export const PageParts = {
@@ -26,6 +36,41 @@ export const PageParts = {
         list.itemHeight = item;
         list.spacing = 8;
         return list;
+    },
+
+    /** One icon cell per owned weapon, a record owned twice giving two cells. */
+    fillWeaponList(list: XListView | null, key: string, weapons: readonly WeaponData[]): void {
+        if (!list) return;
+        list.clear();
+        list.scrollToTop();
+        list.registerSetter((row: XListItemRecord) => {
+            row.nodeItem.getComponent(NodeIcon)?.setItem(key, IconItemType.WEAPON, row.index, row.data as WeaponData, false);
+        });
+        for (const weapon of weapons) list.addItem(weapon);
+    },
+
+    /** One icon cell per owned record with its count. */
+    fillItemList(list: XListView | null, key: string, items: readonly ItemParentData[]): void {
+        if (!list) return;
+        list.clear();
+        list.scrollToTop();
+        list.registerSetter((row: XListItemRecord) => {
+            const { record, count } = row.data as ItemRow;
+            row.nodeItem.getComponent(NodeIcon)?.setItem(key, IconItemType.ITEM, row.index, record, false, false, count);
+        });
+        for (const row of PageParts.groupItems(items)) list.addItem(row);
+    },
+
+    /** Rows by record in order of first appearance, the character first. */
+    groupItems(items: readonly ItemParentData[]): ItemRow[] {
+        const rows: ItemRow[] = [];
+        for (const record of items) {
+            const row = rows.find((each) => each.record === record);
+            if (row) row.count++;
+            else if (record instanceof TraitData) rows.unshift({ record, count: 1 });
+            else rows.push({ record, count: 1 });
+        }
+        return rows;
     },
 };
 

@@ -18,7 +18,7 @@ import { Button } from '../engine/components/Button';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { BattleResume } from './BattleResume';
-import { mode_ad_name } from './NodeShop';
+import { mode_ad_name } from '../Node/NodeShop';
 import { RewardVideo } from './RewardVideo';
 
 const PATH = {

@@ -3,7 +3,6 @@ import { GameMain } from '../Game/GameMain';
 import { Game } from '../Game/IGame/Game';
 import type { ItemData } from '../Game/Items/ItemData';
 import type { ItemParentData } from '../Game/Items/ItemParentData';
-import { TraitData } from '../Game/Items/TraitData';
 import { WeaponData } from '../Game/Items/WeaponData';
 import { ItemService } from '../Game/Singletons/ItemService';
 import { RunData } from '../Game/Singletons/RunData';
@@ -18,7 +17,7 @@ import { FormMgr } from '../Module/UI/FormMgr';
 import { FormPrefab } from '../Module/UI/FormPrefab';
 import { UIConfig } from '../Module/UI/UIConfig';
 import { UIWindow } from '../Module/UI/UIWindow';
-import { IconItemType, NODE_ICON_PREFAB, NodeIcon } from '../Node/NodeIcon';
+import { NODE_ICON_PREFAB, NodeIcon } from '../Node/NodeIcon';
 import { NodeUtils } from '../NodeUtils';
 import { ScreenParts } from '../ScreenParts';
 import { SceneApp } from '../SceneApp';
@@ -36,7 +35,7 @@ import { XAudio } from '../XModule/XAudio';
 import Messager from '../XModule/Messager';
 import { listen } from '../XModule/listen';
 import { BattleResume } from './BattleResume';
-import { mode_ad_name, NODE_SHOP_PREFAB, NodeShop, type ShopHost } from './NodeShop';
+import { mode_ad_name, NODE_SHOP_PREFAB, NodeShop, type ShopHost } from '../Node/NodeShop';
 import { PageParts } from './PageParts';
 import { RewardVideo } from './RewardVideo';
 
@@ -70,12 +69,6 @@ interface OfferEntry {
     offer: ItemParentData;
     locked: boolean;
     spent: boolean;
-}
-
-/** One row of the item list: a record and how many of it the run holds. */
-interface ItemRow {
-    record: ItemParentData;
-    count: number;
 }
 
 /**
@@ -165,38 +158,11 @@ export class PageShop extends UIWindow implements ShopHost {
     }
 
     initWeaponList(): void {
-        const list = this.listAt('weaponListView', SHOP_PATH.WEAPONS);
-        if (!list) return;
-        list.clear();
-        list.scrollToTop();
-        list.registerSetter((row: XListItemRecord) => {
-            row.nodeItem.getComponent(NodeIcon)?.setItem(KEY, IconItemType.WEAPON, row.index, row.data as WeaponData, false);
-        });
-        for (const weapon of RunData.weapons) list.addItem(weapon);
+        PageParts.fillWeaponList(this.listAt('weaponListView', SHOP_PATH.WEAPONS), KEY, RunData.weapons);
     }
 
     initItemList(): void {
-        const list = this.listAt('propListView', SHOP_PATH.ITEMS);
-        if (!list) return;
-        list.clear();
-        list.scrollToTop();
-        list.registerSetter((row: XListItemRecord) => {
-            const { record, count } = row.data as ItemRow;
-            row.nodeItem.getComponent(NodeIcon)?.setItem(KEY, IconItemType.ITEM, row.index, record, false, false, count);
-        });
-        for (const row of PageShop.groupItems(RunData.items)) list.addItem(row);
-    }
-
-    /** Rows by record in order of first appearance, the character first. */
-    static groupItems(items: readonly ItemParentData[]): ItemRow[] {
-        const rows: ItemRow[] = [];
-        for (const record of items) {
-            const row = rows.find((each) => each.record === record);
-            if (row) row.count++;
-            else if (record instanceof TraitData) rows.unshift({ record, count: 1 });
-            else rows.push({ record, count: 1 });
-        }
-        return rows;
+        PageParts.fillItemList(this.listAt('propListView', SHOP_PATH.ITEMS), KEY, RunData.items);
     }
 
     initOfferList(): void {

@@ -18,7 +18,7 @@ import { registerComponent } from '../engine/core/ComponentRegistry';
 import { instantiate } from '../engine/core/instantiate';
 import type { Node } from '../engine/core/Node';
 import Messager from '../XModule/Messager';
-import { NODE_SYNERGY_PREFAB, NodeSynergyPanels } from './NodeSynergyPanels';
+import { NODE_SYNERGY_PREFAB, NodeSynergyPanels } from '../Node/NodeSynergyPanels';
 import { PageParts } from './PageParts';
 
 /** Seconds a sell or a combine ignores further presses. */

@@ -28,7 +28,7 @@ describe('the start-of-run weapon offer', () => {
         const draw = vi.spyOn(ItemService, 'get_rand_weapon');
         const { page } = await offerFor(type);
         expect(draw).toHaveBeenCalledWith(1, 1, type);
-        expect((page.selectItem as { type: number }).type).toBe(type);
+        expect((page.selectItem as unknown as { type: number }).type).toBe(type);
     });
 
     it('resumes the battle on a decline when no other page is left, changing no weapon', async () => {

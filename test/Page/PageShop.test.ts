@@ -10,7 +10,7 @@ import { RunData } from '../../src/Game/Singletons/RunData';
 import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { WindowMgr } from '../../src/Module/UI/WindowMgr';
-import { NodeShop } from '../../src/Page/NodeShop';
+import { NodeShop } from '../../src/Node/NodeShop';
 import { PageShop, SHOP_PATH } from '../../src/Page/PageShop';
 import { showingScreen } from '../support/bootGame';
 import { CHALLENGE_ZONE, ENDLESS_ZONE, openBattle } from '../Layer/battleFixture';

@@ -22,8 +22,8 @@ import { Color } from '../engine/math/Color';
 import { XAudio } from '../XModule/XAudio';
 import Messager from '../XModule/Messager';
 import { listen } from '../XModule/listen';
-import { PageParts } from './PageParts';
-import { RewardVideo } from './RewardVideo';
+import { PageParts } from '../Page/PageParts';
+import { RewardVideo } from '../Page/RewardVideo';
 
 export const NODE_SHOP_PREFAB = 'Prefab/结点/结点_商品';
 export const BuyKind = { GOLD: '金币', VIDEO: '视频' } as const;

@@ -8,7 +8,7 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Component } from '../engine/core/Component';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import { Node } from '../engine/core/Node';
-import { PageParts } from './PageParts';
+import { PageParts } from '../Page/PageParts';
 
 export const NODE_SYNERGY_PREFAB = 'Prefab/结点/结点_武器羁绊';
 
