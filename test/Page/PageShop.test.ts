@@ -171,6 +171,20 @@ describe('refreshing', () => {
     });
 });
 
+describe('the refresh counter', () => {
+    it('survives into a later run', async () => {
+        await openBattle();
+        let shop = await openShop();
+        shop.refresh_num = 3;
+        tap(shop.node, SHOP_PATH.CONTINUE);
+        await untilNoWindow();
+        RunData.reset();
+        RunData.current_wave = 1;
+        shop = await openShop();
+        expect([shop.refresh_num, labelAt(shop.node, SHOP_PATH.REFRESH_COUNT)]).toEqual([3, '(3/5)']);
+    });
+});
+
 describe('continuing', () => {
     it('goes on in a chapter with the next wave on a new battle screen, the shop having closed the old one', async () => {
         const battle = await openBattle();

@@ -13,7 +13,7 @@ import type { PageShop } from '../../src/Page/PageShop';
 import { SHOP_PATH } from '../../src/Page/PageShop';
 import { SceneApp } from '../../src/SceneApp';
 import Messager from '../../src/XModule/Messager';
-import { frames, openBattle } from '../Layer/battleFixture';
+import { ENDLESS_ZONE, frames, openBattle } from '../Layer/battleFixture';
 import { activeAt, deliver, formOf, labelAt, tap, untilNoWindow, untilShowing, watchPages } from './pageFixture';
 
 watchPages();
@@ -68,6 +68,16 @@ describe('the details of a weapon', () => {
         await untilShowing(SHOP);
         await deliver();
         expect(unselected.map((message) => [message.itemType, message.index, message.data])).toEqual([['武器', row, weapon]]);
+    });
+
+    it('price a sale in an endless run by the wave, while the shop prices by the level', async () => {
+        await openBattle({ zone: ENDLESS_ZONE });
+        RunData.current_wave = 5;
+        RunData.current_level = 9;
+        const weapon = sellable();
+        const page = await openDetails(weapon, 0, true);
+        expect(labelAt(page.node, DETAILS_PATH.SELL_PRICE)).toBe('+' + ItemService.get_recycling_value(5, weapon.value));
+        expect(ItemService.get_recycling_value(5, weapon.value)).not.toBe(ItemService.get_recycling_value(9, weapon.value));
     });
 
     it('hide the sell button when not opened from the shop, and show the combine only with two copies', async () => {
