@@ -1,0 +1,77 @@
+import { ScreenParts } from '../ScreenParts';
+import { Prefab } from '../engine/assets/Prefab';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { RichText } from '../engine/components/RichText';
+import type { Node } from '../engine/core/Node';
+import type { ItemParentData } from '../Game/Items/ItemParentData';
+import { TraitData } from '../Game/Items/TraitData';
+import type { WeaponData } from '../Game/Items/WeaponData';
+import { IconItemType, NodeIcon } from '../Node/NodeIcon';
+import { XListView, type XListItemRecord } from '../QuillonControl/XListView';
+
+/** One row of an owned-item list: a record and how many of it the run holds. */
+export interface ItemRow {
+    record: ItemParentData;
+    count: number;
+}
+
+/** Building blocks the between-wave pages share on top of the screen parts. */
+export const PageParts = {
+    addRichText(parent: Node, name: string, fontSize: number, maxWidth: number, x = 0, y = 0): RichText {
+        const text = ScreenParts.addNode(parent, name, x, y).addComponent(RichText);
+        text.fontSize = fontSize;
+        text.lineHeight = Math.round(fontSize * 1.3);
+        text.maxWidth = maxWidth;
+        return text;
+    },
+
+    /** A virtual list of the size whose items are instances of the registered prefab. */
+    addList(parent: Node, name: string, itemPrefab: string, width: number, height: number, item: number, x = 0, y = 0): XListView {
+        const node = ScreenParts.addNode(parent, name, x, y);
+        node.setContentSize(width, height);
+        const list = node.addComponent(XListView);
+        list.prefabItem = new Prefab(itemPrefab, PrefabRegistry.get(itemPrefab));
+        list.iconMode = true;
+        list.itemWidth = item;
+        list.itemHeight = item;
+        list.spacing = 8;
+        return list;
+    },
+
+    /** One icon cell per owned weapon, a record owned twice giving two cells. */
+    fillWeaponList(list: XListView | null, key: string, weapons: readonly WeaponData[]): void {
+        if (!list) return;
+        list.clear();
+        list.scrollToTop();
+        list.registerSetter((row: XListItemRecord) => {
+            row.nodeItem.getComponent(NodeIcon)?.setItem(key, IconItemType.WEAPON, row.index, row.data as WeaponData, false);
+        });
+        for (const weapon of weapons) list.addItem(weapon);
+    },
+
+    /** One icon cell per owned record with its count. */
+    fillItemList(list: XListView | null, key: string, items: readonly ItemParentData[]): void {
+        if (!list) return;
+        list.clear();
+        list.scrollToTop();
+        list.registerSetter((row: XListItemRecord) => {
+            const { record, count } = row.data as ItemRow;
+            row.nodeItem.getComponent(NodeIcon)?.setItem(key, IconItemType.ITEM, row.index, record, false, false, count);
+        });
+        for (const row of PageParts.groupItems(items)) list.addItem(row);
+    },
+
+    /** Rows by record in order of first appearance, the character first. */
+    groupItems(items: readonly ItemParentData[]): ItemRow[] {
+        const rows: ItemRow[] = [];
+        for (const record of items) {
+            const row = rows.find((each) => each.record === record);
+            if (row) row.count++;
+            else if (record instanceof TraitData) rows.unshift({ record, count: 1 });
+            else rows.push({ record, count: 1 });
+        }
+        return rows;
+    },
+};
+
+export default PageParts;
