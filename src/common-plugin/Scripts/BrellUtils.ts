@@ -20,6 +20,8 @@ import { VESK_Tool_Broswer } from './VESK_Tool_Broswer';
 import { VESK_Tool_Douyin } from './VESK_Tool_Douyin';
 import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
+import { VESK_Tool_IOS } from './VESK_Tool_IOS';
+import { VESK_Tool_Native } from './VESK_Tool_Native';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/components/Label';
 import { Widget } from '../../engine/components/Widget';
@@ -72,6 +74,7 @@ export class BrellUtils extends Component {
 
     cur_tool: VeskHostTool | null = null;
     Tool_Douyin: VESK_Tool_Douyin | null = null;
+    Tool_Native: VESK_Tool_Native | null = null;
     private _toolBroswer: VESK_Tool_Broswer | null = null;
     private _toolGoogleWeb: VESK_Tool_GoogleWeb | null = null;
     private _toolFacebook: VESK_Tool_FaceBook | null = null;
@@ -357,7 +360,11 @@ export class BrellUtils extends Component {
 
     /** Only the running host's tool is made; on a host with none, `cur_tool` stays empty. */
     private makeHostTool(): void {
-        if (PlatUtils.IsDouyin) {
+        if (PlatUtils.IsNativeAndroid) {
+            this.cur_tool = this.Tool_Native = new VESK_Tool_Native();
+        } else if (PlatUtils.IsNativeIOS) {
+            this.cur_tool = new VESK_Tool_IOS();
+        } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsGoogleWeb) {
             this.cur_tool = this._toolGoogleWeb = new VESK_Tool_GoogleWeb();
