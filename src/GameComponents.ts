@@ -5,6 +5,7 @@ import './FormClasses';
 import './Game/GameMain';
 import './Game/projectiles/player_explosion';
 import './Game/projectiles/player_projectile';
+import './Game/weapons/WeaponPrefabs';
 import './Layer/LayerGameUI';
 import './Layer/GameWarnManager';
 // the ad dispatcher, which the SDK facade makes by its registered name so that it loads no ad agent

@@ -22,6 +22,7 @@ import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
+import { WeaponCheck } from './WeaponCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -40,6 +41,8 @@ export interface PageTestHook {
     postMove(direction: number | null): void;
     /** Where to tap a node (an SDK popup's button), in CSS pixels of the page. */
     clientPointOf(node: Node): { x: number; y: number };
+    /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
+    weaponCheck: typeof WeaponCheck;
 }
 
 export interface HeroPosition {
@@ -228,6 +231,7 @@ async function main(): Promise<void> {
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         clientPointOf: (node) => clientPointOf(canvas, node),
+        weaponCheck: WeaponCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -24,7 +24,8 @@ const LAYERS: readonly { name: string; rank: number; paths: readonly string[] }[
             'src/Game/cultivate_data/', 'src/Game/challenges/',
             // records and enumerations that sit in actor folders
             'src/Game/units/Stats.ts', 'src/Game/weapons/WeaponStats.ts', 'src/Game/weapons/MeleeWeaponStats.ts',
-            'src/Game/weapons/RangedWeaponStats.ts', 'src/Game/weapons/AttackType.ts', 'src/Game/projectiles/ProjectileStats.ts',
+            'src/Game/weapons/RangedWeaponStats.ts', 'src/Game/weapons/AttackType.ts', 'src/Game/weapons/ShootingData.ts',
+            'src/Game/weapons/MeleeShootingData.ts', 'src/Game/weapons/RangedShootingData.ts', 'src/Game/projectiles/ProjectileStats.ts',
             'src/Game/projectiles/ProjectileOnHitData.ts', 'src/Game/projectiles/EProjectileOnHitEffectType.ts',
             'src/Game/projectiles/IProjectileHitbox.ts',
         ],

@@ -14,8 +14,6 @@ const FRAME_IMAGES: Readonly<Record<number, string>> = {
     [Tier.LEGENDARY]: 'Image/图片/武器框高星3',
 };
 
-type StatsText = (base: WeaponStats, flag: boolean) => string;
-
 /** One weapon at one tier; the tiers of a weapon are separate records sharing `weapon_id`. */
 export class WeaponData extends ItemParentData {
     weapon_id = 0;
@@ -39,12 +37,11 @@ export class WeaponData extends ItemParentData {
 
     /** The stats' own description, compared with themselves. */
     get_weapon_stats_text(flag = false): string {
-        const get_text = this.stats?.get_text;
-        if (typeof get_text !== 'function') {
-            printers.error('武器没有属性文本: ' + this.name);
+        if (!this.stats) {
+            printers.error('武器没有属性: ' + this.name);
             return '';
         }
-        return (get_text as StatsText).call(this.stats, this.stats!, flag);
+        return this.stats.get_text(this.stats, flag);
     }
 
     get_type_text(): string {

@@ -3,6 +3,7 @@ import { RandomSource } from '../../Quillon/RandomSource';
 import { Direction } from '../GameDefine';
 import { images } from '../global/images';
 import { str } from '../tres/utils/str';
+import { ShootingData } from '../weapons/ShootingData';
 import { LinkedStats } from './LinkedStats';
 import { RunData } from './RunData';
 import { TempStats } from './TempStats';
@@ -12,6 +13,9 @@ export interface Positioned {
     readonly x: number;
     readonly y: number;
 }
+
+/** What `get_nearest_into` fills: the nearest node and its distance, or null and 0. */
+export type NearestPair<T> = [T | null, number];
 
 /** Two digits, the leading ones cut off (100 minutes show as "00"). */
 function two_digits(n: number): string {
@@ -167,6 +171,34 @@ export const GameUtils = {
         return nearest ? [nearest, nearest_distance] : [];
     },
 
+    /**
+     * `get_nearest` for per-frame callers: fills `out` with [node, distance] and answers true, or
+     * sets it to [null, 0] and answers false, so no pair is made per call.
+     */
+    get_nearest_into<T extends Positioned>(
+        out: NearestPair<T>,
+        nodes: readonly (T | null | undefined)[],
+        position: Positioned,
+        min_distance = 0,
+        max_distance = 9999,
+    ): boolean {
+        out[0] = null;
+        out[1] = 0;
+        let nearest_distance = Infinity;
+        for (let i = 0; i < nodes.length; i++) {
+            const node = nodes[i];
+            if (!node) continue;
+            const dx = node.x - position.x;
+            const dy = node.y - position.y;
+            const distance = Math.sqrt(dx * dx + dy * dy);
+            if (distance < min_distance || distance > max_distance || distance >= nearest_distance) continue;
+            out[0] = node;
+            out[1] = distance;
+            nearest_distance = distance;
+        }
+        return out[0] !== null;
+    },
+
     vectors_approx_equal(a: Positioned, b: Positioned, tolerance: number): boolean {
         return Math.hypot(a.x - b.x, a.y - b.y) <= tolerance;
     },
@@ -245,5 +277,7 @@ export const GameUtils = {
         return images.load(path);
     },
 };
+
+ShootingData.stat_reader = (key) => GameUtils.get_stat(key);
 
 export default GameUtils;

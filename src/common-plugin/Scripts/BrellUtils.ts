@@ -22,6 +22,8 @@ import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
 import { VESK_Tool_IOS } from './VESK_Tool_IOS';
 import { VESK_Tool_Native } from './VESK_Tool_Native';
+import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
+import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/components/Label';
 import { Widget } from '../../engine/components/Widget';
@@ -75,6 +77,8 @@ export class BrellUtils extends Component {
     cur_tool: VeskHostTool | null = null;
     Tool_Douyin: VESK_Tool_Douyin | null = null;
     Tool_Native: VESK_Tool_Native | null = null;
+    wechatTool: WechatTool | null = null;
+    Tool_Huawei: VESK_Tool_HuaWei | null = null;
     private _toolBroswer: VESK_Tool_Broswer | null = null;
     private _toolGoogleWeb: VESK_Tool_GoogleWeb | null = null;
     private _toolFacebook: VESK_Tool_FaceBook | null = null;
@@ -366,6 +370,10 @@ export class BrellUtils extends Component {
             this.cur_tool = new VESK_Tool_IOS();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
+        } else if (PlatUtils.IsWechat) {
+            this.cur_tool = this.wechatTool = new WechatTool();
+        } else if (PlatUtils.IsHuaWei) {
+            this.cur_tool = this.Tool_Huawei = new VESK_Tool_HuaWei();
         } else if (PlatUtils.IsGoogleWeb) {
             this.cur_tool = this._toolGoogleWeb = new VESK_Tool_GoogleWeb();
         } else if (PlatUtils.IsFaceBook) {

@@ -1,4 +1,5 @@
 import { BaiduConfig } from './BaiduConfig';
+import { BannerIdInfo } from './BannerIdInfo';
 import { BiliConfig } from './BiliConfig';
 import { utils } from './VeskFacade';
 import { DouyinConfig } from './DouyinConfig';
@@ -15,6 +16,7 @@ import { PlatUtils } from './PlatUtils';
 import { QQConfig } from './QQConfig';
 import { QTTConfig } from './QTTConfig';
 import { UCConfig } from './UCConfig';
+import { BannerLocation, BannerLocationToEnum } from './VESK_Constant';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VivoConfig } from './VivoConfig';
 import { WechatConfig } from './WechatConfig';
@@ -56,6 +58,23 @@ const FACEBOOK_KEYS: readonly SectionKey[] = [
     { key: 'version', field: 'version', need: 'required' },
 ];
 
+const WECHAT_KEYS: readonly [key: string, field: string][] = [
+    ['app_id', 'appID'], ['version', 'version'], ['video_pos_id', 'videoId'], ['intersititia_pos_id', 'insertId'],
+    ['box_pos_id', 'boxId'], ['banner_box_pos_id', 'bannerBoxId'], ['native_banner_pos_id', 'nativeBannerId'],
+    ['native_intersititial_pos_id', 'nativeInsertIds'],
+];
+
+const HUAWEI_KEYS: readonly [key: string, field: string][] = [['app_id', 'appID'], ['version', 'version'], ['umeng_id', 'umengId']];
+
+/** Copies each non-empty text or number of the section; the others keep their defaults. */
+function copyPresent(section: JsonRecord, keys: readonly [key: string, field: string][], record: object): void {
+    const fields = record as Record<string, unknown>;
+    for (const [key, field] of keys) {
+        const value = section[key];
+        if ((typeof value === 'string' && value !== '') || typeof value === 'number') fields[field] = String(value);
+    }
+}
+
 /** A value that does not count as configured: missing, "", 0, false or null (an empty list passes). */
 function isUnset(value: unknown): boolean {
     return value === undefined || value === null || value === '' || value === 0 || value === false;
@@ -91,6 +110,8 @@ export class CommonConfig {
         this._init_other(text);
         if (PlatUtils.IsVIVO) return this._init_vivo(text);
         if (PlatUtils.IsFaceBook) return this._init_facebook(text);
+        if (PlatUtils.IsWechat) this._init_wechat(text);
+        if (PlatUtils.IsHuaWei) this._init_huawei(text);
         return VeskJson.parseRecord(text) !== null;
     }
 
@@ -105,6 +126,28 @@ export class CommonConfig {
         if (!section || !this.copyKeys(section, FACEBOOK_KEYS, this.faceBookConfig)) return false;
         utils?.showLog('success本地配置数据验证完成!');
         return true;
+    }
+
+    /** Ids of the "wechat" section; a banner entry only for each location name the section gives. */
+    _init_wechat(text: string): void {
+        const section = VeskJson.parseRecord(text)?.wechat;
+        if (!VeskJson.isRecord(section)) return;
+        copyPresent(section, WECHAT_KEYS, this.wechatconfig);
+        const banners = VeskJson.isRecord(section.banner_pos_id) ? section.banner_pos_id : {};
+        for (const [name, id] of Object.entries(banners)) {
+            const location = BannerLocationToEnum(name);
+            if (location === BannerLocation.None || typeof id !== 'string' || id === '') continue;
+            const info = new BannerIdInfo();
+            info.location = location;
+            info.bannerId = id;
+            this.wechatconfig.bannerIds.push(info);
+        }
+    }
+
+    /** The app id, version and Umeng id of the "huawei" section (the tool keeps the whole section). */
+    _init_huawei(text: string): void {
+        const section = VeskJson.parseRecord(text)?.huawei;
+        if (VeskJson.isRecord(section)) copyPresent(section, HUAWEI_KEYS, this.huaweiConfig);
     }
 
     _init_other(text: string): void {

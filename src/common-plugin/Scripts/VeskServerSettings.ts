@@ -9,6 +9,10 @@ export const VeskServerSettings = {
     reportServer: '',
     /** Attribution reports. */
     attributionServer: '',
+    /** The analytics service's device login ("/as/login"). */
+    analyticsLoginServer: '',
+    /** The analytics service's ad events ("/ae/ad"), on a host of its own. */
+    analyticsAdServer: '',
 };
 
-export type VeskServerName = 'configServer' | 'reportServer' | 'attributionServer';
+export type VeskServerName = 'configServer' | 'reportServer' | 'attributionServer' | 'analyticsLoginServer' | 'analyticsAdServer';

@@ -46,9 +46,10 @@ export const VeskToolProtocol = {
 
     /**
      * Fetches the server configuration; on no usable reply the local section stands. `apply` runs on a
-     * fetched record only; the announcement follows either way.
+     * fetched record only; the announcement follows either way, then `afterAnnounce`.
      */
-    loadConfig(tool: VeskServerToolState, query: string, lines: ConfigFetchLines, apply: (config: JsonRecord) => void): void {
+    loadConfig(tool: VeskServerToolState, query: string, lines: ConfigFetchLines, apply: (config: JsonRecord) => void,
+        afterAnnounce?: () => void): void {
         VeskToolProtocol.send('configServer', query, (ok, text) => {
             if (ok && text) {
                 utils.showLog(lines.success + text);
@@ -62,6 +63,7 @@ export const VeskToolProtocol = {
             if (tool._serverConfig) apply(tool._serverConfig);
             else tool._serverConfig = VeskJson.parseRecord(tool._localConfig);
             utils.emitServerInitEvent();
+            afterAnnounce?.();
         });
     },
 

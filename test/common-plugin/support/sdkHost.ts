@@ -2,6 +2,7 @@ import '../../../src/common-plugin/Scripts/AdManager';
 import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
 import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
 import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
+import { VeskAes } from '../../../src/common-plugin/Scripts/VeskAes';
 import { VeskServerSettings } from '../../../src/common-plugin/Scripts/VeskServerSettings';
 import { JsonAsset, Node, storage, systemEvent } from '../../../src/engine';
 import { freshScene } from '../../support/engineScene';
@@ -15,7 +16,8 @@ const MINI_GAME = (platform: string): SysPart => ({ platform, os: 'Android', isN
 export const Hosts = {
     browser: (globals: Record<string, unknown> = {}): PlatEnvironment => ({ sys: BROWSER_SYS, globals }),
     wechat: (globals: Record<string, unknown> = {}): PlatEnvironment => ({ sys: MINI_GAME('wechat-game'), globals }),
-    huawei: (): PlatEnvironment => ({ sys: MINI_GAME('huawei-game'), globals: {} }),
+    huawei: (globals: Record<string, unknown> = {}): PlatEnvironment => ({ sys: MINI_GAME('huawei-game'), globals }),
+    oppo: (): PlatEnvironment => ({ sys: MINI_GAME('oppo-game'), globals: {} }),
     vivo: (): PlatEnvironment => ({ sys: MINI_GAME('vivo-game'), globals: {} }),
     bytedance: (tt: unknown = {}): PlatEnvironment => ({ sys: MINI_GAME('bytedance-game'), globals: { tt } }),
     facebook: (): PlatEnvironment => ({ sys: BROWSER_SYS, globals: { FB: {} } }),
@@ -33,6 +35,9 @@ export function resetSdk(): void {
     VeskServerSettings.configServer = '';
     VeskServerSettings.reportServer = '';
     VeskServerSettings.attributionServer = '';
+    VeskServerSettings.analyticsLoginServer = '';
+    VeskServerSettings.analyticsAdServer = '';
+    VeskAes.keyHex = '';
     for (const name of SDK_EVENTS) systemEvent.off(name);
 }
 

@@ -1,0 +1,64 @@
+import { instantiate, Node } from './engine';
+import { GameData } from './GameData';
+import { GameMain } from './Game/GameMain';
+import { ItemService } from './Game/Singletons/ItemService';
+import type { Player } from './Game/units/Player';
+import { Stats } from './Game/units/Stats';
+import type { Unit } from './Game/units/Unit';
+import { UnitPrefabs } from './Game/units/UnitPrefabs';
+import type { Weapon } from './Game/weapons/Weapon';
+
+/** What the page hook reports of one of the hero's weapons. */
+export interface WeaponReport {
+    name: string;
+    angle: number;
+    shooting: boolean;
+    targets: number;
+    /** The picture's x in the weapon's space: it leaves its rest during a strike. */
+    spriteX: number;
+}
+
+const FAR = 100000;
+const STARTING_WEAPON = 'Prefab/Game/knife';
+
+function hero(): Player | null {
+    const node = GameMain.getInstance()?.playerNode ?? null;
+    return (node?.getComponent('Player') as Player | null) ?? null;
+}
+
+/** Browser checks of the weapons: a unit placed by the hero, and what the hero's weapons do about it. */
+export const WeaponCheck = {
+    /** A sturdy tree at (dx, dy) from the hero; the hero gets the starting knife when it holds no weapon. */
+    placeTreeNearHero(dx: number, dy: number): boolean {
+        const player = hero();
+        const container = GameMain.getInstance()?.get_entity_container();
+        const prefab = GameData.fullPathPrefabs[UnitPrefabs.TREE_PATH];
+        if (!player || !container || !prefab) return false;
+        if (player.current_weapons.length === 0) {
+            const knife = ItemService.weapons.find((record) => record.scene === STARTING_WEAPON);
+            if (knife) player.add_weapon(knife);
+        }
+        const node: Node = instantiate(prefab);
+        container.addChild(node);
+        node.setPosition(player.node.x + dx, player.node.y + dy);
+        const tree = node.getComponent('Unit') as Unit;
+        const stats = Object.assign(new Stats(), { health: 100000 });
+        tree.init(player.node, null, { x: -FAR, y: -FAR }, { x: FAR, y: FAR }, stats);
+        tree.max_stats.copy_stats(stats);
+        tree.current_stats.copy_stats(stats);
+        return true;
+    },
+
+    weapons(): WeaponReport[] {
+        const weapons: readonly Weapon[] = hero()?.current_weapons ?? [];
+        return weapons.map((weapon) => ({
+            name: weapon.node.name,
+            angle: weapon.node.angle,
+            shooting: weapon._is_shooting,
+            targets: weapon._targets_in_range.length,
+            spriteX: weapon.sprite?.x ?? 0,
+        }));
+    },
+};
+
+export default WeaponCheck;

@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WeaponReport } from '../../src/WeaponCheck';
+import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
+import { servePage, type ServedPage } from './support/servePage';
+
+const chromiumPath = findChromium();
+if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
+
+describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
+    let page: ServedPage;
+    let browser: RunningBrowser;
+
+    beforeAll(async () => {
+        page = await servePage();
+        browser = await launchChromium(chromiumPath!);
+    }, 120_000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await page?.close();
+    });
+
+    it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
+        const errors: string[] = [];
+        const tab: Page = await browser.context.newPage();
+        tab.on('pageerror', (error) => errors.push(error.message));
+        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+        await tab.goto(page.url);
+        await tab.evaluate(() => localStorage.clear());
+        await tab.reload();
+        // a first visit plays the tutorial wave at once
+        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        const weapons = async (): Promise<WeaponReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.weapons());
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 110))).toBe(true);
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.targets > 0), undefined, { timeout: 10_000 });
+        const aimed = (await weapons()).find((weapon) => weapon.targets > 0)!;
+        // the tree stands straight above: the weapon turns up to it
+        expect(Math.abs(aimed.angle - 90)).toBeLessThan(25);
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.shooting), undefined, { timeout: 10_000 });
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/weapons-strike.png' });
+        // No projectile prefab is built yet: each gun names the missing key once and skips its shots.
+        expect(errors.filter((line) => !line.endsWith(': Prefab/Game/player_projectile'))).toEqual([]);
+        await tab.close();
+    }, 120_000);
+});
