@@ -22,6 +22,7 @@ import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
 import { VESK_Tool_IOS } from './VESK_Tool_IOS';
 import { VESK_Tool_Native } from './VESK_Tool_Native';
+import { VESK_Tool_Oppo } from './VESK_Tool_Oppo';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
@@ -77,6 +78,7 @@ export class BrellUtils extends Component {
     cur_tool: VeskHostTool | null = null;
     Tool_Douyin: VESK_Tool_Douyin | null = null;
     Tool_Native: VESK_Tool_Native | null = null;
+    oppoTool: VESK_Tool_Oppo | null = null;
     wechatTool: WechatTool | null = null;
     Tool_Huawei: VESK_Tool_HuaWei | null = null;
     private _toolBroswer: VESK_Tool_Broswer | null = null;
@@ -368,6 +370,8 @@ export class BrellUtils extends Component {
             this.cur_tool = this.Tool_Native = new VESK_Tool_Native();
         } else if (PlatUtils.IsNativeIOS) {
             this.cur_tool = new VESK_Tool_IOS();
+        } else if (PlatUtils.IsOPPO) {
+            this.cur_tool = this.oppoTool = new VESK_Tool_Oppo();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {
