@@ -8,7 +8,7 @@ import type { VESK_Tool_Oppo } from '../../src/common-plugin/Scripts/VESK_Tool_O
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
 import { realTime, systemEvent, view } from '../../src/engine';
 import type { PublisherReply } from '../support/PublisherReferenceServer';
-import { fakeHost, type FakeHostApi } from '../support/fakeHosts';
+import { FakeHostAd, fakeHost, type FakeHostApi } from '../support/fakeHosts';
 import { usePublisherServer } from './support/publisherServerHooks';
 import { recordSdkEvents, startFacade } from './support/sdkHost';
 import { until } from './support/until';
@@ -193,7 +193,7 @@ describe('the OPPO recommendation banner and drawer', () => {
     it('hides the drawer whose destruction failed', async () => {
         const { facade, tool } = await startOppo({ record: {} });
         facade.config!.oppoconfig.recGameDrawerId = 'drawer';
-        const drawer = fakeHost('drawer').reply('destroy', () => Promise.reject({ code: 9, msg: 'busy' }));
+        const drawer = new FakeHostAd('drawer').failWith('destroy', { code: 9, msg: 'busy' });
         qg.reply('createGameDrawerAd', { returns: drawer.api });
         tool.showGameDrawerAd({ top: 0 });
         const done = vi.fn();
@@ -216,7 +216,7 @@ describe('the OPPO recommendation banner and drawer', () => {
                 if (method === 'HideBanner') expect(args).toEqual([0]);
             });
         }
-        qg.reply('createGameBannerAd', { returns: fakeHost('banner').reply('show', () => Promise.resolve()).api });
+        qg.reply('createGameBannerAd', { returns: new FakeHostAd('banner').api });
         tool.showOppoNewRecBanner();
         await until(() => context.capture.log.some((line) => line.startsWith('互推展示成功之后')));
         expect(calls).toEqual(hidden);

@@ -23,6 +23,8 @@ import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
 import { VESK_Tool_IOS } from './VESK_Tool_IOS';
 import { VESK_Tool_Native } from './VESK_Tool_Native';
 import { VESK_Tool_Oppo } from './VESK_Tool_Oppo';
+import { VESK_Tool_Vivo } from './VESK_Tool_Vivo';
+import { VESK_Tool_Xiaomi } from './VESK_Tool_Xiaomi';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
@@ -79,6 +81,8 @@ export class BrellUtils extends Component {
     Tool_Douyin: VESK_Tool_Douyin | null = null;
     Tool_Native: VESK_Tool_Native | null = null;
     oppoTool: VESK_Tool_Oppo | null = null;
+    Tool_Vivo: VESK_Tool_Vivo | null = null;
+    Tool_XiaoMi: VESK_Tool_Xiaomi | null = null;
     wechatTool: WechatTool | null = null;
     Tool_Huawei: VESK_Tool_HuaWei | null = null;
     private _toolBroswer: VESK_Tool_Broswer | null = null;
@@ -372,6 +376,10 @@ export class BrellUtils extends Component {
             this.cur_tool = new VESK_Tool_IOS();
         } else if (PlatUtils.IsOPPO) {
             this.cur_tool = this.oppoTool = new VESK_Tool_Oppo();
+        } else if (PlatUtils.IsVIVO) {
+            this.cur_tool = this.Tool_Vivo = new VESK_Tool_Vivo();
+        } else if (PlatUtils.IsXiaoMi) {
+            this.cur_tool = this.Tool_XiaoMi = new VESK_Tool_Xiaomi();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {

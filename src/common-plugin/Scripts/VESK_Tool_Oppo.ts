@@ -7,6 +7,8 @@ import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
+import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
+import { VeskQuickGameUmeng, type UmaApi } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
 import { view } from '../../engine/platform/View';
 
@@ -32,11 +34,6 @@ interface HostError {
     errMsg?: unknown;
 }
 
-interface UmaApi {
-    init?(options: object): void;
-    stage?: { onStart?(options: object): void; onEnd?(options: object): void };
-    trackEvent?(eventId: unknown, params: unknown): void;
-}
 
 /** What the tool uses of the OPPO host API. */
 export interface QgApi {
@@ -58,28 +55,14 @@ export interface RecAdOptions {
 }
 
 /** The eight id fields that a server answer empties when the key is missing. */
-const PLAIN_IDS: ReadonlyArray<readonly [keyof OppoConfig, string, 'text' | 'list']> = [
-    ['bannerId', 'banner_pos_id', 'text'],
-    ['insertId', 'intersititia_pos_id', 'text'],
-    ['videoId', 'video_pos_id', 'text'],
-    ['nativeInsertIds', 'native_intersititial_pos_id', 'list'],
-    ['nativeBannerIds', 'native_banner_pos_id', 'list'],
-    ['nativeTryGameIds', 'native_trygame_pos_id', 'list'],
+const PLAIN_IDS: readonly IdCopy[] = [
+    ...COMMON_ID_COPIES,
     ['recGameBannerId', 'rec_game_banner_id', 'text'],
     ['recPortalId', 'rec_portal_id', 'text'],
 ];
 
 function codeAndMessage(error: HostError | undefined): string {
     return String(error?.code ?? error?.errCode ?? '') + ',' + String(error?.msg ?? error?.errMsg ?? '');
-}
-
-function idList(value: unknown): string[] {
-    if (Array.isArray(value)) return value.map(String);
-    return value === undefined || value === null || value === '' ? [] : [String(value)];
-}
-
-function isPresent(value: unknown): boolean {
-    return value !== undefined && value !== null && value !== '';
 }
 
 /**
@@ -227,21 +210,15 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
             utils.showLog('使用本地配置的广告ID');
         }
         if (first && config.get_device_id === 'false') this.isGetDeviceId = false;
-        const entries = Array.isArray(config.native_banner_configs) ? config.native_banner_configs : null;
-        if (!oppo || !entries) return;
+        if (!oppo || !Array.isArray(config.native_banner_configs)) return;
         if (!first) oppo.nativeBannerInfos = [];
-        for (const entry of entries) {
-            if (!VeskJson.isRecord(entry)) continue;
-            utils.showLog('获取到原生广告配置:' + String(entry.location) + '>>>>' + JSON.stringify(entry));
-            oppo.setNativeBannerInfo(entry.location as BannerLocation, entry);
-        }
+        VeskServerIds.appendNativeBanners(config, oppo);
     }
 
     private copyIds(config: JsonRecord, oppo: OppoConfig, first: boolean): void {
-        const target = oppo as unknown as Record<string, unknown>;
-        for (const [field, key, kind] of PLAIN_IDS) target[field] = kind === 'list' ? idList(config[key]) : String(config[key] ?? '');
-        if (first && isPresent(config.rec_game_drawer_id)) oppo.recGameDrawerId = String(config.rec_game_drawer_id);
-        if (first && isPresent(config.native_single_pos_id)) oppo.nativeSingleAdIds = idList(config.native_single_pos_id);
+        VeskServerIds.copy(config, oppo, PLAIN_IDS);
+        if (first && VeskServerIds.isPresent(config.rec_game_drawer_id)) oppo.recGameDrawerId = String(config.rec_game_drawer_id);
+        if (first && VeskServerIds.isPresent(config.native_single_pos_id)) oppo.nativeSingleAdIds = VeskServerIds.idList(config.native_single_pos_id);
         if (Array.isArray(config.intersitial_configs)) oppo.intersitialAdConfigs = config.intersitial_configs as AdConfigEntry[];
         if (Array.isArray(config.banner_configs)) oppo.bannerAdConfigs = config.banner_configs as AdConfigEntry[];
     }
@@ -471,29 +448,26 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
 
     // ---- Umeng ----
 
+    private readonly umeng = new VeskQuickGameUmeng(() => this.qg, () => this.oppoConfig?.umengId ?? '');
+
     umaInit(): void {
-        const appKey = this.oppoConfig?.umengId ?? '';
-        if (!appKey) {
-            utils.showLog('友盟ID未配置，不执行友盟初始化>>>>');
-            return;
-        }
-        this.qg?.uma?.init?.({ appKey, useOpenid: false, debug: false });
+        this.umeng.init();
     }
 
     checkUmeng(): boolean {
-        return !!this.oppoConfig?.umengId;
+        return this.umeng.check();
     }
 
     umaOnStart(level: number | string): void {
-        if (this.checkUmeng()) this.qg?.uma?.stage?.onStart?.({ stageId: level, stageName: '第' + level + '关' });
+        this.umeng.onStart(level);
     }
 
     umaReportedLevel(level: number | string, status: LevelStatus): void {
-        if (this.checkUmeng()) this.qg?.uma?.stage?.onEnd?.({ stageId: level, stageName: '第' + level + '关', event: status });
+        this.umeng.onEnd(level, status);
     }
 
     umaTrackEvent(eventId: unknown, params?: unknown): void {
-        if (this.checkUmeng()) this.qg?.uma?.trackEvent?.(eventId, params);
+        this.umeng.track(eventId, params);
     }
 }
 

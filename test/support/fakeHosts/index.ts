@@ -1,3 +1,4 @@
 export { FakeHostApi, type FakeHostCall, type FakeReply } from './FakeHostApi';
 export { installGlobals, fakeHost, pageGlobals, HOST_GLOBALS, type HostGlobalName } from './fakeGlobals';
 export { fakeWechat, fakeHuawei, type WechatLaunch, type HuaweiLaunch } from './launchHosts';
+export { FakeHostAd } from './FakeHostAd';
