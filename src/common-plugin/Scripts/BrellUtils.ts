@@ -25,6 +25,10 @@ import { VESK_Tool_Native } from './VESK_Tool_Native';
 import { VESK_Tool_Oppo } from './VESK_Tool_Oppo';
 import { VESK_Tool_Vivo } from './VESK_Tool_Vivo';
 import { VESK_Tool_Xiaomi } from './VESK_Tool_Xiaomi';
+import { VESK_Tool_Hago } from './VESK_Tool_Hago';
+import { VESK_Tool_Kwai } from './VESK_Tool_Kwai';
+import { VESK_Tool_QQ } from './VESK_Tool_QQ';
+import { VESK_Tool_QTT } from './VESK_Tool_QTT';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
@@ -380,6 +384,14 @@ export class BrellUtils extends Component {
             this.cur_tool = this.Tool_Vivo = new VESK_Tool_Vivo();
         } else if (PlatUtils.IsXiaoMi) {
             this.cur_tool = this.Tool_XiaoMi = new VESK_Tool_Xiaomi();
+        } else if (PlatUtils.IsQQ) {
+            this.cur_tool = new VESK_Tool_QQ();
+        } else if (PlatUtils.IsKwai) {
+            this.cur_tool = new VESK_Tool_Kwai();
+        } else if (PlatUtils.IsQTT) {
+            this.cur_tool = new VESK_Tool_QTT();
+        } else if (PlatUtils.IsHago) {
+            this.cur_tool = new VESK_Tool_Hago();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {
