@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
-import { view } from '../../src/engine';
+import { realTime, view } from '../../src/engine';
 import type { PublisherReply } from '../support/PublisherReferenceServer';
 import { FakeHostAd, fakeHost, type FakeHostApi } from '../support/fakeHosts';
 import { usePublisherServer } from './support/publisherServerHooks';
@@ -94,6 +94,24 @@ describe('the Xiaomi tool', () => {
     it('watches updates, then reads the system information, then asks for the configuration', async () => {
         await start('xiaomi', { record: {} });
         expect(qg.calls.map((call) => call.method).slice(0, 2)).toEqual(['getUpdateManager', 'getSystemInfoSync']);
+    });
+
+    it('reports the login once in 30 s with the system information, and exits through the host', async () => {
+        context.server.replies.login = { record: { uid: 'x9' } };
+        const facade = await start('xiaomi', { record: {} });
+        const tool = facade.Tool_XiaoMi!;
+        tool.reportLogin();
+        await until(() => !tool.isReport && context.server.requestsOf('login').length === 1);
+        realTime.useManual(1_000_000);
+        tool._reportLoginTime = realTime.now();
+        realTime.advance(10);
+        tool.reportLogin();
+        expect(context.server.requestsOf('login')).toHaveLength(1);
+        expect(JSON.parse(context.server.requestsOf('login')[0]!.params.device_data!)).toEqual({ screenHeight: view.getVisibleSize().height / 2 });
+        expect(tool._service_uid).toBe('x9');
+        qg.reply('exitApplication', { fail: {} });
+        tool.GameExit();
+        expect(context.capture.log).toContain('exit Game fail');
     });
 
     function updateManager(): { manager: FakeHostApi; fire: (event: string) => void } {
