@@ -97,3 +97,5 @@ export { Graphics, GraphicsCommand, GraphicsCommandArity, LineCap, LineJoin } fr
 export { BlockInputEvents } from './components/BlockInputEvents';
 export { ParticleSystem, PARTICLE_DURATION_INFINITY } from './components/ParticleSystem';
 export { MeshRenderer } from './components/MeshRenderer';
+export { NativeBridge } from './platform/NativeBridge';
+export type { NativeShell } from './platform/NativeBridge';

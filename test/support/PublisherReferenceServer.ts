@@ -10,32 +10,43 @@ export interface PublisherRequest {
     rawQuery: string;
     /** The query decoded the standard way (`URLSearchParams`: "+" reads as a space). */
     params: Record<string, string>;
+    method: string;
+    /** The body of a POST as it arrived; "" for a GET. */
+    body: string;
 }
 
 export interface RunningPublisherServer {
     /** The base address, http://127.0.0.1:<port> (no path). */
     origin: string;
-    /** The answer to each `m` value; tests may change it between requests. Unlisted kinds get {}. */
-    replies: Record<string, PublisherReply>;
+    /**
+     * The answer to each `m` value; tests may change it between requests. Unlisted kinds get {}. A list
+     * answers its replies in turn, its last one from then on.
+     */
+    replies: Record<string, PublisherReply | PublisherReply[]>;
     requests: PublisherRequest[];
     /** The requests of one `m` value. */
     requestsOf(m: string): PublisherRequest[];
     close(): Promise<void>;
 }
 
-/** The publisher's configuration and report servers in memory, on loopback: every GET at "/gss" by its `m`. */
-export async function startPublisherReferenceServer(replies: Record<string, PublisherReply> = {}): Promise<RunningPublisherServer> {
+/** The publisher's configuration and report servers in memory, on loopback: every GET or POST at "/gss" by its `m`. */
+export async function startPublisherReferenceServer(replies: Record<string, PublisherReply | PublisherReply[]> = {}): Promise<RunningPublisherServer> {
     const requests: PublisherRequest[] = [];
     const state = { replies: { ...replies } };
 
     const server = createServer((req, res) => {
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        const params = Object.fromEntries(url.searchParams.entries());
-        requests.push({ path: url.pathname, rawQuery: url.search.slice(1), params });
-        if (req.method !== 'GET' || url.pathname !== '/gss') return send(res, 404, '{"error":"no such path"}');
-        const reply = state.replies[params.m ?? ''] ?? { record: {} };
-        if (reply === 'fail') return send(res, 500, '{"error":"server error"}');
-        send(res, 200, 'record' in reply ? JSON.stringify(reply.record) : reply.text);
+        const chunks: Buffer[] = [];
+        req.on('data', (chunk: Buffer) => chunks.push(chunk));
+        req.on('end', () => {
+            const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+            const params = Object.fromEntries(url.searchParams.entries());
+            const method = req.method ?? 'GET';
+            requests.push({ path: url.pathname, rawQuery: url.search.slice(1), params, method, body: Buffer.concat(chunks).toString('utf8') });
+            if ((method !== 'GET' && method !== 'POST') || url.pathname !== '/gss') return send(res, 404, '{"error":"no such path"}');
+            const reply = nextReply(state.replies, params.m ?? '');
+            if (reply === 'fail') return send(res, 500, '{"error":"server error"}');
+            send(res, 200, 'record' in reply ? JSON.stringify(reply.record) : reply.text);
+        });
     });
 
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -54,6 +65,12 @@ export async function startPublisherReferenceServer(replies: Record<string, Publ
             server.close(() => resolve());
         }),
     };
+}
+
+function nextReply(replies: Record<string, PublisherReply | PublisherReply[]>, m: string): PublisherReply {
+    const reply = replies[m] ?? { record: {} };
+    if (!Array.isArray(reply)) return reply;
+    return (reply.length > 1 ? reply.shift() : reply[0]) ?? { record: {} };
 }
 
 function send(res: ServerResponse, status: number, text: string): void {

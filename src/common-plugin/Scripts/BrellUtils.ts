@@ -20,6 +20,15 @@ import { VESK_Tool_Broswer } from './VESK_Tool_Broswer';
 import { VESK_Tool_Douyin } from './VESK_Tool_Douyin';
 import { VESK_Tool_FaceBook } from './VESK_Tool_FaceBook';
 import { VESK_Tool_GoogleWeb } from './VESK_Tool_GoogleWeb';
+import { VESK_Tool_IOS } from './VESK_Tool_IOS';
+import { VESK_Tool_Native } from './VESK_Tool_Native';
+import { VESK_Tool_Oppo } from './VESK_Tool_Oppo';
+import { VESK_Tool_Vivo } from './VESK_Tool_Vivo';
+import { VESK_Tool_Xiaomi } from './VESK_Tool_Xiaomi';
+import { VESK_Tool_Hago } from './VESK_Tool_Hago';
+import { VESK_Tool_Kwai } from './VESK_Tool_Kwai';
+import { VESK_Tool_QQ } from './VESK_Tool_QQ';
+import { VESK_Tool_QTT } from './VESK_Tool_QTT';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
@@ -75,6 +84,10 @@ export class BrellUtils extends Component {
 
     cur_tool: VeskHostTool | null = null;
     Tool_Douyin: VESK_Tool_Douyin | null = null;
+    Tool_Native: VESK_Tool_Native | null = null;
+    oppoTool: VESK_Tool_Oppo | null = null;
+    Tool_Vivo: VESK_Tool_Vivo | null = null;
+    Tool_XiaoMi: VESK_Tool_Xiaomi | null = null;
     wechatTool: WechatTool | null = null;
     Tool_Huawei: VESK_Tool_HuaWei | null = null;
     private _toolBroswer: VESK_Tool_Broswer | null = null;
@@ -368,7 +381,25 @@ export class BrellUtils extends Component {
 
     /** Only the running host's tool is made; on a host with none, `cur_tool` stays empty. */
     private makeHostTool(): void {
-        if (PlatUtils.IsDouyin) {
+        if (PlatUtils.IsNativeAndroid) {
+            this.cur_tool = this.Tool_Native = new VESK_Tool_Native();
+        } else if (PlatUtils.IsNativeIOS) {
+            this.cur_tool = new VESK_Tool_IOS();
+        } else if (PlatUtils.IsOPPO) {
+            this.cur_tool = this.oppoTool = new VESK_Tool_Oppo();
+        } else if (PlatUtils.IsVIVO) {
+            this.cur_tool = this.Tool_Vivo = new VESK_Tool_Vivo();
+        } else if (PlatUtils.IsXiaoMi) {
+            this.cur_tool = this.Tool_XiaoMi = new VESK_Tool_Xiaomi();
+        } else if (PlatUtils.IsQQ) {
+            this.cur_tool = new VESK_Tool_QQ();
+        } else if (PlatUtils.IsKwai) {
+            this.cur_tool = new VESK_Tool_Kwai();
+        } else if (PlatUtils.IsQTT) {
+            this.cur_tool = new VESK_Tool_QTT();
+        } else if (PlatUtils.IsHago) {
+            this.cur_tool = new VESK_Tool_Hago();
+        } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {
             this.cur_tool = this.wechatTool = new WechatTool();

@@ -1,0 +1,62 @@
+import { NativeBridge } from '../../engine/platform/NativeBridge';
+import { printers } from '../../engine/platform/printers';
+import { utils } from './VeskFacade';
+import { PlatUtils } from './PlatUtils';
+import type { VeskServerToolState } from './VeskHostTool';
+import { VeskJson, type JsonRecord } from './VeskJson';
+import { VeskNativeSettings } from './VeskNativeSettings';
+import { IOS_SIGNATURE, VeskNativeShellCalls } from './VeskNativeShellCalls';
+import { VeskQuery } from './VeskQuery';
+import { VeskToolProtocol } from './VeskToolProtocol';
+
+const SECTION = 'ios';
+
+/** The iOS shell: the common configuration load and the exit call. */
+export class VESK_Tool_IOS implements VeskServerToolState {
+    readonly className = VeskNativeSettings.iosClassName;
+    _serverConfig: JsonRecord | null = null;
+    _localConfig = '';
+    _uid = '0';
+    _service_uid = '0';
+    _reportLoginTime = 0;
+    _reportLoginInterval = 30;
+    isReport = false;
+
+    constructor() {
+        VeskNativeShellCalls.allowAll();
+    }
+
+    get ServerConfig(): JsonRecord | null {
+        return this._serverConfig;
+    }
+
+    get uid(): string {
+        return '0';
+    }
+
+    init(localConfig: string): void {
+        if (!PlatUtils.IsNativeIOS) return;
+        const section = VeskJson.sectionText(localConfig, SECTION);
+        if (section) {
+            utils.showLog('本地配置数据:' + section);
+            this._localConfig = section;
+        }
+        this._service_uid = VeskToolProtocol.restoreServiceUid();
+        this._loadConfig();
+    }
+
+    _loadConfig(): void {
+        if (!PlatUtils.IsNativeIOS) return;
+        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('ios'), (config) => VeskToolProtocol.applyShowLogView(config));
+    }
+
+    GameExit(): void {
+        if (!PlatUtils.IsNativeIOS) return;
+        printers.log('AdAgentNative GameExit');
+        try {
+            NativeBridge.callStaticMethod(this.className, 'gameExit', IOS_SIGNATURE);
+        } catch (error) {
+            printers.error('AdAgentNative GameExit failed', error);
+        }
+    }
+}
