@@ -4,6 +4,7 @@
 import './FormClasses';
 import './Game/GameMain';
 import './Game/projectiles/player_explosion';
+import './Game/projectiles/ProjectilePrefabs';
 import './Game/projectiles/player_projectile';
 import './Game/weapons/WeaponPrefabs';
 import './Layer/LayerGameUI';
