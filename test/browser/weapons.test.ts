@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { WeaponReport } from '../../src/WeaponCheck';
+import type { ShotReport, WeaponReport } from '../../src/WeaponCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
 import { servePage, type ServedPage } from './support/servePage';
 
@@ -41,8 +41,34 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.shooting), undefined, { timeout: 10_000 });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/weapons-strike.png' });
-        // No projectile prefab is built yet: each gun names the missing key once and skips its shots.
-        expect(errors.filter((line) => !line.endsWith(': Prefab/Game/player_projectile'))).toEqual([]);
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 120_000);
+
+    it('draws a gun\'s shots flying off and a rocket\'s blast', async () => {
+        const errors: string[] = [];
+        const tab: Page = await browser.context.newPage();
+        tab.on('pageerror', (error) => errors.push(error.message));
+        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+        await tab.goto(page.url);
+        await tab.evaluate(() => localStorage.clear());
+        await tab.reload();
+        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        const shots = async (): Promise<ShotReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.shots());
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 200))).toBe(true);
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'player_projectile'), undefined, { timeout: 15_000 });
+        const before = (await shots()).find((shot) => shot.name === 'player_projectile')!;
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/weapons-shots.png' });
+        await tab.waitForTimeout(50);
+        const after = (await shots()).filter((shot) => shot.name === 'player_projectile');
+        // some shot has moved on since (the first may have hit and gone back to its pool)
+        expect(after.some((shot) => shot.x !== before.x || shot.y !== before.y)).toBe(true);
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'explosion'), undefined, { timeout: 15_000 });
+        await tab.screenshot({ path: 'test-results/weapons-rocket-blast.png' });
+        expect(errors).toEqual([]);
         await tab.close();
     }, 120_000);
 });
