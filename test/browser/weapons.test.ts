@@ -22,7 +22,8 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await page?.close();
     });
 
-    it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
+    /** A fresh visit, which plays the tutorial wave at once, and the error lines of the tab. */
+    async function openBattle(): Promise<{ tab: Page; errors: string[] }> {
         const errors: string[] = [];
         const tab: Page = await browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
@@ -30,8 +31,12 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await tab.goto(page.url);
         await tab.evaluate(() => localStorage.clear());
         await tab.reload();
-        // a first visit plays the tutorial wave at once
         await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        return { tab, errors };
+    }
+
+    it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
+        const { tab, errors } = await openBattle();
         const weapons = async (): Promise<WeaponReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.weapons());
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 110))).toBe(true);
         await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.targets > 0), undefined, { timeout: 10_000 });
@@ -46,14 +51,7 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
     }, 120_000);
 
     it('draws a gun\'s shots flying off and a rocket\'s blast', async () => {
-        const errors: string[] = [];
-        const tab: Page = await browser.context.newPage();
-        tab.on('pageerror', (error) => errors.push(error.message));
-        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(page.url);
-        await tab.evaluate(() => localStorage.clear());
-        await tab.reload();
-        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        const { tab, errors } = await openBattle();
         const shots = async (): Promise<ShotReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.shots());
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
