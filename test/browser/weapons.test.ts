@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ShotReport, WeaponReport } from '../../src/WeaponCheck';
+import type { WeaponReport } from '../../src/WeaponCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
 import { servePage, type ServedPage } from './support/servePage';
 
@@ -52,18 +52,16 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
 
     it('draws a gun\'s shots flying off and a rocket\'s blast', async () => {
         const { tab, errors } = await openBattle();
-        const shots = async (): Promise<ShotReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.shots());
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 200))).toBe(true);
-        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'player_projectile'), undefined, { timeout: 15_000 });
-        const before = (await shots()).find((shot) => shot.name === 'player_projectile')!;
+        // a shot far from the hero's guns has flown there
+        await tab.waitForFunction(() => {
+            const hero = window.__tamberlo!.heroPosition()!;
+            return window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'player_projectile' && Math.hypot(shot.x - hero.x, shot.y - hero.y) > 120);
+        }, undefined, { timeout: 15_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/weapons-shots.png' });
-        await tab.waitForTimeout(50);
-        const after = (await shots()).filter((shot) => shot.name === 'player_projectile');
-        // some shot has moved on since (the first may have hit and gone back to its pool)
-        expect(after.some((shot) => shot.x !== before.x || shot.y !== before.y)).toBe(true);
         await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'explosion'), undefined, { timeout: 15_000 });
         await tab.screenshot({ path: 'test-results/weapons-rocket-blast.png' });
         expect(errors).toEqual([]);

@@ -3,7 +3,10 @@ import { director, Vec2 } from '../../../src/engine';
 import { EClearType } from '../../../src/Game/GameDefine';
 import { GamePool } from '../../../src/Game/global/GamePool';
 import { MsgClear } from '../../../src/Game/GameMessages/MsgClear';
+import { BurningData } from '../../../src/Game/Items/BurningData';
 import { Effect } from '../../../src/Game/Items/Effect';
+import { MeleeWeaponStats } from '../../../src/Game/weapons/MeleeWeaponStats';
+import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import Messager from '../../../src/XModule/Messager';
 import { CameraStub, type UnitWorld } from '../units/unitFixture';
@@ -160,5 +163,32 @@ describe('the clear message', () => {
         expect(free).toHaveBeenCalledTimes(2);
         expect(flying.every((shot) => !in_play(shot))).toBe(true);
         expect(blast.parent).toBe(world.container);
+    });
+});
+
+describe('a pooled projectile fired again', () => {
+    it('refills its own copy of a record of the same class in place, keeping a burning record and fresh scaling pairs', () => {
+        const first = fire(world, ranged({ bounce: 2 }));
+        const copy = first.weapon_stats!;
+        first.set_to_be_destroyed();
+        const record = ranged({ bounce: 0, burning_data: new BurningData(0.5, 3, 2), scaling_stats: [['stat_ranged_damage', 0.5]] });
+        const again = fire(world, record);
+        expect(again).toBe(first);
+        expect(again.weapon_stats).toBe(copy);
+        expect(copy).toBeInstanceOf(RangedWeaponStats);
+        expect(copy.burning_data).toBeInstanceOf(BurningData);
+        expect([copy.bounce, copy.burning_data.damage, copy.scaling_stats]).toEqual([0, 3, [['stat_ranged_damage', 0.5]]]);
+        record.scaling_stats[0]![1] = 9;
+        record.burning_data.damage = 9;
+        expect([copy.scaling_stats[0]![1], copy.burning_data.damage]).toEqual([0.5, 3]);
+    });
+
+    it('takes a new copy of a record of another class: a thrust shot after a gun shot with bounce 2 has no bounce', () => {
+        const gun = fire(world, ranged({ bounce: 2 }));
+        gun.set_to_be_destroyed();
+        const thrust = fire(world, Object.assign(new MeleeWeaponStats(), { damage: 4, projectile_scene: 'Prefab/Game/player_projectile' }) as unknown as RangedWeaponStats);
+        expect(thrust).toBe(gun);
+        expect(thrust.weapon_stats).toBeInstanceOf(MeleeWeaponStats);
+        expect(thrust.weapon_stats!.bounce ?? 0).toBe(0);
     });
 });
