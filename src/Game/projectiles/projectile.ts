@@ -123,11 +123,13 @@ export class projectile extends Component {
         this._hitbox.enable();
     }
 
-    /** A projectile already back in its pool is nobody's: it is not returned again. */
+    /**
+     * Every projectile in play goes back, a hidden held one too (its weapon then lets it go); one
+     * already back in its pool is nobody's and is not returned again.
+     */
     @listen(MsgClear)
     onMsgClear(message: MsgClear): void {
         if (message.type !== EClearType.Projectile && message.type !== EClearType.All) return;
-        if (!this.node.activeInHierarchy) return;
         this.set_to_be_destroyed();
     }
 

@@ -151,8 +151,10 @@ describe('a player projectile hitting units', () => {
 });
 
 describe('the clear message', () => {
-    it('frees every projectile in play once, not pooled ones, and leaves blasts', () => {
+    it('frees every projectile in play once, hidden ones included, not pooled ones, and leaves blasts', () => {
         const flying = [fire(world, ranged()), fire(world, ranged())];
+        // a held beam hidden by its weapon is in play too
+        flying[1]!.node.active = false;
         const gone = fire(world, ranged());
         gone.set_to_be_destroyed();
         const blast = GamePool.create(GameData.fullPathPrefabs['Prefab/Game/explosion']!, 'player_explosion');
