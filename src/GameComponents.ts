@@ -6,6 +6,7 @@ import { RewardVideo } from './Page/RewardVideo';
 import './FormClasses';
 import './Game/GameMain';
 import './Game/projectiles/player_explosion';
+import './Game/projectiles/ProjectilePrefabs';
 import './Game/projectiles/player_projectile';
 import './Game/weapons/WeaponPrefabs';
 import './Game/units/EnemyPrefabs';

@@ -18,7 +18,15 @@ export interface WeaponReport {
     spriteX: number;
 }
 
+/** A flying shot or a blast under the entity container. */
+export interface ShotReport {
+    name: string;
+    x: number;
+    y: number;
+}
+
 const FAR = 100000;
+const SHOT_COMPONENTS = ['projectile', 'player_explosion'];
 const STARTING_WEAPON = 'Prefab/Game/knife';
 
 function hero(): Player | null {
@@ -47,6 +55,31 @@ export const WeaponCheck = {
         tree.max_stats.copy_stats(stats);
         tree.current_stats.copy_stats(stats);
         return true;
+    },
+
+    /** Gives the hero the weapon of that prefab key; false when no weapon record has it. */
+    giveHeroWeapon(scene: string): boolean {
+        const player = hero();
+        const record = ItemService.weapons.find((weapon) => weapon.scene === scene);
+        if (!player || !record) return false;
+        player.add_weapon(record);
+        return true;
+    },
+
+    /** Switches the hero's weapons off, so that a check of the enemies sees them reach the hero. */
+    holdFire(): number {
+        const weapons: readonly Weapon[] = hero()?.current_weapons ?? [];
+        for (const weapon of weapons) weapon.node.active = false;
+        return weapons.length;
+    },
+
+    /** The projectiles and blasts now in the arena. */
+    shots(): ShotReport[] {
+        const container = GameMain.getInstance()?.get_entity_container();
+        if (!container) return [];
+        return container.children
+            .filter((node) => node.activeInHierarchy && SHOT_COMPONENTS.some((name) => node.getComponent(name)))
+            .map((node) => ({ name: node.name, x: node.x, y: node.y }));
     },
 
     weapons(): WeaponReport[] {

@@ -22,7 +22,8 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await page?.close();
     });
 
-    it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
+    /** A fresh visit, which plays the tutorial wave at once, and the error lines of the tab. */
+    async function openBattle(): Promise<{ tab: Page; errors: string[] }> {
         const errors: string[] = [];
         const tab: Page = await browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
@@ -30,8 +31,12 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await tab.goto(page.url);
         await tab.evaluate(() => localStorage.clear());
         await tab.reload();
-        // a first visit plays the tutorial wave at once
         await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
+        return { tab, errors };
+    }
+
+    it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
+        const { tab, errors } = await openBattle();
         const weapons = async (): Promise<WeaponReport[]> => tab.evaluate(() => window.__tamberlo!.weaponCheck.weapons());
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 110))).toBe(true);
         await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.targets > 0), undefined, { timeout: 10_000 });
@@ -41,8 +46,25 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.weapons().some((weapon) => weapon.shooting), undefined, { timeout: 10_000 });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/weapons-strike.png' });
-        // No projectile prefab is built yet: each gun names the missing key once and skips its shots.
-        expect(errors.filter((line) => !line.endsWith(': Prefab/Game/player_projectile'))).toEqual([]);
+        expect(errors).toEqual([]);
+        await tab.close();
+    }, 120_000);
+
+    it('draws a gun\'s shots flying off and a rocket\'s blast', async () => {
+        const { tab, errors } = await openBattle();
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 200))).toBe(true);
+        // a shot far from the hero's guns has flown there
+        await tab.waitForFunction(() => {
+            const hero = window.__tamberlo!.heroPosition()!;
+            return window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'player_projectile' && Math.hypot(shot.x - hero.x, shot.y - hero.y) > 120);
+        }, undefined, { timeout: 15_000, polling: 'raf' });
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: 'test-results/weapons-shots.png' });
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'explosion'), undefined, { timeout: 15_000 });
+        await tab.screenshot({ path: 'test-results/weapons-rocket-blast.png' });
+        expect(errors).toEqual([]);
         await tab.close();
     }, 120_000);
 });

@@ -82,6 +82,29 @@ function prefab_at(key: string | null | undefined): Prefab | null {
     return prefab;
 }
 
+/**
+ * The value of a copy refilled from the source value: plain values as they are, a burning record
+ * and lists (the scaling pairs among them) member by member into the ones the copy has.
+ */
+function refilled(own: unknown, from: unknown): unknown {
+    if (typeof from !== 'object' || from === null) return from;
+    if (Array.isArray(from)) {
+        if (!Array.isArray(own)) return quillon.copy(from);
+        own.length = from.length;
+        for (let i = 0; i < from.length; i++) own[i] = refilled(own[i], from[i]);
+        return own;
+    }
+    if (from instanceof BurningData && own instanceof BurningData) {
+        own.chance = from.chance;
+        own.damage = from.damage;
+        own.duration = from.duration;
+        own.spread = from.spread;
+        own.type = from.type;
+        return own;
+    }
+    return quillon.copy(from);
+}
+
 function is_usable(node: Node | null | undefined): node is Node {
     return !!node && node.isValid;
 }
@@ -333,7 +356,7 @@ export const WeaponService = {
         knockback: Vec2,
         projectile_on_hit: unknown[],
     ): void {
-        const own_stats = quillon.copy(stats);
+        const own_stats = WeaponService.own_copy(shot.weapon_stats, stats);
         shot.spawn_position = shot.node.position;
         shot.set_effects(effects);
         shot.velocity.set(Math.cos(angle) * stats.projectile_speed, Math.sin(angle) * stats.projectile_speed);
@@ -343,6 +366,18 @@ export const WeaponService = {
         shot.set_knockback_vector(knockback, own_stats.knockback);
         shot.set_effect_scale(own_stats.effect_scale);
         shot.set_projectile_on_hit(projectile_on_hit);
+    },
+
+    /**
+     * The projectile's own copy of the firing record: its last copy refilled in place when it is of
+     * the record's class (a pooled projectile fired again), else a new copy.
+     */
+    own_copy(own: RangedWeaponStats | null, stats: RangedWeaponStats): RangedWeaponStats {
+        if (!own || own.constructor !== stats.constructor) return quillon.copy(stats);
+        const target = own as unknown as Record<string, unknown>;
+        const source = stats as unknown as Record<string, unknown>;
+        for (const key of Object.keys(source)) target[key] = refilled(target[key], source[key]);
+        return own;
     },
 
     /** A pooled projectile under the battle's entity container at the position. */

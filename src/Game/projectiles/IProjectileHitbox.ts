@@ -1,8 +1,10 @@
-import type { Vec2 } from '../../engine';
+import type { Node, Vec2 } from '../../engine';
 import type { BurningData } from '../Items/BurningData';
 
 /** What projectiles and explosions set on the harming area of their child "HitBox". */
 export interface IProjectileHitbox {
+    readonly node?: Node;
+    deals_damage?: boolean;
     damage: number;
     effect_scale: number;
     ignored_objects: unknown[];

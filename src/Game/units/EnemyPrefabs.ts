@@ -6,7 +6,7 @@ import { Area2D } from '../overlap/Area2D';
 import { hitbox } from '../overlap/hitbox';
 import { Mask } from '../overlap/Mask';
 import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
-import { enemy_projectile } from '../projectiles/enemy_projectile';
+import { ProjectilePrefabs } from '../projectiles/ProjectilePrefabs';
 import { attack_behavior } from './attack_behavior';
 import { charging_attack_behavior } from './charging_attack_behavior';
 import { Enemy } from './Enemy';
@@ -56,7 +56,7 @@ const ROWS: readonly EnemyRow[] = [
     { names: ['9', '18'], type: Enemy9, movement: StayInRangeFromPlayerMovementBehavior, attack: attack_behavior, extras: ['Pivot'] },
 ];
 
-const projectile_prefab = new Prefab('enemy_projectile', enemy_projectile.build);
+const projectile_prefab = new Prefab('enemy_projectile', () => ProjectilePrefabs.build('enemy_projectile')!);
 
 function clip(name: string, wrapMode: WrapMode, duration: number, property: string, from: unknown, to: unknown, events: AnimationClip['events'] = []): AnimationClip {
     return AnimationClip.create({

@@ -56,7 +56,7 @@ let screen: Node;
 function prefab(name: string, component: typeof RecordingProjectile | typeof RecordingExplosion): Prefab {
     return new Prefab(name, () => {
         const root = new Node(name);
-        root.addComponent(component);
+        root.addComponent<player_projectile | player_explosion>(component);
         return root;
     });
 }

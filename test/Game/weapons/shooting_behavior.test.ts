@@ -182,7 +182,8 @@ describe('a ranged shot', () => {
 
 describe('a held beam', () => {
     function beam(): { weapon: Weapon; behavior: fixed_shooting_behavior } {
-        const weapon = mount(world, ranged_record({ cooldown: 100000, projectile_scene: SHOT, projectile_speed: 0 }, 'super_taser'));
+        // the beam pierces everything: a shot that ends at its first hit would leave the weapon's hold
+        const weapon = mount(world, ranged_record({ cooldown: 100000, projectile_scene: SHOT, projectile_speed: 0, infinite_piercing: true }, 'super_taser'));
         return { weapon, behavior: weapon._shooting_behavior as fixed_shooting_behavior };
     }
 
