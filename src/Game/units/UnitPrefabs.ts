@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, Node, PrefabRegistry, WrapMode } from '../../engine';
+import { Animation, AnimationClip, Node, Prefab, PrefabRegistry, WrapMode } from '../../engine';
 import { ScreenParts } from '../../ScreenParts';
 import { LayerGroup } from '../GameDefine';
 import { Timer } from '../global/Timer';
@@ -58,6 +58,16 @@ function unit_root<T extends Unit>(name: string, type: new () => T, image: strin
     return root;
 }
 
+/** The super weapons' ring and field the player mounts while an item carries their effect. */
+const KNIFE_RING_PATH = 'Prefab/Game/super_kinfe_explosion';
+const FLAMING_FIELD_PATH = 'Prefab/Game/super_torch_explosion';
+
+/** A prefab registered by its path, found by name so that units load no projectile; none when absent. */
+function registered_prefab(path: string): Prefab | null {
+    const builder = PrefabRegistry.get(path);
+    return builder ? new Prefab(path.slice(path.lastIndexOf('/') + 1), builder) : null;
+}
+
 /** The player and the neutral tree, built in code with generated art. */
 export const UnitPrefabs = {
     PLAYER_PATH,
@@ -82,6 +92,9 @@ export const UnitPrefabs = {
         timer(root, 'InvincibilityTimer', 0.4, true);
         timer(root, 'LifestealTimer', 0.1, true);
         timer(root, 'LoseHealthTimer', 1, false);
+        const player = root.getComponent(Player)!;
+        player.knife_ring = registered_prefab(KNIFE_RING_PATH);
+        player.flaming_path = registered_prefab(FLAMING_FIELD_PATH);
         const animation = root.getComponent(Animation)!;
         animation.addClip(clip('idle', WrapMode.Loop, 0.8, 'Animation', 'scaleY', 1, 1));
         animation.addClip(clip('move', WrapMode.Loop, 0.4, 'Animation', 'angle', 0, 0));
