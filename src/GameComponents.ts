@@ -1,8 +1,6 @@
 // What the composition root registers before the game starts: the form classes, and the battle's
 // components that prefabs and the battle controller name but the rules and the combat world must not
 // import (the battle screen reaches its HUD and banner by registered name).
-import { Ad } from './Ad';
-import { RewardVideo } from './Page/RewardVideo';
 import './FormClasses';
 import './Game/GameMain';
 import './Game/projectiles/player_explosion';
@@ -15,5 +13,3 @@ import './Layer/GameWarnManager';
 // the ad dispatcher, which the SDK facade makes by its registered name so that it loads no ad agent
 import './common-plugin/Scripts/AdManager';
 
-// the between-wave pages ask for rewarded videos through their seam; the one video gate answers them
-RewardVideo.use((onReward, adName) => Ad.playVideo(onReward, adName));

@@ -1,29 +1,21 @@
-import { UtilsLinks } from '../UtilsLinks';
-import { printers } from '../engine/platform/printers';
+import { Ad } from '../Ad';
 
 export type VideoGate = (onReward: () => void, adName?: string) => void;
 
-const NOT_WATCHED = '观看完整视频获得奖励';
+const APPLICATION_GATE: VideoGate = (onReward, adName) => Ad.playVideo(onReward, adName);
 
-/**
- * Where the between-wave pages ask for a rewarded video. The application's video gate plugs itself
- * in with `use`; until one does, a video is never granted, so nothing is given away for free.
- */
+/** Where the between-wave pages ask for a rewarded video: the application's one video gate. */
 export const RewardVideo = {
-    gate: null as VideoGate | null,
+    gate: APPLICATION_GATE,
 
+    /** Puts another gate in place (a test's recording double); null puts the application's back. */
     use(gate: VideoGate | null): void {
-        RewardVideo.gate = gate;
+        RewardVideo.gate = gate ?? APPLICATION_GATE;
     },
 
     /** `onReward` runs only for a video watched to the end. */
     playVideo(onReward: () => void, adName?: string): void {
-        if (RewardVideo.gate) {
-            RewardVideo.gate(onReward, adName);
-            return;
-        }
-        printers.warn('视频广告不可用: ' + (adName ?? ''));
-        UtilsLinks.sceneApp?.showToast(NOT_WATCHED);
+        RewardVideo.gate(onReward, adName);
     },
 };
 

@@ -1,33 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BattleState } from '../../src/main';
-import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
-import { servePage, type ServedPage } from './support/servePage';
+import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { useServedBrowser } from './support/servedBrowser';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
 
 describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
-    let page: ServedPage;
-    let browser: RunningBrowser;
-
-    beforeAll(async () => {
-        page = await servePage();
-        browser = await launchChromium(chromiumPath!);
-    }, 120_000);
-
-    afterAll(async () => {
-        await browser?.close();
-        await page?.close();
-    });
+    const served = useServedBrowser(chromiumPath);
 
     async function openTab(errors: string[], savedDocument: Record<string, unknown> | null): Promise<Page> {
-        const tab = await browser.context.newPage();
+        const tab = await served.browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
         tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(page.url);
+        await tab.goto(served.page.url);
         await tab.evaluate(([key, doc]) => {
             localStorage.clear();
             if (doc) localStorage.setItem(key as string, JSON.stringify(doc));

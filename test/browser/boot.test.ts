@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageState } from '../../src/main';
-import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
-import { servePage, type ServedPage } from './support/servePage';
+import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { useServedBrowser } from './support/servedBrowser';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const chromiumPath = findChromium();
@@ -32,21 +32,10 @@ function recordPercentages(): void {
 }
 
 describe.skipIf(!chromiumPath)('the game in chromium', () => {
-    let page: ServedPage;
-    let browser: RunningBrowser;
-
-    beforeAll(async () => {
-        page = await servePage();
-        browser = await launchChromium(chromiumPath!);
-    }, 120_000);
-
-    afterAll(async () => {
-        await browser?.close();
-        await page?.close();
-    });
+    const served = useServedBrowser(chromiumPath);
 
     async function openTab(errors: string[]): Promise<Page> {
-        const tab = await browser.context.newPage();
+        const tab = await served.browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
         tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
         await tab.addInitScript(recordPercentages);
@@ -65,7 +54,7 @@ describe.skipIf(!chromiumPath)('the game in chromium', () => {
 
     /** Starts from an empty storage of the page's origin, optionally holding a saved document. */
     async function startFresh(tab: Page, savedDocument?: Record<string, unknown>): Promise<void> {
-        await tab.goto(page.url);
+        await tab.goto(served.page.url);
         await tab.evaluate(([key, doc]) => {
             localStorage.clear();
             if (doc) localStorage.setItem(key as string, JSON.stringify(doc));
@@ -77,10 +66,10 @@ describe.skipIf(!chromiumPath)('the game in chromium', () => {
     it('loads to 100 %, plays the tutorial on a first visit, saves when hidden, and opens the home screen on the next visit', async () => {
         const errors: string[] = [];
         const tab = await openTab(errors);
-        await tab.goto(page.url);
+        await tab.goto(served.page.url);
         await tab.evaluate(() => localStorage.clear());
         // a slow phone: the loading scene stays long enough to be seen
-        const cdp = await browser.context.newCDPSession(tab);
+        const cdp = await served.browser.context.newCDPSession(tab);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
         await tab.reload();
         await tab.waitForFunction(() => window.__tamberlo?.state().scene === 'Loading', undefined, { timeout: 60_000 });

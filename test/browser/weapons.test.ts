@@ -1,34 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WeaponReport } from '../../src/WeaponCheck';
-import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
-import { servePage, type ServedPage } from './support/servePage';
+import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { useServedBrowser } from './support/servedBrowser';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
 
 describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
-    let page: ServedPage;
-    let browser: RunningBrowser;
-
-    beforeAll(async () => {
-        page = await servePage();
-        browser = await launchChromium(chromiumPath!);
-    }, 120_000);
-
-    afterAll(async () => {
-        await browser?.close();
-        await page?.close();
-    });
+    const served = useServedBrowser(chromiumPath);
 
     /** A fresh visit, which plays the tutorial wave at once, and the error lines of the tab. */
     async function openBattle(): Promise<{ tab: Page; errors: string[] }> {
         const errors: string[] = [];
-        const tab: Page = await browser.context.newPage();
+        const tab: Page = await served.browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
         tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(page.url);
+        await tab.goto(served.page.url);
         await tab.evaluate(() => localStorage.clear());
         await tab.reload();
         await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
