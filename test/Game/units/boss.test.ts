@@ -11,6 +11,7 @@ import { boss } from '../../../src/Game/units/boss';
 import { Enemy } from '../../../src/Game/units/Enemy';
 import { EnemyPrefabs } from '../../../src/Game/units/EnemyPrefabs';
 import { pivot } from '../../../src/Game/units/pivot';
+import type { shooting_attack_behavior } from '../../../src/Game/units/shooting_attack_behavior';
 import { EntityType } from '../../../src/Game/zones/EntityType';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { spawn_named, spawnerWorld, unit, type SpawnerWorld } from '../entities/spawnerFixture';
@@ -67,6 +68,18 @@ describe('boss states', () => {
         for (const state of enemy._states) [state[0], state[1]] = [1, 0];
         const seen = ticks(enemy, 8);
         for (let i = 1; i < seen.length; i++) expect(seen[i]).toBe(1 - seen[i - 1]!);
+    });
+
+    it('resumes a state\'s attack countdown where it stood when the state comes back', () => {
+        const enemy = spawn_boss('boss8');
+        enemy._states[0]!.splice(0, 2, 1, 0);
+        enemy._states[1]!.splice(0, 2, 1, 2);
+        expect(ticks(enemy, 1)).toEqual([0]);
+        const attack = enemy._states[0]![3] as shooting_attack_behavior;
+        attack._current_cd = 123;
+        attack._current_initial_cooldown = 7;
+        expect(ticks(enemy, 2)).toEqual([1, 0]);
+        expect([attack._current_cd, attack._current_initial_cooldown]).toEqual([123, 7]);
     });
 
     it.each([[1000, 750], [1002, 752]])('with the double-boss effect a boss of %s health has %s', (health, expected) => {
