@@ -23,6 +23,7 @@ import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
+import { BossCheck } from './BossCheck';
 import { WeaponCheck } from './WeaponCheck';
 import { ShopCheck } from './ShopCheck';
 
@@ -46,6 +47,8 @@ export interface PageTestHook {
     /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
     weaponCheck: typeof WeaponCheck;
     shopCheck: typeof ShopCheck;
+    /** Boss checks: the last wave of a zone, and its boss. */
+    bossCheck: typeof BossCheck;
 }
 
 export interface HeroPosition {
@@ -248,6 +251,7 @@ async function main(): Promise<void> {
         clientPointOf: (node) => clientPointOf(canvas, node),
         weaponCheck: WeaponCheck,
         shopCheck: ShopCheck,
+        bossCheck: BossCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -7,6 +7,7 @@ import { Mask } from '../overlap/Mask';
 import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
 import { enemy_projectile } from './enemy_projectile';
 import { ExplosionSmoke } from './ExplosionSmoke';
+import { enemy_projectile_rotating } from './enemy_projectile_rotating';
 import { player_exploding_projectile } from './player_exploding_projectile';
 import { player_explosion } from './player_explosion';
 import { player_projectile } from './player_projectile';
@@ -120,6 +121,15 @@ function enemy_shot(name: string): Node {
     return root;
 }
 
+/** An orbiting shot: it rides its enemy's pivot and never leaves for a pool, so its harming area is on from the start. */
+function rotating_shot(): Node {
+    const root = new Node('enemy_projectile_rotating');
+    ScreenParts.addSprite(ScreenParts.addNode(root, 'Sprite'), PICTURE_FOLDER + 'enemy_projectile', SHOT_THICKNESS * 2, SHOT_THICKNESS * 2);
+    add_hitbox(root, SHOT_RADIUS, 'HitBox', LayerGroup.enemy_projectiles, Mask['5_enemy_projectiles']).getComponent(CircleCollider2D)!.enabled = true;
+    root.addComponent(enemy_projectile_rotating);
+    return root;
+}
+
 /** The taser's shot also slows what its wider "SlowHitbox" touches. */
 function taser_shot(): Node {
     const root = shot('taser_projectile', taser_projectile);
@@ -186,6 +196,7 @@ const BUILDERS: Record<string, () => Node> = {
     super_hand_explosion: () => blast('super_hand_explosion', player_explosion),
     super_thunder_shiv_explosion: () => blast('super_thunder_shiv_explosion', player_explosion),
     super_stick_explosion: () => blast('super_stick_explosion', super_stick_explosion),
+    enemy_projectile_rotating: rotating_shot,
 };
 for (const name of PLAYER_SHOTS) BUILDERS[name] = () => shot(name, player_projectile);
 for (const name of ENEMY_SHOTS) BUILDERS[name] = () => enemy_shot(name);
