@@ -275,7 +275,7 @@ export class AdAgentWechat extends AdAgent {
         utils.showLog('展示原生插屏广告!');
         const id = utils.config?.wechatconfig.nativeInsertIds ?? '';
         if (!this.mayShowTemplate(id, '原生插屏广告ID配置不存在')) return;
-        const design = view.getVisibleSize();
+        const design = view.getDesignResolutionSize();
         const adHeight = design.width > design.height ? 300 : 420;
         const { width, height } = this.screen;
         this.showTemplateSlot({
@@ -410,7 +410,7 @@ export class AdAgentWechat extends AdAgent {
 
     private applyBannerOptions(options: BannerOptions | null | undefined): void {
         if (options?.width) this._bannerSizePercent = clamp(options.width, 0, 1);
-        if (options?.bottom) this._bannerBottom = clamp(options.bottom, 0, view.getVisibleSize().height);
+        if (options?.bottom) this._bannerBottom = clamp(options.bottom, 0, view.getDesignResolutionSize().height);
     }
 
     /** The set-up shared by the default and the pop-up banner: a change of location drops the stored banner. */
@@ -438,7 +438,7 @@ export class AdAgentWechat extends AdAgent {
         const screenHeight = Number(info.screenHeight) || 0;
         banner.style.width = screenWidth * this._bannerSizePercent;
         banner.style.left = (screenWidth - (size?.width ?? 0)) / 2;
-        banner.style.top = this._bannerBottom === view.getVisibleSize().height ? 0 : screenHeight - (size?.height ?? 0) - this._bannerBottom;
+        banner.style.top = this._bannerBottom === view.getDesignResolutionSize().height ? 0 : screenHeight - (size?.height ?? 0) - this._bannerBottom;
     }
 
     private storeDefaultBanner(banner: WxAd): void {
@@ -584,7 +584,7 @@ export class AdAgentWechat extends AdAgent {
         return true;
     }
 
-    /** Margins in design units become host pixels; `width` and `height` are host pixels already. */
+    /** Margins in the engine's window units become host pixels; `width` and `height` are host pixels already. */
     private customAdStyle(info: CustomAdInfo): Record<string, number> {
         const design = view.getVisibleSize();
         const { width, height } = this.screen;
