@@ -264,6 +264,7 @@ describe('the rewarded video', () => {
     it.each([
         { result: { isEnded: true }, heard: [true, ''] },
         { result: { isEnded: false }, heard: [false, '视频未播放完成'] },
+        { result: null, heard: [false, '视频未播放完成'] },
     ])('closed with $result answers its request once with $heard', async ({ result, heard }) => {
         const { agent, ads } = startWechat();
         const answers = videoAnswers();

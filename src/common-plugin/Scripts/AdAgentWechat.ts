@@ -385,12 +385,12 @@ export class AdAgentWechat extends AdAgent {
         this._insertAd = ad;
     }
 
-    /** Base libraries that report no result close only a video watched to its end. */
+    /** Only a close that reports the video watched to its end earns the reward. */
     private onVideoClose(result?: { isEnded?: boolean }): void {
         const request = this._shownVideoRequest;
         this._shownVideoRequest = null;
         if (!request) return;
-        const watched = result === undefined || result === null || result.isEnded === true;
+        const watched = result?.isEnded === true;
         this._answerVideo(watched, watched ? '' : '视频未播放完成', request);
     }
 
