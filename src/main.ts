@@ -23,6 +23,7 @@ import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 import { WeaponCheck } from './WeaponCheck';
+import { RunEndCheck } from './RunEndCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -43,6 +44,8 @@ export interface PageTestHook {
     clientPointOf(node: Node): { x: number; y: number };
     /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
     weaponCheck: typeof WeaponCheck;
+    /** Run-end checks: the hero's death, the pause, the pages and their buttons. */
+    runEndCheck: typeof RunEndCheck;
 }
 
 export interface HeroPosition {
@@ -244,6 +247,7 @@ async function main(): Promise<void> {
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         clientPointOf: (node) => clientPointOf(canvas, node),
         weaponCheck: WeaponCheck,
+        runEndCheck: RunEndCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

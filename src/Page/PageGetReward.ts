@@ -16,6 +16,8 @@ import { registerComponent } from '../engine/core/ComponentRegistry';
 import { instantiate } from '../engine/core/instantiate';
 import { Node } from '../engine/core/Node';
 import { Layout, LayoutType } from '../engine/components/Layout';
+import { MsgWalletChanged } from '../Messages/MsgWalletChanged';
+import Messager from '../XModule/Messager';
 import { XAudio } from '../XModule/XAudio';
 
 /** Which title picture the reward page shows. */
@@ -131,3 +133,7 @@ function buildRewardTree(): Node {
 
 PrefabRegistry.register(REWARD_ROW_PREFAB, buildRowTree);
 PrefabRegistry.register(UIConfig.PageGetReward.prefabUrl, buildRewardTree);
+
+// Coins are credited from pages under which no coin bar may show; the bus needs a receiver of the
+// wallet message to deliver it quietly.
+Messager.addListener(MsgWalletChanged, () => undefined, PageGetReward);
