@@ -135,6 +135,20 @@ describe('the lottery wheel', () => {
         expect(result.rewards.length).toBe(2);
         expect(result.rewards.every((item) => item === a || item === b)).toBe(true);
     });
+
+    it('spins without a live battle beneath, from the developer page, and touches no battle', async () => {
+        const battle = await openBattle({ zone: ENDLESS_ZONE });
+        await ScreenMgr.close(UIConfig.GameMain.prefabUrl);
+        battle.resume();
+        const wheel = await openWheel();
+        fixTurns(2);
+        tap(wheel.node, LOTTERY_PATH.START);
+        await untilShowing(RESULT);
+        tap(formOf(RESULT).node, LOTTERY_REWARD_PATH.GET);
+        await untilNoWindow();
+        expect(battle.isPause).toBe(false);
+        expect(watch.lines.error).toEqual([]);
+    });
 });
 
 describe('the lottery result page', () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Configs } from '../../src/Configs';
 import { GameData } from '../../src/GameData';
 import { GameMain } from '../../src/Game/GameMain';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
 import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
+import { RewardVideo } from '../../src/Page/RewardVideo';
 import { WindowMgr } from '../../src/Module/UI/WindowMgr';
 import { REVIVE_PATH, type PageRevive } from '../../src/Page/PageRevive';
 import { SUMMARY_PATH } from '../../src/Page/RunSummary';
@@ -84,6 +87,12 @@ describe('the revive page', () => {
         RunData.level_time = 61.7;
         const zone_id = RunData.zone_data!.id;
         const coins = GameData.coin;
+        const opened: string[] = [];
+        const open = FormMgr.open.bind(FormMgr);
+        vi.spyOn(FormMgr, 'open').mockImplementation((config, params, formData) => {
+            opened.push(config.prefabUrl);
+            return open(config, params, formData);
+        });
         const page = await openRevive();
         tap(page.node, REVIVE_PATH.ACCEPT);
         tap(page.node, REVIVE_PATH.ACCEPT);
@@ -98,5 +107,23 @@ describe('the revive page', () => {
         expect([RunData.current_wave, RunData.revive_times, RunData.weapons]).toEqual([1, 0, []]);
         expect(GameMain.getInstance()?.isValid).toBeFalsy();
         expect(watch.video.names).toEqual([]);
+        expect(opened).toEqual([REVIVE, UIConfig.LayerCover.prefabUrl]);
+    });
+
+    it('revives without a video through the application\'s gate while the no-ads switch is on', async () => {
+        const battle = await openBattle({ zone: ENDLESS_ZONE });
+        battle.pause();
+        vi.spyOn(battle, 'revive').mockImplementation(() => undefined);
+        GameData.firstRevive = true;
+        RewardVideo.use(null);
+        Configs.无广告 = true;
+        try {
+            const page = await openRevive();
+            tap(page.node, REVIVE_PATH.REVIVE);
+            await untilNoWindow();
+        } finally {
+            Configs.无广告 = false;
+        }
+        expect(RunData.revive_times).toBe(1);
     });
 });

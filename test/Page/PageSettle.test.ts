@@ -9,6 +9,8 @@ import type { PageGetReward } from '../../src/Page/PageGetReward';
 import { SETTLE_PATH, type PageSettle } from '../../src/Page/PageSettle';
 import { AudioName } from '../../src/Module/AudioName';
 import { XAudio } from '../../src/XModule/XAudio';
+import { RecordManager } from '../../src/Module/RecordManager';
+import quillon from '../../src/Quillon/quillon';
 import { framesUntil, showingScreen } from '../support/bootGame';
 import { frames } from '../Layer/battleFixture';
 import { activeAt, formOf, labelAt, tap, untilNoWindow, untilShowing, watchPages } from './pageFixture';
@@ -114,6 +116,21 @@ describe('the settlement page', () => {
         frames(30);
         expect(formOf<PageGetReward>(REWARD).rewards).toEqual([expect.objectContaining({ reward: 50 })]);
         expect([GameData.coin, activeAt(page.node, SETTLE_PATH.SHARE)]).toEqual([coins + 50, false]);
+    });
+
+    it('shares the run\'s recording on a host that records the screen, under "分享录屏"', async () => {
+        endedRun(0);
+        vi.spyOn(quillon, 'supportShare').mockReturnValue(true);
+        vi.spyOn(quillon, 'supportRecord').mockReturnValue(true);
+        const ended = vi.spyOn(RecordManager.instance, 'endRecord').mockImplementation(() => undefined);
+        const shared = vi.spyOn(RecordManager.instance, 'shareRecord').mockImplementation((success) => success?.());
+        const coins = GameData.coin;
+        const page = await openSettle('胜利');
+        expect([ended.mock.calls.length, labelAt(page.node, SETTLE_PATH.SHARE_LABEL)]).toEqual([1, '分享录屏']);
+        tap(page.node, SETTLE_PATH.SHARE_BUTTON);
+        await untilShowing(REWARD);
+        frames(30);
+        expect([shared.mock.calls.length, GameData.coin, page.isShare]).toEqual([1, coins + 50, true]);
     });
 
     it.each([
