@@ -167,7 +167,7 @@ export class LayerCover extends UIScreen {
             this.currentTrait = this.traits[0]!;
             return;
         }
-        printers.error('没有可选角色');
+        printers.warn('没有可选角色');
         UtilsLinks.sceneApp?.showToast('没有可选角色');
         NodeUtils.setNodeButtonInteractable(this.node, COVER_PATH.ENDLESS, false);
         NodeUtils.setNodeButtonInteractable(this.node, COVER_PATH.CHAPTERS, false);

@@ -161,7 +161,8 @@ function addCell(container: Node, name: string, x: number, y: number): void {
     const cell = ScreenParts.addButton(container, name, 'Image/图片/底板_关卡', name, CELL_WIDTH, CELL_HEIGHT, x, y);
     ScreenParts.addLabel(cell, '通关次数', '', 22, 0, -70);
     const reward = ScreenParts.addNode(cell, '奖励', 100, 40);
-    ScreenParts.addSprite(reward, 'Image/图片/底板_奖励_未通关', 80, 80);
+    // the floor comes from `rewardFloor` when the cell is drawn
+    ScreenParts.addSprite(reward, '', 80, 80);
     reward.addComponent(Button);
     ScreenParts.addSprite(ScreenParts.addNode(reward, 'icon'), '', 56, 56);
     ScreenParts.addLabel(reward, 'label', '', 20, 0, -34);
