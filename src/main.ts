@@ -38,6 +38,8 @@ export interface PageTestHook {
      * screen), in CSS pixels; null while that node is not shown.
      */
     formPointOf(path: string): { x: number; y: number } | null;
+    /** The label text at the path in the form on top; null while there is none. */
+    formText(path: string): string | null;
     /** Where to tap the loading scene's retry button; null while it is not shown. */
     retryButtonClientPoint(): { x: number; y: number } | null;
     /** The publisher SDK's facade, once the loading scene has made it. */
@@ -94,7 +96,7 @@ export interface BattleState {
     moves: (number | 'end')[];
     /** Spawn telegraphs standing, live enemies' arena positions, and the hero's health. */
     births: { x: number; y: number }[];
-    enemies: { x: number; y: number }[];
+    enemies: { x: number; y: number; uuid: string }[];
     heroHealth: number | null;
 }
 
@@ -180,7 +182,7 @@ function battleState(): BattleState | null {
         },
         moves: battleMoves(battle),
         births: battle._unit_spawner?.births.map((node) => ({ x: node.x, y: node.y })) ?? [],
-        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y, uuid: node.uuid })) ?? [],
         heroHealth: battle.player?.current_stats.health ?? null,
     };
 }
@@ -264,6 +266,7 @@ async function main(): Promise<void> {
             const node = topFormNode()?.getChildByPath(path);
             return node?.activeInHierarchy ? clientPointOf(canvas, node) : null;
         },
+        formText: (path) => labelText(topFormNode(), path),
         sdk: () => utils,
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),

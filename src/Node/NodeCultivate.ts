@@ -20,6 +20,7 @@ import { listen } from '../XModule/listen';
 
 export const NODE_CULTIVATE_PREFAB = 'Prefab/结点/结点_养成';
 const CELLS = [1, 2, 3, 4] as const;
+export const ROW_NAME_PREFIX = '行_';
 const ICON_DARK = new Color(70, 70, 70, 255);
 const FLOOR_DARK = new Color(30, 30, 30, 255);
 const ROW_WIDTH = 680;
@@ -58,6 +59,8 @@ export class NodeCultivate extends Component {
 
     init(row: number): void {
         this.id = row;
+        // pooled rows are named after the row they show, so a row can be found by its number
+        this.node.name = ROW_NAME_PREFIX + row;
         NodeUtils.setNodeLabel(this.node, '序号', row);
         for (const cell of CELLS) this.drawCell(cell);
     }
