@@ -130,7 +130,7 @@ describe('QQ pay monitor', () => {
     it('asks again 3 s later when the pay service answers without "ok"', async () => {
         vi.mocked(facade.httpGetJsonWithBody).mockImplementation(async (url, body) => {
             service.requests.push({ path: new URL(url).pathname, body: body as Record<string, unknown>, at: realTime.now() });
-            return { json: { result: 'busy' }, error: null } as HttpResult<never>;
+            return { json: { result: 'busy' }, error: null } as unknown as HttpResult<never>;
         });
         logIn();
         void facade.startPayMonitor();
