@@ -8,6 +8,10 @@ import { XAd } from '../../../src/Quillon/ads/XAd';
 import { XAdBanner } from '../../../src/Quillon/ads/XAdBanner';
 import { XAdBlock } from '../../../src/Quillon/ads/XAdBlock';
 import { XAdFeeds } from '../../../src/Quillon/ads/XAdFeeds';
+import { XPlatUserInfoButton } from '../../../src/Quillon/ads/XPlatUserInfoButton';
+import { XUserInfoButton } from '../../../src/Quillon/buttons/XUserInfoButton';
+import Messager from '../../../src/XModule/Messager';
+import { MsgUserInfoButtonTapped } from '../../../src/XModule/MsgUserInfoButtonTapped';
 import { freshScene, frames } from '../../support/engineScene';
 
 const FACADE_CALLS = ['showBanner', 'moveBannerToEx', 'moveBannerTo', 'hideBanner', 'moveBlock', 'showBlockAd', 'hideBlockAd', 'showFeedsAd', 'moveFeeds', 'hideFeedsAd'] as const;
@@ -140,5 +144,29 @@ describe('ad placements', () => {
         placement.pop();
         expect(capture.error).toEqual(['栈空']);
         expect(calls).toEqual([]);
+    });
+});
+
+describe('the profile-button placement', () => {
+    it('puts the host button over its box and posts the host answer of a tap', () => {
+        vi.spyOn(quillon, 'supportUserInfoButton').mockReturnValue(true);
+        let tap: ((res?: unknown) => void) | null = null;
+        const boxes: unknown[][] = [];
+        vi.spyOn(quillon, 'createUserInfoButton').mockImplementation((...box: unknown[]) => {
+            boxes.push(box.slice(0, 4));
+            const button = new XUserInfoButton({ show: () => {}, destroy: () => {} });
+            button.nativeOnTap = (handler) => { tap = handler; };
+            return button;
+        });
+        const heard: unknown[] = [];
+        const owner = {};
+        Messager.addListener(MsgUserInfoButtonTapped, (message) => heard.push(message.res), owner);
+        placed(XPlatUserInfoButton, 100, 900, 300, 100);
+        frames(3);
+        tap!({ userInfo: { nickName: 'p' } });
+        frames(1);
+        expect(boxes).toEqual([[100, 280, 300, 100]]);
+        expect(heard).toEqual([{ userInfo: { nickName: 'p' } }]);
+        Messager.removeListenersByTarget(owner);
     });
 });
