@@ -7,6 +7,7 @@ import { HostVideoAd } from './ads/HostVideoAd';
 import type { InterstitialAd } from './ads/InterstitialAd';
 import type { VideoAd } from './ads/VideoAd';
 import { takeHostObject, type HostApi } from './HostApi';
+import { installHostShortcut } from './utils/installHostShortcut';
 import { HuaweiBannerAd } from './huawei/HuaweiBannerAd';
 import { HuaweiFeedsAd, type HuaweiFeedsFacade } from './huawei/HuaweiFeedsAd';
 import { HuaweiInterstitialAd } from './huawei/HuaweiInterstitialAd';
@@ -187,10 +188,7 @@ export class quillon_huawei extends quillon_base implements HuaweiFeedsFacade {
     }
 
     installShortcut(): Promise<boolean> {
-        if (typeof this.qg?.installShortcut !== 'function') return Promise.resolve(false);
-        return new Promise((resolve) => {
-            this.qg!.installShortcut({ success: () => resolve(true), fail: () => resolve(false) });
-        });
+        return installHostShortcut(this.qg);
     }
 
     createBannerAd(sdk: AppSdkConfig, entry: AppConfigAd): BannerAd | null {

@@ -11,6 +11,7 @@ import { HostVideoAd } from './ads/HostVideoAd';
 import type { InterstitialAd } from './ads/InterstitialAd';
 import type { VideoAd } from './ads/VideoAd';
 import { takeHostObject, type HostApi } from './HostApi';
+import { installHostShortcut } from './utils/installHostShortcut';
 import { NativeAdResLoader } from './oppo/NativeAdResLoader';
 import { OppoFeedsAd, type OppoFeedsFacade } from './oppo/OppoFeedsAd';
 import { QuillonAdapters } from './QuillonAdapters';
@@ -96,10 +97,7 @@ export class quillon_oppo extends quillon_base implements OppoFeedsFacade {
     }
 
     installShortcut(): Promise<boolean> {
-        if (typeof this.qg?.installShortcut !== 'function') return Promise.resolve(false);
-        return new Promise((resolve) => {
-            this.qg!.installShortcut({ success: () => resolve(true), fail: () => resolve(false) });
-        });
+        return installHostShortcut(this.qg);
     }
 
     hasShortcutInstalled(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { HostVideoAd } from './ads/HostVideoAd';
 import type { InterstitialAd } from './ads/InterstitialAd';
 import type { VideoAd } from './ads/VideoAd';
 import { takeHostObject, type HostApi } from './HostApi';
+import { installHostShortcut } from './utils/installHostShortcut';
 import { QuillonAdapters } from './QuillonAdapters';
 import { installCapabilities } from './QuillonCapabilities';
 import { detectEnginePlatform } from './QuillonEnginePlatform';
@@ -39,10 +40,7 @@ export class quillon_vivo extends quillon_base implements VivoFeedsFacade {
     }
 
     installShortcut(): Promise<boolean> {
-        if (typeof this.qg?.installShortcut !== 'function') return Promise.resolve(false);
-        return new Promise((resolve) => {
-            this.qg!.installShortcut({ success: () => resolve(true), fail: () => resolve(false) });
-        });
+        return installHostShortcut(this.qg);
     }
 
     setClipboardData(text: string): void {

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { systemEvent } from '../../src/engine/events/systemEvent';
+import { describe, expect, it } from 'vitest';
 import { CAPABILITY_METHODS, QuillonCapabilities, installCapabilities, type Capability } from '../../src/Quillon/QuillonCapabilities';
 import { EnginePlatform, HOST_TABLE } from '../../src/Quillon/QuillonHostChoice';
 import { quillon_base } from '../../src/Quillon/quillon_base';
@@ -23,18 +22,9 @@ import { quillon_uc } from '../../src/Quillon/quillon_uc';
 import { quillon_vivo } from '../../src/Quillon/quillon_vivo';
 import { quillon_xiaomi } from '../../src/Quillon/quillon_xiaomi';
 import { AndroidShellSettings } from '../../src/Quillon/quillon_android';
-import { fakeHost, fakeQg, fakeQq, fakeTt, fakeWx } from '../support/fakeHosts';
+import { fakeHost, fakeQg, fakeQq, fakeTt, fakeWx, useFacades } from '../support/fakeHosts';
 
-const made: quillon_base[] = [];
-afterEach(() => {
-    for (const facade of made.splice(0)) systemEvent.targetOff(facade);
-    quillon_base.instance = null;
-});
-
-function keep<T extends quillon_base>(facade: T): T {
-    made.push(facade);
-    return facade;
-}
+const keep = useFacades();
 
 function ask(facade: quillon_base, capability: Capability): unknown {
     return (facade as unknown as Record<string, () => unknown>)[CAPABILITY_METHODS[capability]]!();

@@ -1,26 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { systemEvent } from '../../src/engine/events/systemEvent';
+import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../src/Quillon/AppConfig';
 import { BaiduBannerAd } from '../../src/Quillon/baidu/BaiduBannerAd';
 import { EnginePlatform } from '../../src/Quillon/QuillonHostChoice';
 import { quillon_baidu } from '../../src/Quillon/quillon_baidu';
-import { quillon_base } from '../../src/Quillon/quillon_base';
 import { quillon_jkw } from '../../src/Quillon/quillon_jkw';
 import { quillon_kuaishou } from '../../src/Quillon/quillon_kuaishou';
 import { quillon_uc } from '../../src/Quillon/quillon_uc';
 import { HostVideoAd } from '../../src/Quillon/ads/HostVideoAd';
-import { fakeHost, fakeQg } from '../support/fakeHosts';
+import { fakeHost, fakeQg, useFacades } from '../support/fakeHosts';
 
-const made: quillon_base[] = [];
-afterEach(() => {
-    for (const facade of made.splice(0)) systemEvent.targetOff(facade);
-    quillon_base.instance = null;
-});
-
-function keep<T extends quillon_base>(facade: T): T {
-    made.push(facade);
-    return facade;
-}
+const keep = useFacades();
 
 function configFor(sdkName: string): AppConfig {
     return { sdks: [{ name: sdkName, appid: 'app', ads: [{ name: '通用banner', type: 'banner', id: 'b1' }, { name: '通用video', type: 'video', id: 'v1' }] }] };

@@ -11,16 +11,9 @@ import { FeedsAd } from '../ads/FeedsAd';
 import type { AppConfigAd, AppSdkConfig } from '../AppConfig';
 import type { HostApi } from '../HostApi';
 import { nativeAdLayout, NATIVE_AD_HEIGHT, NATIVE_AD_WIDTH } from './nativeAdLayout';
+import type { NativeAdRecord } from './NativeAdRecord';
 
-/** One ad the host delivers for drawing: its id, texts and pictures (web addresses). */
-export interface NativeAdRecord {
-    adId: string | number;
-    title?: string;
-    desc?: string;
-    icon?: string;
-    imgUrlList?: string[];
-    clickBtnTxt?: string;
-}
+export type { NativeAdRecord };
 
 /** What a drawn native ad needs of its adapter. */
 export interface DrawnFeedsFacade {

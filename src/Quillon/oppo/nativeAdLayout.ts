@@ -1,5 +1,5 @@
 import type { SNode } from '../../XModule/SimpleUI/SUIData';
-import type { NativeAdRecord } from './DrawnFeedsAd';
+import type { NativeAdRecord } from './NativeAdRecord';
 
 export const NATIVE_AD_WIDTH = 900;
 export const NATIVE_AD_HEIGHT = 630;
