@@ -6,6 +6,7 @@ import { quillon_baidu } from '../../src/Quillon/quillon_baidu';
 import { quillon_jkw } from '../../src/Quillon/quillon_jkw';
 import { quillon_kuaishou } from '../../src/Quillon/quillon_kuaishou';
 import { quillon_uc } from '../../src/Quillon/quillon_uc';
+import { quillon_xiaomi } from '../../src/Quillon/quillon_xiaomi';
 import { HostVideoAd } from '../../src/Quillon/ads/HostVideoAd';
 import { fakeHost, fakeQg, useFacades } from '../support/fakeHosts';
 
@@ -31,6 +32,19 @@ describe('Kuaishou adapter', () => {
         const ks = fakeHost('ks').reply('getSystemInfoSync', { returns: { brand: 'b', model: 'm', pixelRatio: 2, screenWidth: 360, screenHeight: 640, windowWidth: 360, windowHeight: 600, language: 'zh', extra: 1 } });
         const facade = keep(new quillon_kuaishou(EnginePlatform.WECHAT_GAME, ks.api));
         expect(facade.getSystemInfoSync()).toEqual({ brand: 'b', model: 'm', pixelRatio: 2, screenWidth: 360, screenHeight: 640, windowWidth: 360, windowHeight: 600, language: 'zh' });
+    });
+});
+
+describe('Xiaomi adapter', () => {
+    it('answers banner no and makes no banner, so a banner placement shows nothing', () => {
+        const qg = fakeQg();
+        const facade = keep(new quillon_xiaomi(EnginePlatform.XIAOMI_GAME, qg.api));
+        facade.initWithConfigs(configFor('小米小程序'));
+        facade.showBanner('通用banner');
+        facade.moveBannerToEx('通用banner', 0, 0, 300, 100);
+        expect(facade.supportBannerAd()).toBe(false);
+        expect(facade.getAd('通用banner')).toBeNull();
+        expect(qg.ads.madeOf('BannerAd')).toEqual([]);
     });
 });
 

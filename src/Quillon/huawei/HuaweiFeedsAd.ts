@@ -56,6 +56,7 @@ export class HuaweiFeedsAd extends DrawnFeedsAd {
         }
         this.cuteClose = isTrue(sdkConfig?.params?.feedsCuteClose);
         this.simInterstitial = !config?.style;
+        this.masked = this.simInterstitial;
     }
 
     override load(): void {

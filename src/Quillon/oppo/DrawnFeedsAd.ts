@@ -47,6 +47,8 @@ export class DrawnFeedsAd extends FeedsAd {
     clickReported = false;
     clicked = false;
     onclose: (() => void) | null = null;
+    /** Drawn over a dark mask that takes every touch, as an interstitial is. */
+    protected masked = false;
     private box: Box | null = null;
     private foregroundClose: (() => void) | null = null;
 
@@ -65,7 +67,7 @@ export class DrawnFeedsAd extends FeedsAd {
         const layer = this.facade.getLayerNativeAd();
         if (!loader || !layer || !record) return null;
         const visible = view.getVisibleSize();
-        const node = SimpleUI.instantiate(nativeAdLayout(record, this.facade.feedsCloseButtonScale, visible.width, visible.height), loader);
+        const node = SimpleUI.instantiate(nativeAdLayout(record, this.facade.feedsCloseButtonScale, visible.width, visible.height, this.masked), loader);
         node.active = false;
         layer.addChild(node);
         this.nodeAd = node;

@@ -13,15 +13,24 @@ function label(text: string, fontSize: number): SNode['components'] {
     return [{ name: 'Label', properties: { string: text, fontSize, lineHeight: fontSize + 8 } }];
 }
 
+/** A dark full-screen layer that takes every touch, below an ad drawn like an interstitial. */
+function mask(screenWidth: number, screenHeight: number): SNode {
+    return {
+        name: 'mask', size: [screenWidth, screenHeight], color: '#000000', opacity: 160,
+        components: [...sprite('bg1x1')!, { name: 'BlockInput' }],
+    };
+}
+
 /**
- * The drawn native ad: a full-screen holder and its "root" of 900 by 630 with the picture, the
- * texts, the ad mark, the action button and the close button (scaled by `closeScale`).
+ * The drawn native ad: a full-screen holder (with a mask when the ad stands in for an interstitial)
+ * and its "root" of 900 by 630 with the picture, the texts, the ad mark, the action button and the
+ * close button (scaled by `closeScale`).
  */
-export function nativeAdLayout(record: NativeAdRecord, closeScale: number, screenWidth: number, screenHeight: number): SNode {
+export function nativeAdLayout(record: NativeAdRecord, closeScale: number, screenWidth: number, screenHeight: number, masked = false): SNode {
     return {
         name: 'nativeAd',
         size: [screenWidth, screenHeight],
-        children: [{
+        children: [...(masked ? [mask(screenWidth, screenHeight)] : []), {
             name: 'root',
             size: [NATIVE_AD_WIDTH, NATIVE_AD_HEIGHT],
             components: [...sprite('bg1x1')!, { name: 'Button', properties: { interactable: true } }],

@@ -230,6 +230,22 @@ describe('Huawei native ads', () => {
         expect(capture.log).toContain('createNativeAd: fail: 1001,no fill');
     });
 
+    it('draws an entry without a style like an interstitial, over a mask, and one with a style without', async () => {
+        agreed();
+        const document = appConfig();
+        document.sdks![0]!.ads!.push({ name: '插屏原生', type: 'feeds', id: 'sim-unit' });
+        const facade = await started({}, document);
+        const styled = await showWith(facade, [RECORD]);
+        const sim = facade.getAd('插屏原生') as HuaweiFeedsAd;
+        sim.nativeShow(() => {});
+        await settle();
+        nativeAds().at(-1)!.deliver(RECORD);
+        await settle();
+        expect([styled.simInterstitial, sim.simInterstitial]).toEqual([false, true]);
+        expect(styled.nodeAd!.getChildByName('mask')).toBeNull();
+        expect(sim.nodeAd!.children.map((child) => child.name)).toEqual(['mask', 'root']);
+    });
+
     it('destroys the previous host object at each show', async () => {
         agreed();
         const facade = await started();

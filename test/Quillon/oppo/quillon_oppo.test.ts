@@ -129,6 +129,15 @@ describe('OPPO native ad showing', () => {
         expect(fetched).toContain('https://cdn.example/ad.png');
     });
 
+    it('refuses a picture that is not on https and still draws the ad', async () => {
+        hostAd().deliver({ ...RECORD, imgUrlList: ['http://cdn.example/ad.png'] });
+        feeds().nativeShow();
+        await settle();
+        expect(fetched).not.toContain('http://cdn.example/ad.png');
+        expect(capture.warn).toContain('原生广告图片加载失败：通用feeds');
+        expect(feeds().nodeAd?.active).toBe(true);
+    });
+
     it('closes once, calling its close callback once, when the player comes back to the game', () => {
         const closed = vi.fn();
         showLoaded(closed);
