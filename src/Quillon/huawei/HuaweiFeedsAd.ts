@@ -46,6 +46,8 @@ export class HuaweiFeedsAd extends DrawnFeedsAd {
     id2 = '';
     readonly cuteClose: boolean;
     readonly simInterstitial: boolean;
+    /** A download was asked for and the host has not yet reported it failed or done. */
+    private downloadRequested = false;
 
     constructor(sdkConfig: AppSdkConfig, config: AppConfigAd, protected override readonly facade: HuaweiFeedsFacade) {
         super(sdkConfig, config, facade);
@@ -126,7 +128,10 @@ export class HuaweiFeedsAd extends DrawnFeedsAd {
         this.reportClick();
         const hostAd = this.hostAd;
         if (this.facade.feedsAutoDownload && typeof hostAd?.startDownload === 'function') {
-            if (this.downloadStatus === '') hostAd.startDownload({ adId: this.adId });
+            if (!this.downloadRequested) {
+                this.downloadRequested = true;
+                hostAd.startDownload({ adId: this.adId });
+            }
             return;
         }
         this.clicked = true;
@@ -140,6 +145,7 @@ export class HuaweiFeedsAd extends DrawnFeedsAd {
             return;
         }
         this.downloadStatus = '';
+        this.downloadRequested = false;
         if (this.instantiateAd(record)) this.present(onclose);
     }
 
@@ -152,6 +158,7 @@ export class HuaweiFeedsAd extends DrawnFeedsAd {
         const row = STATUS_TABLE[String(event?.status)];
         if (!row) return;
         this.downloadStatus = row[0];
+        if (row[0] === '') this.downloadRequested = false;
         this.setDownloadLabel(row[1]);
     }
 

@@ -267,6 +267,20 @@ describe('Huawei native ads', () => {
         expect([ad.downloadStatus, ad.lblDownload?.string]).toEqual([state, label]);
     });
 
+    it('starts the download again on a tap after the host reported it failed', async () => {
+        agreed();
+        const ad = await showWith(await started({ '原生自动下载_1.6.6': true }), [RECORD]);
+        const hostAd = nativeAds()[0]!;
+        const root = ad.nodeAd!.getChildByName('root')!;
+        root.emit('click');
+        hostAd.fireStatus('DOWNLOADING', 'hw-ad');
+        root.emit('click');
+        hostAd.fireStatus('DOWNLOADFAILED', 'hw-ad');
+        root.emit('click');
+        expect(hostAd.countOf('startDownload')).toBe(2);
+        expect(hostAd.countOf('reportAdClick')).toBe(1);
+    });
+
     it('shows the download progress, and ignores the events of another ad', async () => {
         agreed();
         const ad = await showWith(await started(), [RECORD]);
@@ -289,7 +303,7 @@ describe('Huawei native ads', () => {
         ad.nodeAd!.getChildByName('root')!.emit('click');
         ad.nodeAd!.getChildByName('root')!.emit('click');
         expect(hostAd.countOf('reportAdClick')).toBe(1);
-        expect(hostAd.calls.filter((call) => call.method === 'startDownload').map((call) => call.args[0])).toEqual(downloads.concat(downloads));
+        expect(hostAd.calls.filter((call) => call.method === 'startDownload').map((call) => call.args[0])).toEqual(downloads);
         hostAd.fireStatus('DOWNLOADING', 'hw-ad');
         expect(ad.lblDownload?.string).toBe(label);
     });
