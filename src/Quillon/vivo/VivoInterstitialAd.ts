@@ -18,7 +18,10 @@ export class VivoInterstitialAd extends HostInterstitialAd {
     }
 
     override update(dt: number): void {
-        if (this.limitTime > 0) this.limitTime = Math.max(0, this.limitTime - dt);
+        if (this.limitTime <= 0) return;
+        const left = this.limitTime - dt;
+        // frame times do not add up exactly: a crumb of a second left counts as none
+        this.limitTime = left > 1e-6 ? left : 0;
     }
 
     override destroy(): void {}

@@ -12,7 +12,7 @@ import { freshScene } from '../../support/engineScene';
 import { fakeQg, type FakeQuickGame } from '../../support/fakeHosts';
 
 const CONFIG: AppConfig = {
-    sdks: [{ name: 'vivo小程序', appid: 'vivo-app', ads: [{ name: '通用feeds', type: 'feeds', id: 'tpl-1' }] }],
+    sdks: [{ name: 'vivo小程序', appid: 'vivo-app', ads: [{ name: '通用feeds', type: 'feeds', id: 'tpl-1' }, { name: '通用interstitial', type: 'interstitial', id: 'int-1' }] }],
 };
 
 let capture: PrinterCapture;
@@ -100,6 +100,19 @@ describe('vivo template ads', () => {
         other.showFeedsAd('通用feeds');
         expect(other.isAdReady('通用feeds')).toBe(false);
         systemEvent.targetOff(other);
+    });
+
+    it('keeps an interstitial not ready after a show until the pause between two has run out, and never destroys it', () => {
+        const hostAd = qg.ads.last('InterstitialAd');
+        hostAd.fireLoad();
+        facade.showInterstitialAd('通用interstitial');
+        expect(facade.isAdReady('通用interstitial')).toBe(false);
+        facade.getAd('通用interstitial')!.destroy();
+        facade.updateAdvertisements(9.9);
+        expect(facade.isAdReady('通用interstitial')).toBe(false);
+        facade.updateAdvertisements(0.1);
+        expect(facade.isAdReady('通用interstitial')).toBe(true);
+        expect([hostAd.countOf('show'), hostAd.destroyed]).toEqual([1, false]);
     });
 
     it('leaves the application on exit', () => {
