@@ -22,6 +22,7 @@ import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
+import { LootCheck } from './LootCheck';
 import { WeaponCheck } from './WeaponCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
@@ -43,6 +44,8 @@ export interface PageTestHook {
     clientPointOf(node: Node): { x: number; y: number };
     /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
     weaponCheck: typeof WeaponCheck;
+    /** Loot checks: a frail tree worth gold beside the hero; the run's gold, level, pieces and texts. */
+    lootCheck: typeof LootCheck;
 }
 
 export interface HeroPosition {
@@ -244,6 +247,7 @@ async function main(): Promise<void> {
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         clientPointOf: (node) => clientPointOf(canvas, node),
         weaponCheck: WeaponCheck,
+        lootCheck: LootCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

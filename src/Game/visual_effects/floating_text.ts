@@ -28,6 +28,8 @@ const drift = new Vec2();
 export class floating_text extends Component {
     text: Label | null = null;
     numAtlas: SpriteAtlas | null = null;
+    /** The text shown now. */
+    content = '';
 
     /** Refuses an empty text and "NaN" with a console line; the manager asks before it takes a node. */
     static refuses(content: string | null | undefined): boolean {
@@ -44,6 +46,7 @@ export class floating_text extends Component {
     display(content: string, direction: Readonly<Vec2>, duration: number, spread: number, color: Readonly<Color> = Color.WHITE,
         icon: SpriteFrame | null = null, on_done: (() => void) | null = null): void {
         if (floating_text.refuses(content)) return;
+        this.content = content;
         this.show_icon(icon);
         this.draw(content, color);
         const node = this.node;
