@@ -40,11 +40,11 @@ function script(draws: number[]): void {
 }
 
 /** A unit in the arena with the given numbers, as a kill leaves it. */
-function unit(battle: GameMain, fields: Partial<Stats> = {}, boss = false): Unit {
+function unit(battle: GameMain, fields: Partial<Stats> = {}, boss = false, x = 40, y = -20): Unit {
     const node = new Node('enemy');
     const dying = node.addComponent(Unit);
     battle.get_entity_container()!.addChild(node);
-    node.setPosition(40, -20);
+    node.setPosition(x, y);
     dying.stats = Object.assign(new Stats(), { can_drop_consumables: false, ...fields });
     if (boss) dying.unitData = { is_boss: true } as WaveUnitData;
     return dying;
@@ -394,5 +394,31 @@ describe('a level-up', () => {
         frames(60);
         expect(harvests).not.toHaveBeenCalled();
         expect(opened().filter(([path]) => path === UIConfig.PageShop.prefabUrl)).toEqual([]);
+    });
+});
+
+describe('the end of a challenge wave', () => {
+    it('sends the ground gold into the gold bag as bonus gold, the crates to the player, and leaves food lying', async () => {
+        const player = testPlayer();
+        const battle = await openBattle({ player });
+        battle._wave_manager!.node.off('group_spawn_timing_reached');
+        // far from the hero the spawner also made, whose areas would take the pieces
+        battle.spawn_gold(unit(battle, { value: 3 }, false, 500, 300));
+        const crate = Object.assign(new ConsumableData(), { my_id: 1, to_be_processed_at_end_of_wave: true });
+        vi.spyOn(ItemService, 'get_consumable_to_drop').mockReturnValueOnce(crate).mockReturnValueOnce(new ConsumableData());
+        script([0, 0, 0.99, 0.5]);
+        for (let i = 0; i < 2; i++) battle.spawn_consumables(unit(battle, { can_drop_consumables: true, base_drop_chance: 1, item_drop_chance: 0 }, false, -500, 300));
+        RandomSource.reset();
+        const start = { gold: RunData.gold, bonus: RunData.bonus_gold };
+        battle.clean_up_room();
+        const lying = battle._consumables.find((pickup) => pickup.consumable_data === crate)!;
+        expect(lying.attracted_by).toBe(player.node);
+        // the gold flies to the bag on the screen; nothing of it reaches the run's gold
+        for (let i = 0; i < 240 && battle.golds.length > 0; i++) frames(1);
+        expect(battle.golds).toEqual([]);
+        expect(RunData.bonus_gold - start.bonus).toBe(3);
+        expect(RunData.gold).toBe(start.gold);
+        expect(texts(battle).filter((text) => text.startsWith('x'))).toEqual([]);
+        expect(battle._consumables.filter((pickup) => pickup.consumable_data !== crate)).toHaveLength(1);
     });
 });
