@@ -269,6 +269,16 @@ describe('picking up a consumable', () => {
         expect(battle._consumables_to_process).toEqual([]);
     });
 
+    it('on the last challenge wave queues a crate that reaches the player in the final second, and never opens it', async () => {
+        const battle = await quietBattle();
+        RunData.current_wave = RunData.max_wave;
+        const record = crate(1);
+        pick(battle, record);
+        battle.on_wave_end();
+        expect(battle._consumables_to_process).toEqual([record]);
+        expect(opened().map(([path]) => path).filter((path) => path !== UIConfig.GameMain.prefabUrl)).toEqual([UIConfig.PageSettle.prefabUrl]);
+    });
+
     it('applies food at once', async () => {
         const battle = await quietBattle();
         const applied = vi.spyOn(RunData, 'apply_item_effects');
