@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LootReport } from '../../src/LootCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { openFirstBattle } from './support/openFirstBattle';
 import { useServedBrowser } from './support/servedBrowser';
 
 const chromiumPath = findChromium();
@@ -11,23 +12,11 @@ if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chro
 describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
     const served = useServedBrowser(chromiumPath);
 
-    /** A first visit: the tutorial wave runs at once, with no weapon offer holding it. */
-    async function openFirstBattle(errors: string[]): Promise<Page> {
-        const tab = await served.browser.context.newPage();
-        tab.on('pageerror', (error) => errors.push(error.message));
-        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(served.page.url);
-        await tab.evaluate(() => localStorage.clear());
-        await tab.reload();
-        await tab.waitForFunction(() => window.__tamberlo?.state().battle?.mapLoaded === true, undefined, { timeout: 60_000 });
-        return tab;
-    }
-
     const lootOf = async (tab: Page): Promise<LootReport> => (await tab.evaluate(() => window.__tamberlo!.lootCheck.report()))!;
 
     it('drops gold from a kill that flies to the hero, raising the run\'s gold and level with a "Lv_up" text', async () => {
         const errors: string[] = [];
-        const tab = await openFirstBattle(errors);
+        const tab = await openFirstBattle(served, errors);
         const start = await lootOf(tab);
         // a tree worth 30 pieces beside the hero: the starting knife fells it with no input
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(400, 400))).toBe(true);
