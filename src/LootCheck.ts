@@ -45,6 +45,14 @@ export const LootCheck = {
         return true;
     },
 
+    /** Holds the wave clock, so that a slow page does not reach the wave's end, which sends the gold to the bag. */
+    holdWaveClock(): boolean {
+        const timer = GameMain.getInstance()?._wave_timer;
+        if (!timer) return false;
+        timer.paused = true;
+        return true;
+    },
+
     report(): LootReport | null {
         const battle = GameMain.getInstance();
         const container = battle?.get_entity_container();

@@ -17,10 +17,11 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
     it('drops gold from a kill that flies to the hero, raising the run\'s gold and level with a "Lv_up" text', async () => {
         const errors: string[] = [];
         const tab = await openFirstBattle(served, errors);
+        expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.holdWaveClock())).toBe(true);
         const start = await lootOf(tab);
         // a tree worth 30 pieces beside the hero: the starting knife fells it with no input
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(400, 400))).toBe(true);
-        expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.placeFrailTreeNearHero(0, 110, 30))).toBe(true);
+        expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.placeFrailTreeNearHero(0, 80, 30))).toBe(true);
         await tab.waitForFunction(() => (window.__tamberlo!.lootCheck.report()?.golds.length ?? 0) > 0, undefined, { timeout: 20_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/loot-gold-dropped.png' });
