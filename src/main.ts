@@ -26,6 +26,7 @@ import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 import { BossCheck } from './BossCheck';
+import { LootCheck } from './LootCheck';
 import { WeaponCheck } from './WeaponCheck';
 import { ShopCheck } from './ShopCheck';
 import { RunEndCheck } from './RunEndCheck';
@@ -61,6 +62,8 @@ export interface PageTestHook {
     bossCheck: typeof BossCheck;
     /** Run-end checks: the hero's death, the pause, the pages and their buttons. */
     runEndCheck: typeof RunEndCheck;
+    /** Loot checks: a frail tree worth gold beside the hero; the run's gold, level, pieces and texts. */
+    lootCheck: typeof LootCheck;
 }
 
 export interface HeroPosition {
@@ -284,6 +287,7 @@ async function main(): Promise<void> {
         shopCheck: ShopCheck,
         bossCheck: BossCheck,
         runEndCheck: RunEndCheck,
+        lootCheck: LootCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;
