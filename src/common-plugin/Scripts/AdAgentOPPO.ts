@@ -21,9 +21,12 @@ import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
+import { VeskAdAgentParts } from './VeskAdAgentParts';
 import type { JsonRecord } from './VeskJson';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
+
+const { asJson, codeAndMsg, numberOf, settle, firstAd } = VeskAdAgentParts;
 type Handler = (...args: never[]) => void;
 
 /** A host ad object of the OPPO quick game: every member is optional, as hosts differ by version. */
@@ -67,32 +70,10 @@ const NO_TEMPLATE_LINE = '当前快应用版本不支持原生模版广告！';
 const MINI_BANNER_CONFIG_LINE = 'OPPO 小游戏Banner广告配置信息错误!';
 const MINI_INSERT_CONFIG_LINE = 'OPPO 小游戏插屏广告配置信息错误!';
 
-function codeAndMsg(error: NativeAdError | null | undefined): string {
-    return String(error?.code ?? error?.errCode ?? '') + String(error?.msg ?? error?.errMsg ?? '');
-}
 
-function asJson(value: unknown): string {
-    try {
-        return JSON.stringify(value) ?? String(value);
-    } catch {
-        return String(value);
-    }
-}
 
-function numberOf(value: unknown): number {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-}
 
-/** Hears a host call's promise, if it gave one, so no host rejection goes unheard. */
-function settle(result: unknown, resolved?: () => void, rejected?: (error: NativeAdError | null | undefined) => void): void {
-    Promise.resolve(result).then(() => resolved?.(), (error: NativeAdError) => rejected?.(error));
-}
 
-function firstAd(reply: { adList?: NativeAdData[] } | null | undefined): NativeAdData | null {
-    const list = reply?.adList;
-    return Array.isArray(list) && list.length > 0 ? { ...list[0] } : null;
-}
 
 /**
  * The OPPO quick game's agent: banner and interstitial waterfalls over the server's ad lists (with
@@ -559,7 +540,7 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     _checkNativeDataValid(record: NativeAdData | null | undefined): boolean {
-        return !!record && Array.isArray(record.imgUrlList) && record.imgUrlList.length > 0;
+        return VeskAdAgentParts.hasImage(record);
     }
 
     // ---- older banner chains ----
@@ -915,24 +896,15 @@ export class AdAgentOPPO extends AdAgent {
 
     /** One native interstitial view, reused for every display; a display resets the click gate's count. */
     _showNativeInsert(nativeAd: QgAdObject | null, record: NativeAdData): void {
-        if (!this._nativeInsertNode?.isValid) {
-            const prefab = utils.config?.otherconfig.nativeInsert;
-            if (!prefab) {
-                utils.showLog('未找到预制体 nativeInsert, 请查看CommonUtils组件上是否赋值！');
-                return;
-            }
-            this._nativeInsertNode = instantiate(prefab);
-            this._nativeInsertNode.setPosition(view.getVisibleSize().width / 2, view.getVisibleSize().height / 2);
-            director.getScene()?.addChild(this._nativeInsertNode, NATIVE_INSERT_Z);
-        }
-        this._nativeInsertNode.active = true;
+        const node = VeskAdAgentParts.showNativeInsert(this._nativeInsertNode, nativeAd, record, NATIVE_INSERT_Z);
+        if (!node) return;
+        this._nativeInsertNode = node;
         this._nativeInsertData = record;
         this._nativeInsertAdShowCount = 0;
-        this._nativeInsertNode.getComponent(VESK_NativeInsert)?.init(nativeAd, record);
     }
 
     _checkNativeInsertDataValid(record: NativeAdData | null | undefined): boolean {
-        return !!record && (!!record.icon || (Array.isArray(record.imgUrlList) && record.imgUrlList.length > 0));
+        return VeskAdAgentParts.hasIconOrImage(record);
     }
 
     // ---- older interstitial chains ----

@@ -1,0 +1,71 @@
+import { director } from '../../engine/core/Director';
+import { instantiate } from '../../engine/core/instantiate';
+import type { Node } from '../../engine/core/Node';
+import { view } from '../../engine/platform/View';
+import type { HostNativeAd, NativeAdData, NativeAdError } from './NativeAdData';
+import { VESK_NativeInsert } from './VESK_NativeInsert';
+import { utils } from './VeskFacade';
+
+/** What the quick-game agents share: reading host answers and showing the native interstitial view. */
+export const VeskAdAgentParts = {
+    asJson(value: unknown): string {
+        try {
+            return JSON.stringify(value) ?? String(value);
+        } catch {
+            return String(value);
+        }
+    },
+
+    /** A server number as a number; anything else is 0. */
+    numberOf(value: unknown): number {
+        const number = Number(value);
+        return Number.isFinite(number) ? number : 0;
+    },
+
+    codeAndMsg(error: NativeAdError | null | undefined): string {
+        return String(error?.code ?? error?.errCode ?? '') + String(error?.msg ?? error?.errMsg ?? '');
+    },
+
+    /** Hears a host call's promise, if it gave one, so that no host rejection goes unheard. */
+    settle(result: unknown, resolved?: () => void, rejected?: (error: NativeAdError | null | undefined) => void): void {
+        Promise.resolve(result).then(() => resolved?.(), (error: NativeAdError) => rejected?.(error));
+    },
+
+    /** The first datum of a native load result, as a deep copy; null for an empty result. */
+    firstAd(reply: { adList?: NativeAdData[] } | null | undefined): NativeAdData | null {
+        const list = reply?.adList;
+        return Array.isArray(list) && list.length > 0 ? JSON.parse(JSON.stringify(list[0])) as NativeAdData : null;
+    },
+
+    /** Banner data needs a large image. */
+    hasImage(record: NativeAdData | null | undefined): boolean {
+        return !!record && Array.isArray(record.imgUrlList) && record.imgUrlList.length > 0;
+    },
+
+    /** Interstitial data needs an icon or a large image. */
+    hasIconOrImage(record: NativeAdData | null | undefined): boolean {
+        return !!record && (!!record.icon || VeskAdAgentParts.hasImage(record));
+    },
+
+    /**
+     * Shows the datum in the native interstitial view held in `node` (made from the prefab when it
+     * is gone, centred on the scene at `zIndex`); answers the node, or null without a prefab.
+     */
+    showNativeInsert(node: Node | null, nativeAd: HostNativeAd | null, record: NativeAdData, zIndex: number): Node | null {
+        let shown = node?.isValid ? node : null;
+        if (!shown) {
+            const prefab = utils.config?.otherconfig.nativeInsert;
+            if (!prefab) {
+                utils.showLog('未找到预制体 nativeInsert, 请查看CommonUtils组件上是否赋值！');
+                return null;
+            }
+            shown = instantiate(prefab);
+            const size = view.getVisibleSize();
+            shown.setPosition(size.width / 2, size.height / 2);
+            director.getScene()?.addChild(shown, zIndex);
+        }
+        shown.active = true;
+        shown.getComponent(VESK_NativeInsert)?.init(nativeAd, record);
+        return shown;
+    },
+};
