@@ -7,14 +7,13 @@ import { realTime } from '../../engine/time/RealTime';
 import { AdAgent, type VideoCallback } from './AdAgent';
 import type { BannerOptions } from './BannerOptions';
 import type { HuaWeiConfig } from './HuaWeiConfig';
-import type { HostNativeAd, NativeAdData, NativeAdError } from './NativeAdData';
+import type { HostNativeAd, NativeAdData } from './NativeAdData';
 import { NativeBannerInfo } from './NativeBannerInfo';
 import { NativeTryGamesWidget } from './NativeTryGamesWidget';
 import { PlatUtils } from './PlatUtils';
 import type { TryGameEntry } from './TryGameEntry';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeBanner } from './VESK_NativeBanner';
-import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { SPLASH_VIEW_OFF, VESK_NativeSplashView } from './VESK_NativeSplashView';
 import { utils } from './VeskFacade';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
@@ -25,7 +24,6 @@ import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
 const { asJson, numberOf, settle, firstAd } = VeskAdAgentParts;
 type Handler = (...args: never[]) => void;
-type NativeReply = { adList?: NativeAdData[] } | null | undefined;
 
 /** A host ad object of the Huawei quick game; every member is optional. */
 interface HwAdObject extends HostNativeAd {

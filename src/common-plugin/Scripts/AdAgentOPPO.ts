@@ -18,7 +18,6 @@ import type { TryGameEntry } from './TryGameEntry';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeAdObject } from './VESK_NativeAdObject';
 import { VESK_NativeBanner } from './VESK_NativeBanner';
-import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
@@ -1136,24 +1135,13 @@ export class AdAgentOPPO extends AdAgent {
     // ---- the single native ad item ----
 
     ShowSingleNativeAd(options?: { parent?: Node | null } | null): Node | null {
-        const prefab = utils.config?.otherconfig.singleNativeAd;
-        if (!prefab) {
-            utils.showLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
-            return null;
-        }
-        if (this.signleNativeAd?.isValid) this.signleNativeAd.destroy();
-        const node = instantiate(prefab);
-        this.signleNativeAd = node;
-        const item = node.getComponent(VESK_NativeItem);
-        if (item) {
-            item.showType = 2;
-            item.params = options ?? null;
-        }
-        this._curNativeItem = item;
-        options?.parent?.addChild(node, TOP_Z);
-        this.createNativeAd(options, item);
+        const made = VeskAdAgentParts.makeSingleNativeAd(this.signleNativeAd, options);
+        if (!made) return null;
+        this.signleNativeAd = made.node;
+        this._curNativeItem = made.item;
+        this.createNativeAd(options, made.item);
         utils.showLog('单个原生广告创建成功！');
-        return node;
+        return made.node;
     }
 
     HideSingleNativeAd(): void {

@@ -4,7 +4,10 @@ import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/platform/View';
 import type { HostNativeAd, NativeAdData, NativeAdError } from './NativeAdData';
 import { VESK_NativeInsert } from './VESK_NativeInsert';
+import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
+
+const TOP_Z = 32767;
 
 /** What the quick-game agents share: reading host answers and showing the native interstitial view. */
 export const VeskAdAgentParts = {
@@ -45,6 +48,27 @@ export const VeskAdAgentParts = {
     /** Interstitial data needs an icon or a large image. */
     hasIconOrImage(record: NativeAdData | null | undefined): boolean {
         return !!record && (!!record.icon || VeskAdAgentParts.hasImage(record));
+    },
+
+    /**
+     * A new single native ad item in place of the previous one: marked as the single ad, given the
+     * options and put under their `parent` on top; null without its prefab.
+     */
+    makeSingleNativeAd(previous: Node | null, options: { parent?: Node | null } | null | undefined): { node: Node; item: VESK_NativeItem | null } | null {
+        const prefab = utils.config?.otherconfig.singleNativeAd;
+        if (!prefab) {
+            utils.showLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
+            return null;
+        }
+        if (previous?.isValid) previous.destroy();
+        const node = instantiate(prefab);
+        const item = node.getComponent(VESK_NativeItem);
+        if (item) {
+            item.showType = 2;
+            item.params = options ?? null;
+        }
+        options?.parent?.addChild(node, TOP_Z);
+        return { node, item };
     },
 
     /**
