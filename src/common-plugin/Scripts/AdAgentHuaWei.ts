@@ -7,7 +7,7 @@ import { realTime } from '../../engine/time/RealTime';
 import { AdAgent, type VideoCallback } from './AdAgent';
 import type { BannerOptions } from './BannerOptions';
 import type { HuaWeiConfig } from './HuaWeiConfig';
-import type { HostNativeAd, NativeAdData } from './NativeAdData';
+import type { NativeAdData, QuickGameAd, QuickGameAdApi, QuickGameAdKind } from './NativeAdData';
 import { NativeBannerInfo } from './NativeBannerInfo';
 import { NativeTryGamesWidget } from './NativeTryGamesWidget';
 import { PlatUtils } from './PlatUtils';
@@ -21,25 +21,7 @@ import type { JsonRecord } from './VeskJson';
 import { VeskRewardedVideo, type HostRewardedVideo } from './VeskRewardedVideo';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
-
 const { asJson, numberOf, settle, firstAd } = VeskAdAgentParts;
-type Handler = (...args: never[]) => void;
-
-/** A host ad object of the Huawei quick game; every member is optional. */
-interface HwAdObject extends HostNativeAd {
-    show?(): unknown;
-    hide?(): unknown;
-    onClose?(handler: Handler): void;
-}
-
-type HwCreate = (options: Record<string, unknown>) => HwAdObject | null | undefined;
-
-interface HwAdApi {
-    createInterstitialAd?: HwCreate;
-    createBannerAd?: HwCreate;
-    createNativeAd?: HwCreate;
-    createRewardedVideoAd?: (options: Record<string, unknown>) => HostRewardedVideo | null | undefined;
-}
 
 /** The kinds of the interstitial rotation. */
 const NATIVE_INSERT = 1;
@@ -59,13 +41,9 @@ const BANNER_HEIGHT = 57;
 const BANNER_WIDTH = 360;
 const HIDDEN_LINE = '隐藏了BANNER，不做任何处理！';
 
-
-
 function isUnset(value: unknown): boolean {
     return value === undefined || value === null || value === '' || value === 0 || value === '0';
 }
-
-
 
 const nativeAdLogging = {
     success: () => console.log('loadNativeAd loadNativeAd : success'),
@@ -79,12 +57,12 @@ const nativeAdLogging = {
  * the rewarded video, the start-up native splash and the try-game icon ads.
  */
 export class AdAgentHuaWei extends AdAgent {
-    huawei: HwAdApi | undefined = PlatUtils.global<HwAdApi>('qg');
-    _bannerAd: HwAdObject | null = null;
-    _insertAd: HwAdObject | null = null;
+    huawei: QuickGameAdApi | undefined = PlatUtils.global<QuickGameAdApi>('qg');
+    _bannerAd: QuickGameAd | null = null;
+    _insertAd: QuickGameAd | null = null;
     _videoAd: HostRewardedVideo | null = null;
-    _nativeBannerAd: (HwAdObject | null)[] = [];
-    _nativeInsertAd: (HwAdObject | null)[] = [];
+    _nativeBannerAd: (QuickGameAd | null)[] = [];
+    _nativeInsertAd: (QuickGameAd | null)[] = [];
     _isAdInit = false;
     _isBannerShow = false;
     _isInsertShow = false;
@@ -104,13 +82,13 @@ export class AdAgentHuaWei extends AdAgent {
     _nativeIsClose = false;
     _showBannerTimerId = 0;
     _startBannerTimerTask = 0;
-    tryGameAdArr: (HwAdObject | null)[] = [];
+    tryGameAdArr: (QuickGameAd | null)[] = [];
     _nativeTryGameNode: Node | null = null;
     _isDataInit = false;
     _nativeSplashNode: Node | null = null;
     _isInsertLoad = false;
     _canInsertShow = false;
-    _curNativeBannerInfo: { nativeBannerAd?: HwAdObject; data?: NativeAdData } = {};
+    _curNativeBannerInfo: { nativeBannerAd?: QuickGameAd; data?: NativeAdData } = {};
     _insertLastShowTime = 0;
     /** The banner kinds that failed for the current banner request: both failed ends it. */
     private readonly _failedBannerKinds = new Set<'miniGame' | 'native'>();
@@ -128,9 +106,8 @@ export class AdAgentHuaWei extends AdAgent {
         return (this.ServerConfig ?? {}) as JsonRecord;
     }
 
-    private create(kind: 'createInterstitialAd' | 'createBannerAd' | 'createNativeAd', options: Record<string, unknown>): HwAdObject | null {
-        const make = this.huawei?.[kind];
-        return typeof make === 'function' ? make.call(this.huawei, options) ?? null : null;
+    private create(kind: QuickGameAdKind, options: Record<string, unknown>): QuickGameAd | null {
+        return VeskAdAgentParts.create(this.huawei, kind, options);
     }
 
     override Init(): void {
@@ -183,14 +160,8 @@ export class AdAgentHuaWei extends AdAgent {
     // ---- rewarded video ----
 
     private makeVideo(): HostRewardedVideo | null {
-        const id = this.hw?.videoId ?? '';
-        if (!id) {
-            utils.showLog('视频广告Id配置错误!');
-            return null;
-        }
-        const video = this.huawei?.createRewardedVideoAd?.({ adUnitId: id }) ?? null;
-        this._videoAd = video;
-        return video;
+        this._videoAd = VeskRewardedVideo.make(this.hw?.videoId ?? '', (id) => this.huawei?.createRewardedVideoAd?.({ adUnitId: id }));
+        return this._videoAd;
     }
 
     _initVideoAd(): void {
@@ -408,7 +379,7 @@ export class AdAgentHuaWei extends AdAgent {
         else this.nextNativeInsert('N1');
     }
 
-    private listenNativeInsert(nativeAd: HwAdObject): void {
+    private listenNativeInsert(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             const record = firstAd(reply);
             if (record) {
@@ -458,7 +429,7 @@ export class AdAgentHuaWei extends AdAgent {
     }
 
     /** One native interstitial view, reused while it lives. */
-    _showNativeInsert(nativeAd: HwAdObject, record: NativeAdData): void {
+    _showNativeInsert(nativeAd: QuickGameAd, record: NativeAdData): void {
         this._nativeInsertNode = VeskAdAgentParts.showNativeInsert(this._nativeInsertNode, nativeAd, record, WIDGET_Z) ?? this._nativeInsertNode;
     }
 
@@ -589,7 +560,7 @@ export class AdAgentHuaWei extends AdAgent {
         }
     }
 
-    private listenNativeBanner(nativeAd: HwAdObject): void {
+    private listenNativeBanner(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             if (this._nativeIsClose) {
                 utils.showLog(HIDDEN_LINE);
@@ -653,7 +624,7 @@ export class AdAgentHuaWei extends AdAgent {
         }
     }
 
-    _showNativeBanner(nativeAd: HwAdObject, record: NativeAdData | null): void {
+    _showNativeBanner(nativeAd: QuickGameAd, record: NativeAdData | null): void {
         if (!record) return;
         utils.showLog('显示原生banner');
         if (this._bannerAd) settle(this._bannerAd.hide?.());
@@ -750,7 +721,7 @@ export class AdAgentHuaWei extends AdAgent {
         this.showNativeSplashView(callback);
     }
 
-    _creatNativeSplashView(nativeAd: HwAdObject, record: NativeAdData | null): void {
+    _creatNativeSplashView(nativeAd: QuickGameAd, record: NativeAdData | null): void {
         if (!record) return;
         if (!this._nativeSplashNode?.isValid) {
             const prefab = utils.config?.otherconfig.nativeSplashView;
@@ -800,7 +771,7 @@ export class AdAgentHuaWei extends AdAgent {
         this.createNativeTryGameWidget();
     }
 
-    private listenTryGameAd(nativeAd: HwAdObject, index: number): void {
+    private listenTryGameAd(nativeAd: QuickGameAd, index: number): void {
         nativeAd.onLoad?.((reply) => {
             utils.nativeNeedChange = false;
             console.log('原生icon加载成功');

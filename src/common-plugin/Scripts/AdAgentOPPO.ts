@@ -1,12 +1,11 @@
 import { director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
-import { view } from '../../engine/platform/View';
 import { realTime } from '../../engine/time/RealTime';
 import { AdAgent, NO_VIDEO_MESSAGE, type VideoCallback } from './AdAgent';
 import { AdEventParameter } from './AdEventParameter';
 import type { BannerOptions } from './BannerOptions';
-import type { HostNativeAd, NativeAdData, NativeAdError } from './NativeAdData';
+import type { NativeAdData, NativeAdError, QuickGameAd, QuickGameAdApi, QuickGameAdKind } from './NativeAdData';
 import { NativeBannerInfo } from './NativeBannerInfo';
 import { NativeTryGamesWidget } from './NativeTryGamesWidget';
 import type { AdConfigEntry, OppoConfig } from './OppoConfig';
@@ -17,45 +16,18 @@ import { PloAdType } from './PloAdType';
 import type { TryGameEntry } from './TryGameEntry';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeAdObject } from './VESK_NativeAdObject';
-import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
 import type { JsonRecord } from './VeskJson';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
-
 const { asJson, codeAndMsg, numberOf, settle, firstAd } = VeskAdAgentParts;
 type Handler = (...args: never[]) => void;
 
-/** A host ad object of the OPPO quick game: every member is optional, as hosts differ by version. */
-interface QgAdObject extends HostNativeAd {
-    show?(): unknown;
-    hide?(): unknown;
-    style?: Record<string, unknown>;
-    onShow?(handler: Handler): void;
-    onHide?(handler: Handler): void;
-    onClose?(handler: (result?: { isEnded?: boolean }) => void): void;
-    offLoad?(handler?: Handler): void;
-    offError?(handler?: Handler): void;
-    offShow?(handler?: Handler): void;
-    offHide?(handler?: Handler): void;
-}
-
-type QgCreate = (options: Record<string, unknown>) => QgAdObject | null | undefined;
-
-interface QgAdApi {
-    createBannerAd?: QgCreate;
-    createNativeAd?: QgCreate;
-    createCustomAd?: QgCreate;
-    createInsertAd?: QgCreate;
-    createRewardedVideoAd?: QgCreate;
-}
-
 /** A waterfall entry with the native object the agent made for it. */
-type NativeEntry = AdConfigEntry & { nativeBannerAd?: QgAdObject | null; nativeInsertAd?: QgAdObject | null };
+type NativeEntry = AdConfigEntry & { nativeBannerAd?: QuickGameAd | null; nativeInsertAd?: QuickGameAd | null };
 
-const NATIVE_BANNER_Z = 1000;
 const NATIVE_INSERT_Z = 9999;
 const TOP_Z = 32767;
 const VIDEO_GAP_MS = 4000;
@@ -69,28 +41,23 @@ const NO_TEMPLATE_LINE = '当前快应用版本不支持原生模版广告！';
 const MINI_BANNER_CONFIG_LINE = 'OPPO 小游戏Banner广告配置信息错误!';
 const MINI_INSERT_CONFIG_LINE = 'OPPO 小游戏插屏广告配置信息错误!';
 
-
-
-
-
-
 /**
  * The OPPO quick game's agent: banner and interstitial waterfalls over the server's ad lists (with
  * the older native and mini-game chains behind a switch), the rewarded video, the single native ad
  * item and the floating try-game icon. Every step reports to the publisher's analytics.
  */
 export class AdAgentOPPO extends AdAgent {
-    qg: QgAdApi | undefined = PlatUtils.global<QgAdApi>('qg');
+    qg: QuickGameAdApi | undefined = PlatUtils.global<QuickGameAdApi>('qg');
 
     // ---- banner side ----
     show_ad_by_config = true;
     _isAdInit = false;
-    _bannerAd: QgAdObject | null = null;
+    _bannerAd: QuickGameAd | null = null;
     _isBannerShow = false;
-    _nativeBannerAd: (QgAdObject | null)[] = [];
+    _nativeBannerAd: (QuickGameAd | null)[] = [];
     _curPosIdIndexNativeBanner = 0;
     _nativeBannerNode: Node | null = null;
-    _curNativeBannerInfo: { nativeBannerAd?: QgAdObject; data?: NativeAdData } = {};
+    _curNativeBannerInfo: { nativeBannerAd?: QuickGameAd; data?: NativeAdData } = {};
     _isNativeBannerShow = false;
     canShowNativeBanner = true;
     _nativeIsClose = false;
@@ -98,7 +65,7 @@ export class AdAgentOPPO extends AdAgent {
     _showBannerTimerId = 0;
     _delayShowBannerId = 0;
     _startBannerTimerTask = 0;
-    nativeTemplateBannerAd: QgAdObject | null = null;
+    nativeTemplateBannerAd: QuickGameAd | null = null;
     _curLocation: BannerLocation = BannerLocation.None;
     _isTimeRefresh = false;
     _showBannerCount = 0;
@@ -112,27 +79,27 @@ export class AdAgentOPPO extends AdAgent {
     _isInsertShow = false;
     _insertLastShowTime = 0;
     miniInserAdIsCreate = false;
-    _nativeInsertAd: (QgAdObject | null)[] = [];
+    _nativeInsertAd: (QuickGameAd | null)[] = [];
     _curPosIdIndexNativeInser = 0;
     _nativeInsertAdShowCount = 0;
-    _insertAd: QgAdObject | null = null;
+    _insertAd: QuickGameAd | null = null;
     _insertShowCount = 0;
     _nativeInsertData: NativeAdData | null = null;
     _nativeInsertNode: Node | null = null;
 
     // ---- video and native items ----
-    _videoAd: QgAdObject | null = null;
+    _videoAd: QuickGameAd | null = null;
     _videoLoaded: boolean | null = null;
     lastLastShowVideoTime = 0;
     signleNativeAd: Node | null = null;
     _curNativeItem: VESK_NativeItem | null = null;
-    _nativeSingleAd: (QgAdObject | null)[] = [];
+    _nativeSingleAd: (QuickGameAd | null)[] = [];
     _curPosIdIndexSingleNative = 0;
-    _nativeAd: QgAdObject | null = null;
+    _nativeAd: QuickGameAd | null = null;
     _nativeData: NativeAdData | null = null;
     _nativeAdObject: VESK_NativeAdObject | null = null;
     _singleAdCreateTime = 0;
-    tryGameAdArr: (QgAdObject | null)[] = [];
+    tryGameAdArr: (QuickGameAd | null)[] = [];
     _nativeTryGameNode: Node | null = null;
     _rewardInsertNode: Node | null = null;
     /** The request whose video was asked to show: the host's close answers it, and only it. */
@@ -176,9 +143,8 @@ export class AdAgentOPPO extends AdAgent {
         ParloAnalytics.EventAd(type, status);
     }
 
-    private create(kind: keyof QgAdApi, options: Record<string, unknown>): QgAdObject | null {
-        const make = this.qg?.[kind];
-        return typeof make === 'function' ? make.call(this.qg, options) ?? null : null;
+    private create(kind: QuickGameAdKind, options: Record<string, unknown>): QuickGameAd | null {
+        return VeskAdAgentParts.create(this.qg, kind, options);
     }
 
     // ---- banners ----
@@ -252,7 +218,7 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     /** From platform version 1050 the banner is destroyed; below it, only hidden (and kept). */
-    private removeMiniGameBanner(banner: QgAdObject): void {
+    private removeMiniGameBanner(banner: QuickGameAd): void {
         if (utils.oppoTool?.isOverMiniVersion('1050')) {
             utils.showLog('销毁小游戏Banner');
             settle(banner.destroy?.());
@@ -403,7 +369,7 @@ export class AdAgentOPPO extends AdAgent {
         }
     }
 
-    private listenNativeBannerByConfigs(nativeAd: QgAdObject, index: number, id: string): void {
+    private listenNativeBannerByConfigs(nativeAd: QuickGameAd, index: number, id: string): void {
         nativeAd.onLoad?.((reply) => {
             this.report(PloAdType.NATIVE_BANNER, PloAdStatus.REQUEST_SUCCESS, id);
             if (this._nativeIsClose) {
@@ -443,7 +409,7 @@ export class AdAgentOPPO extends AdAgent {
      * Native banner data that arrived: shown (or, while banners may not show, kept back) when usable.
      * Answers false for data that cannot be shown, so the caller moves on.
      */
-    private takeNativeBanner(nativeAd: QgAdObject, reply: { adList?: NativeAdData[] } | null | undefined, shown: () => void): boolean {
+    private takeNativeBanner(nativeAd: QuickGameAd, reply: { adList?: NativeAdData[] } | null | undefined, shown: () => void): boolean {
         const record = firstAd(reply);
         if (!record) return false;
         this._startBannerTimerTask = realTime.now();
@@ -519,23 +485,10 @@ export class AdAgentOPPO extends AdAgent {
         }, (error) => utils.showLog('NativeTemplateBannerAd show fail with:' + String(error?.errCode ?? '') + ',' + String(error?.errMsg ?? '')));
     }
 
-    _showNativeBanner(nativeAd: QgAdObject | null, record: NativeAdData | null): void {
+    _showNativeBanner(nativeAd: QuickGameAd | null, record: NativeAdData | null): void {
         if (!PlatUtils.IsOPPO || !record) return;
-        if (this._nativeBannerNode?.isValid) this._nativeBannerNode.destroy();
-        const prefab = utils.config?.otherconfig.nativeBanner;
-        const node = prefab ? instantiate(prefab) : null;
-        this._nativeBannerNode = node;
-        if (!node) {
-            utils.showLog('原生广告banner位没有创建！');
-            return;
-        }
-        node.setPosition(view.getVisibleSize().width / 2, node.height * node.scaleY / 2);
-        director.getScene()?.addChild(node, NATIVE_BANNER_Z);
-        node.active = true;
-        const banner = node.getComponent(VESK_NativeBanner);
-        if (banner) banner.init(nativeAd, record, this.getNativeBannerInfo());
-        else utils.showLog('NativeBanner组件不存在!');
-        this.runBannerCallback();
+        this._nativeBannerNode = VeskAdAgentParts.showNativeBanner(this._nativeBannerNode, nativeAd, record, this.getNativeBannerInfo());
+        if (this._nativeBannerNode) this.runBannerCallback();
     }
 
     _checkNativeDataValid(record: NativeAdData | null | undefined): boolean {
@@ -632,7 +585,7 @@ export class AdAgentOPPO extends AdAgent {
         }
     }
 
-    private listenOlderNativeBanner(nativeAd: QgAdObject): void {
+    private listenOlderNativeBanner(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             if (this._nativeIsClose) {
                 utils.showLog(HIDDEN_LINE);
@@ -753,18 +706,18 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     /** The first interstitial object loads by itself; later ones are asked to. */
-    private loadInsert(ad: QgAdObject): void {
+    private loadInsert(ad: QuickGameAd): void {
         if (this.miniInserAdIsCreate) settle(ad.load?.());
         else this.miniInserAdIsCreate = true;
     }
 
-    private dropInsertListeners(ad: QgAdObject, handlers: { load: Handler; error: Handler; show: Handler }): void {
+    private dropInsertListeners(ad: QuickGameAd, handlers: { load: Handler; error: Handler; show: Handler }): void {
         ad.offLoad?.(handlers.load);
         ad.offError?.(handlers.error);
         ad.offShow?.(handlers.show);
     }
 
-    private showInsert(ad: QgAdObject): void {
+    private showInsert(ad: QuickGameAd): void {
         this._isInsertShow = false;
         settle(ad.show?.(), undefined, (error) => utils.showLog('OPPO 小游戏插屏广告展示失败:' + codeAndMsg(error)));
         this.markInsertShown();
@@ -839,7 +792,7 @@ export class AdAgentOPPO extends AdAgent {
         this.ShowInterstitialByConfigs(index + 1);
     }
 
-    private listenNativeInsertByConfig(nativeAd: QgAdObject, index: number, id: string): void {
+    private listenNativeInsertByConfig(nativeAd: QuickGameAd, index: number, id: string): void {
         nativeAd.onLoad?.((reply) => {
             this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.REQUEST_SUCCESS, id);
             const record = firstAd(reply);
@@ -894,7 +847,7 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     /** One native interstitial view, reused for every display; a display resets the click gate's count. */
-    _showNativeInsert(nativeAd: QgAdObject | null, record: NativeAdData): void {
+    _showNativeInsert(nativeAd: QuickGameAd | null, record: NativeAdData): void {
         const node = VeskAdAgentParts.showNativeInsert(this._nativeInsertNode, nativeAd, record, NATIVE_INSERT_Z);
         if (!node) return;
         this._nativeInsertNode = node;
@@ -982,7 +935,7 @@ export class AdAgentOPPO extends AdAgent {
         else this.advanceNativeInsert();
     }
 
-    private listenOlderNativeInsert(nativeAd: QgAdObject): void {
+    private listenOlderNativeInsert(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             const record = firstAd(reply);
             if (record) {
@@ -1059,7 +1012,7 @@ export class AdAgentOPPO extends AdAgent {
         this._answerVideo(false, NO_VIDEO_MESSAGE, ticket);
     }
 
-    private showVideo(video: QgAdObject, ticket: VideoCallback): void {
+    private showVideo(video: QuickGameAd, ticket: VideoCallback): void {
         this._videoShown = ticket;
         settle(video.show?.(), undefined, (error) => {
             // the loaded mark outlives a close: a show between a close and the next load is refused
@@ -1081,7 +1034,7 @@ export class AdAgentOPPO extends AdAgent {
             utils.showLog('视频广告Id配置错误!');
             return;
         }
-        const video = this.create('createRewardedVideoAd', { posId: id });
+        const video = this.qg?.createRewardedVideoAd?.({ posId: id }) ?? null;
         if (!video) return;
         this._videoAd = video;
         utils.showLog('初始化注册视频回调!');
@@ -1101,7 +1054,7 @@ export class AdAgentOPPO extends AdAgent {
         video.onClose?.((result) => this.onVideoClosed(video, result));
     }
 
-    private onVideoClosed(video: QgAdObject, result: { isEnded?: boolean } | undefined): void {
+    private onVideoClosed(video: QuickGameAd, result: { isEnded?: boolean } | undefined): void {
         utils.delayCall(() => {
             settle(video.load?.());
             this.reportVideo(PloAdStatus.REQUEST);
@@ -1176,7 +1129,7 @@ export class AdAgentOPPO extends AdAgent {
         else this.nextSingleNative();
     }
 
-    private listenSingleNative(nativeAd: QgAdObject): void {
+    private listenSingleNative(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             const record = firstAd(reply);
             if (!record) {
@@ -1241,7 +1194,7 @@ export class AdAgentOPPO extends AdAgent {
         });
     }
 
-    private listenTryGameAd(nativeAd: QgAdObject): void {
+    private listenTryGameAd(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             const record = firstAd(reply);
             if (!record) return;

@@ -1,5 +1,3 @@
-import { director } from '../../engine/core/Director';
-import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/platform/View';
 import { realTime } from '../../engine/time/RealTime';
@@ -11,7 +9,6 @@ import { NativeBannerInfo } from './NativeBannerInfo';
 import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeAdObject } from './VESK_NativeAdObject';
-import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
 import { utils } from './VeskFacade';
@@ -51,7 +48,6 @@ interface NativeIdChain {
     show(nativeAd: HostNativeAd, record: NativeAdData): void;
 }
 
-const NATIVE_BANNER_Z = 1000;
 const NATIVE_INSERT_Z = 9999;
 
 /**
@@ -122,12 +118,7 @@ export class AdAgentVIVO extends AdAgent {
     // ---- rewarded video ----
 
     private makeVideo(): HostRewardedVideo | null {
-        const id = this.vivo?.videoId ?? '';
-        if (!id) {
-            utils.showLog('视频广告Id配置错误!');
-            return null;
-        }
-        return this.qg?.createRewardedVideoAd?.({ posId: id }) ?? null;
+        return VeskRewardedVideo.make(this.vivo?.videoId ?? '', (id) => this.qg?.createRewardedVideoAd?.({ posId: id }));
     }
 
     override ShowVideo(callback?: VideoCallback | null): void {
@@ -204,18 +195,8 @@ export class AdAgentVIVO extends AdAgent {
     _showNativeBanner(nativeAd: HostNativeAd | null, record: NativeAdData | null): void {
         if (!PlatUtils.IsVIVO || !record) return;
         utils.showLog('显示原生banner');
-        if (this._nativeBannerNode?.isValid) this._nativeBannerNode.destroy();
         utils.showLog('创建原生广告banner位');
-        const prefab = utils.config?.otherconfig.nativeBanner;
-        const node = prefab ? instantiate(prefab) : null;
-        this._nativeBannerNode = node;
-        if (!node) return;
-        node.setPosition(view.getVisibleSize().width / 2, node.height * node.scaleY / 2);
-        director.getScene()?.addChild(node, NATIVE_BANNER_Z);
-        node.active = true;
-        const banner = node.getComponent(VESK_NativeBanner);
-        if (banner) banner.init(nativeAd, record, this.getNativeBannerInfo());
-        else utils.showLog('NativeBanner组件不存在!');
+        this._nativeBannerNode = VeskAdAgentParts.showNativeBanner(this._nativeBannerNode, nativeAd, record, this.getNativeBannerInfo());
     }
 
     _showNativeInsert(nativeAd: HostNativeAd | null, record: NativeAdData | null): void {

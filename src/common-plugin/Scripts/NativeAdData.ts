@@ -30,3 +30,27 @@ export interface HostNativeAd {
     reportAdClick?(info: { adId: string | undefined; isAutoDownload?: boolean }): void;
     destroy?(): unknown;
 }
+
+type AnyHandler = (...args: never[]) => void;
+
+/** A host ad object of the quick-game hosts (banner, interstitial, native, template); every member is optional. */
+export interface QuickGameAd extends HostNativeAd {
+    show?(): unknown;
+    hide?(): unknown;
+    style?: Record<string, unknown>;
+    onShow?(handler: AnyHandler): void;
+    onHide?(handler: AnyHandler): void;
+    onClose?(handler: (result?: { isEnded?: boolean }) => void): void;
+    onResize?(handler: (size: { width?: number; height?: number }) => void): void;
+    offLoad?(handler?: AnyHandler): void;
+    offError?(handler?: AnyHandler): void;
+    offShow?(handler?: AnyHandler): void;
+    offHide?(handler?: AnyHandler): void;
+}
+
+export type QuickGameAdKind = 'createBannerAd' | 'createNativeAd' | 'createCustomAd' | 'createInsertAd' | 'createInterstitialAd';
+
+/** The ad makers of a quick-game host API (`qg`). */
+export type QuickGameAdApi = { [kind in QuickGameAdKind]?: (options: Record<string, unknown>) => QuickGameAd | null | undefined } & {
+    createRewardedVideoAd?(options: Record<string, unknown>): (QuickGameAd & { onClose?(handler: (result?: { isEnded?: boolean } | null) => void): void }) | null | undefined;
+};

@@ -2,15 +2,24 @@ import { director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/platform/View';
-import type { HostNativeAd, NativeAdData, NativeAdError } from './NativeAdData';
+import type { HostNativeAd, NativeAdData, NativeAdError, QuickGameAd, QuickGameAdApi, QuickGameAdKind } from './NativeAdData';
+import type { NativeBannerInfo } from './NativeBannerInfo';
+import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
 
 const TOP_Z = 32767;
+const NATIVE_BANNER_Z = 1000;
 
 /** What the quick-game agents share: reading host answers and showing the native interstitial view. */
 export const VeskAdAgentParts = {
+    /** One of the host's ad objects, or null where the host lacks the maker or makes nothing. */
+    create(api: QuickGameAdApi | undefined, kind: QuickGameAdKind, options: Record<string, unknown>): QuickGameAd | null {
+        const make = api?.[kind];
+        return typeof make === 'function' ? make.call(api, options) ?? null : null;
+    },
+
     asJson(value: unknown): string {
         try {
             return JSON.stringify(value) ?? String(value);
@@ -48,6 +57,27 @@ export const VeskAdAgentParts = {
     /** Interstitial data needs an icon or a large image. */
     hasIconOrImage(record: NativeAdData | null | undefined): boolean {
         return !!record && (!!record.icon || VeskAdAgentParts.hasImage(record));
+    },
+
+    /**
+     * A new native banner view in place of the previous one, on the bottom edge at z 1000, drawn
+     * from the datum; null (with its log line) when no node could be made.
+     */
+    showNativeBanner(previous: Node | null, nativeAd: HostNativeAd | null, record: NativeAdData, info: NativeBannerInfo): Node | null {
+        if (previous?.isValid) previous.destroy();
+        const prefab = utils.config?.otherconfig.nativeBanner;
+        const node = prefab ? instantiate(prefab) : null;
+        if (!node) {
+            utils.showLog('原生广告banner位没有创建！');
+            return null;
+        }
+        node.setPosition(view.getVisibleSize().width / 2, node.height * node.scaleY / 2);
+        director.getScene()?.addChild(node, NATIVE_BANNER_Z);
+        node.active = true;
+        const banner = node.getComponent(VESK_NativeBanner);
+        if (banner) banner.init(nativeAd, record, info);
+        else utils.showLog('NativeBanner组件不存在!');
+        return node;
     },
 
     /**

@@ -27,6 +27,15 @@ export class VeskRewardedVideo {
     loaded = false;
     private shown: VideoCallback | null = null;
 
+    /** The host's video for the unit, or null (with its log line) without a unit. */
+    static make<T>(id: string, create: (id: string) => T | null | undefined): T | null {
+        if (!id) {
+            utils.showLog('视频广告Id配置错误!');
+            return null;
+        }
+        return create(id) ?? null;
+    }
+
     constructor(private readonly agent: AdAgent, private readonly make: () => HostRewardedVideo | null | undefined) {}
 
     /** Makes the video once and starts its first load. */
