@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VESK_Constant } from '../../../src/common-plugin/Scripts/VESK_Constant';
 import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/VESK_LocalStorage';
 import { VeskNativeAdArt } from '../../../src/common-plugin/Scripts/VeskNativeAdArt';
+import { VESK_NativeSplashView } from '../../../src/common-plugin/Scripts/VESK_NativeSplashView';
 import { director } from '../../../src/engine';
 import { AdClock, useAdHarness } from '../../support/ads';
 import { startHuaweiAgent } from '../../support/ads/huaweiAgentHost';
@@ -34,6 +35,17 @@ describe('the Huawei native splash', () => {
         expect(released).toHaveBeenCalledTimes(1);
         director.emit('SplashViewOff');
         expect(released).toHaveBeenCalledTimes(1);
+    });
+
+    it('a close releases the caller once as well', () => {
+        const { agent, ads } = splashHost();
+        const released = vi.fn();
+        agent.showNativeSplashView(released);
+        ads.last('NativeAd').fireLoad({ adList: [SPLASH] });
+        const splash = agent._nativeSplashNode!.getComponent(VESK_NativeSplashView)!;
+        splash.onBtnClickHandler({ target: { name: 'Btn_Close' } as never });
+        frames(2);
+        expect([released.mock.calls.length, agent._nativeSplashNode!.isValid]).toEqual([1, false]);
     });
 
     it('a second request while one waits answers the replaced one at once', () => {

@@ -142,3 +142,18 @@ describe('the OPPO single native ad', () => {
         expect(harness.log).toContain('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
     });
 });
+
+describe('the OPPO try-game icon', () => {
+    it('shows the widget and adds each distinct icon ad to the shared list once', () => {
+        const host = startOppoAgent(harness, { oppo: { nativeTryGameIds: ['t1', 't2'] } });
+        host.agent.showNativeTryGameWidget({ parent: director.getScene()! });
+        const [first, second] = host.ads.madeOf('NativeAd');
+        first!.fireLoad({ adList: [{ adId: 'g1', title: 'one' }] });
+        second!.fireLoad({ adList: [{ adId: 'g2', title: 'two' }] });
+        first!.fireLoad({ adList: [{ adId: 'g1', title: 'one' }] });
+        expect(host.utils.tryGameDate!.map((entry) => entry.date[0]!.adId)).toEqual(['g1', 'g2']);
+        expect(host.utils._nativeTryGameNode?.isValid).toBe(true);
+        host.agent.hideNativeTryGameWidget();
+        expect(host.utils._nativeTryGameNode?.isValid).toBe(false);
+    });
+});
