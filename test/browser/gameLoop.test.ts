@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PageState } from '../../src/main';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
-import { FIRST_CHAPTER_CELL, openHomeScreen, tapFormNode, untilHomeScreen } from './support/openHomeScreen';
+import { FIRST_CHAPTER_CELL, openHomeScreen, startFirstChapter, tapFormNode, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
@@ -30,6 +30,23 @@ const COINS_PER_WAVE = 10;
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
+
+/** How near an enemy comes before the hero, out for gold, turns away from it. */
+const DANGER_DISTANCE = 180;
+/** About how far the first chapter's arena reaches from its middle (0, 0) each way. */
+const ARENA_REACH = 1000;
+
+interface Point {
+    x: number;
+    y: number;
+}
+
+interface Glance {
+    state: PageState;
+    hero: Point | null;
+    golds: Point[];
+    firing: boolean;
+}
 
 /** What a player saw of a battle while walking it. */
 interface WaveWatch {
@@ -85,14 +102,12 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
     }
 
     /** From the home screen's chapter-mode button through the zone list's first chapter to the start-of-run offer. */
-    async function startFirstChapter(tab: Page, shots: boolean): Promise<void> {
-        const start = (await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint()))!;
-        await tab.mouse.click(start.x, start.y);
-        await tab.waitForFunction(() => window.__tamberlo!.state().screen === 'LayerSelectLevel', undefined, { timeout: 30_000 });
-        await tab.waitForTimeout(500);
-        expect(await textAt(tab, `${FIRST_CHAPTER_CELL}/通关次数`)).toBe('通关次数:0');
-        if (shots) await shot(tab, '07-zone-list');
-        await tap(tab, FIRST_CHAPTER_CELL);
+    async function startRun(tab: Page, zoneListShot?: string): Promise<void> {
+        await startFirstChapter(tab, async () => {
+            await tab.waitForTimeout(200);
+            expect(await textAt(tab, `${FIRST_CHAPTER_CELL}/通关次数`)).toBe('通关次数:0');
+            if (zoneListShot) await shot(tab, zoneListShot);
+        });
         await tab.waitForFunction(() => window.__tamberlo!.state().battle?.mapLoaded === true, undefined, { timeout: 30_000 });
         await untilWindow(tab, OFFER_PAGE);
     }
@@ -101,43 +116,81 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
         await tab.waitForFunction(() => window.__tamberlo!.state().battle?.paused === false, undefined, { timeout: 30_000 });
     }
 
-    /** Holds the keys that walk the hero by (dx, dy), arena axes, for a moment. */
-    async function walk(tab: Page, dx: number, dy: number): Promise<void> {
-        const keys = [dx > 10 ? 'd' : dx < -10 ? 'a' : null, dy > 10 ? 'w' : dy < -10 ? 's' : null].filter((key): key is string => key !== null);
-        for (const key of keys) await tab.keyboard.down(key);
-        await tab.waitForTimeout(350);
-        for (const key of keys) await tab.keyboard.up(key);
+    const nearestTo = (from: Point, points: Point[]): Point | null =>
+        points.reduce<Point | null>((best, point) => (!best || Math.hypot(point.x - from.x, point.y - from.y) < Math.hypot(best.x - from.x, best.y - from.y) ? point : best), null);
+
+    /**
+     * The way out from the enemies close by, the closest weighing most, bent toward the arena's middle
+     * the nearer the hero is to its edge, so that it slips along the edge rather than into a corner;
+     * null while no enemy is close.
+     */
+    function awayFrom(hero: Point, enemies: Point[]): Point | null {
+        let x = 0;
+        let y = 0;
+        for (const enemy of enemies) {
+            const distance = Math.hypot(hero.x - enemy.x, hero.y - enemy.y);
+            if (distance === 0 || distance > DANGER_DISTANCE) continue;
+            x += (hero.x - enemy.x) / distance ** 2;
+            y += (hero.y - enemy.y) / distance ** 2;
+        }
+        const length = Math.hypot(x, y);
+        if (length === 0) return null;
+        const out = Math.hypot(hero.x, hero.y);
+        const pull = (out / ARENA_REACH) ** 2 / (out || 1);
+        return { x: x / length - hero.x * pull, y: y / length - hero.y * pull };
+    }
+
+    /** What the player sees at a glance: the page, the battle, the hero, the gold on the ground, and whether a weapon fires. */
+    const look = (tab: Page): Promise<Glance> => tab.evaluate(() => {
+        const hook = window.__tamberlo!;
+        return {
+            state: hook.state(),
+            hero: hook.heroPosition(),
+            golds: hook.lootCheck.report()?.golds ?? [],
+            firing: hook.weaponCheck.weapons().some((weapon) => weapon.shooting),
+        };
+    });
+
+    /** Holds the keys that walk the hero along (dx, dy), arena axes, until the next call; (0, 0) lets go. */
+    async function hold(tab: Page, held: Set<string>, dx: number, dy: number): Promise<void> {
+        const length = Math.hypot(dx, dy) || 1;
+        const wanted = new Set([dx / length > 0.38 ? 'd' : dx / length < -0.38 ? 'a' : '', dy / length > 0.38 ? 'w' : dy / length < -0.38 ? 's' : ''].filter(Boolean));
+        for (const key of [...held]) {
+            if (wanted.has(key)) continue;
+            await tab.keyboard.up(key);
+            held.delete(key);
+        }
+        for (const key of wanted) {
+            if (held.has(key)) continue;
+            await tab.keyboard.down(key);
+            held.add(key);
+        }
     }
 
     /**
-     * Plays as a person would until `until` is the page on top: the hero walks to the nearest gold piece,
-     * else rounds the arena (or, `chase`, walks into the nearest enemy); crate pages are accepted, and with
-     * `chase` the shop is left for the next wave. Any other page coming up fails the walk. `shotName`
-     * pictures the battle once the first enemy has died.
+     * Plays as a person would until `until` is the page on top: the hero keeps away from enemies close by,
+     * else walks to the nearest gold piece, else rounds the arena (or, `chase`, walks into the nearest
+     * enemy); crate pages are accepted, and with `chase` the shop is left for the next wave. Any other
+     * page coming up fails the walk. `shotName` pictures the battle once the first enemy has died.
      */
     async function play(tab: Page, until: string, chase: boolean, shotName?: string): Promise<WaveWatch> {
         const seen = new Set<string>();
         const gone = new Set<string>();
+        const held = new Set<string>();
         let fired = false;
         let goldAtStart = NaN;
         let goldMost = 0;
         const rounds: [number, number][] = [[100, 0], [0, 100], [-100, 0], [0, -100]];
-        for (let step = 0; step < 400; step++) {
-            const state = await stateOf(tab);
+        for (let step = 0; step < 1500; step++) {
+            const { state, hero, golds, firing } = await look(tab);
             const top = state.windows.at(-1);
-            if (top === until) return { fired, kills: gone.size, goldAtStart, goldMost };
-            if (top === BOX_PAGE) {
-                await tap(tab, '弹框/按钮_收下');
-                continue;
-            }
-            if (top === SHOP_PAGE && chase) {
-                await tap(tab, '弹框/按钮_继续游戏');
-                continue;
-            }
-            if (top) throw new Error(`a page came up during the wave: ${JSON.stringify({ windows: state.windows, hud: state.battle?.hud })}`);
             const battle = state.battle;
-            const hero = await tab.evaluate(() => window.__tamberlo!.heroPosition());
-            if (!battle || battle.paused || !hero) {
+            if (top || !battle || battle.paused || !hero) await hold(tab, held, 0, 0);
+            if (top === until) return { fired, kills: gone.size, goldAtStart, goldMost };
+            if (top === BOX_PAGE) await tap(tab, '弹框/按钮_收下');
+            else if (top === SHOP_PAGE && chase) await tap(tab, '弹框/按钮_继续游戏');
+            else if (top) throw new Error(`a page came up during the wave: ${JSON.stringify({ windows: state.windows, hud: battle?.hud })}`);
+            if (top || !battle || battle.paused || !hero) {
                 await tab.waitForTimeout(200);
                 continue;
             }
@@ -146,16 +199,17 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
             const alive = new Set(battle.enemies.map((enemy) => enemy.uuid));
             for (const uuid of seen) if (!alive.has(uuid)) gone.add(uuid);
             for (const uuid of alive) seen.add(uuid);
+            fired ||= firing;
             if (shotName && gone.size > 0) {
                 await shot(tab, shotName);
                 shotName = undefined;
             }
-            fired ||= (await tab.evaluate(() => window.__tamberlo!.weaponCheck.weapons())).some((weapon) => weapon.shooting);
-            const golds = (await tab.evaluate(() => window.__tamberlo!.lootCheck.report()))?.golds ?? [];
-            const targets = chase ? battle.enemies : golds;
-            const nearest = targets.reduce<{ x: number; y: number } | null>((best, point) => (!best || Math.hypot(point.x - hero.x, point.y - hero.y) < Math.hypot(best.x - hero.x, best.y - hero.y) ? point : best), null);
-            if (nearest) await walk(tab, nearest.x - hero.x, nearest.y - hero.y);
-            else await walk(tab, ...rounds[step % rounds.length]!);
+            const danger = chase ? null : awayFrom(hero, battle.enemies);
+            const nearest = nearestTo(hero, chase ? battle.enemies : golds);
+            if (danger) await hold(tab, held, danger.x, danger.y);
+            else if (nearest) await hold(tab, held, nearest.x - hero.x, nearest.y - hero.y);
+            else await hold(tab, held, ...rounds[Math.floor(step / 8) % rounds.length]!);
+            await tab.waitForTimeout(100);
         }
         throw new Error(`${until} never came up`);
     }
@@ -211,7 +265,7 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
         // the character just unlocked is still the one shown: its first weapon, the chapters and the first zone
         expect(await textAt(tab, ORDER)).toBe(unlocked);
         await tap(tab, FIRST_WEAPON_CELL);
-        await startFirstChapter(tab, true);
+        await startRun(tab, '07-zone-list');
 
         // the start-of-run weapon offer, taken
         await shot(tab, '08-weapon-offer');
@@ -277,7 +331,7 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
         const errors: string[] = [];
         const tab = await newTab(errors);
         await openHomeScreen(tab, served.page.url, 10, { traits_unlocked: [0], zones_unlocked: [0] });
-        await startFirstChapter(tab, false);
+        await startRun(tab);
         await tap(tab, '按钮_直接开始');
         await untilBattleRuns(tab);
 
