@@ -30,13 +30,17 @@ export async function tapFormNode(tab: Page, path: string): Promise<boolean> {
     return true;
 }
 
-/** From the home screen: the chapter-mode button, then the first chapter on the zone list, until the battle screen shows. */
-export async function startFirstChapter(tab: Page): Promise<void> {
+/**
+ * From the home screen: the chapter-mode button, then the first chapter on the zone list, until the
+ * battle screen shows; `atZoneList` runs while the zone list shows, before the tap.
+ */
+export async function startFirstChapter(tab: Page, atZoneList?: () => Promise<void>): Promise<void> {
     const start = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
     if (!start) throw new Error('the home screen shows no chapter-mode button');
     await tab.mouse.click(start.x, start.y);
     await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'LayerSelectLevel', undefined, { timeout: 30_000 });
     await tab.waitForTimeout(300);
+    await atZoneList?.();
     if (!(await tapFormNode(tab, FIRST_CHAPTER_CELL))) throw new Error('the zone list shows no first chapter');
     await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'GameMain', undefined, { timeout: 30_000 });
 }
