@@ -7,6 +7,7 @@ import { Game } from '../../src/Game/IGame/Game';
 import { GamePool } from '../../src/Game/global/GamePool';
 import { PhysicsSystem2D } from '../../src/Game/physics-2d/framework/PhysicsSystem2D';
 import { RVO } from '../../src/Game/rvo/RVO';
+import type { WeaponData } from '../../src/Game/Items/WeaponData';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
 import { ZoneService } from '../../src/Game/Singletons/ZoneService';
@@ -45,6 +46,10 @@ export interface RunSetup {
     /** Index of the character in the item catalogue. */
     trait?: number;
     steering?: readonly SteerStep[];
+    /** Weapons owned from the start, after the character's starting weapon. */
+    extra_weapons?: readonly WeaponData[];
+    /** False skips the start-of-run weapon offer, as if it had been made. */
+    offer?: boolean;
 }
 
 /** What one wave looked like when it ended. */
@@ -171,6 +176,8 @@ export class RunHarness {
         RunData.is_first = false;
         RunData.add_trait(trait);
         RunData.add_weapon(trait.get_starting_weapons()[0]!, true);
+        for (const weapon of setup.extra_weapons ?? []) RunData.add_weapon(weapon);
+        RunData.is_show_select_item = setup.offer === false;
         RunData.zone_data = zone;
         RunData.current_zone = zone.my_id;
         RunData.enemySpeed = zone.speed;
@@ -204,7 +211,8 @@ export class RunHarness {
         return this.end;
     }
 
-    private steer(): void {
+    /** Posts the steering script's next move when its stretch is over. */
+    steer(): void {
         const script = this.setup.steering ?? CIRCLE_THEN_STAND;
         if (script.length === 0 || !this.battle || this.battle.isPause) return;
         if (this.steer_left > 0) {

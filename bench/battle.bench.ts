@@ -1,0 +1,205 @@
+// The real battle screen, booted headless as a player reaches it: the hero (kept alive) walking its
+// circle with six weapons, a crowd of enemies kept full through the spawner's special-spawn path
+// (a share of them frail, killed and replaced), and 300 player projectiles kept in flight. Reports
+// the frame's median and p99 after warm-up, heap growth, the shares of the collision step and the
+// crowd in a second, wrapped run, then pool sizes after 20 screen loads and one load's time.
+import { performance } from 'node:perf_hooks';
+import { BIConfigs } from '../src/BIConfigs';
+import Configs from '../src/Configs';
+import { director, Vec2 } from '../src/engine';
+import { GameMain } from '../src/Game/GameMain';
+import { GamePool } from '../src/Game/global/GamePool';
+import { PhysicsSystem2D } from '../src/Game/physics-2d/framework/PhysicsSystem2D';
+import { RVO } from '../src/Game/rvo/RVO';
+import { ItemService } from '../src/Game/Singletons/ItemService';
+import { RunData } from '../src/Game/Singletons/RunData';
+import { WeaponService } from '../src/Game/Singletons/WeaponService';
+import { ZoneService } from '../src/Game/Singletons/ZoneService';
+import { Stats } from '../src/Game/units/Stats';
+import { RangedWeaponStats } from '../src/Game/weapons/RangedWeaponStats';
+import { WaveUnitData } from '../src/Game/zones/WaveUnitData';
+import { printers } from '../src/engine';
+import { censusAtNextScreen, FRAME, RunHarness, stopRun } from '../test/support/runHarness';
+import { settledHeap } from './collision.bench';
+import { formatMs, percentile } from './stats';
+
+const WARMUP = 600;
+const FRAMES = 3600;
+const PROJECTILES = 300;
+const FRAIL_SHARE = 5;
+const SCREEN_LOADS = 20;
+const ZONE = 0;
+
+interface Figures {
+    enemies: number;
+    median: number;
+    p99: number;
+    heapKB: number;
+    collision: number;
+    crowd: number;
+    live: number;
+    flying: number;
+    kills: number;
+}
+
+function enemy_data(health: number): WaveUnitData {
+    const first = ZoneService.get_wave_data(ZONE, 1)!.groups_data[0]!.wave_units_data[0]!;
+    const stats = Object.assign(new Stats(), first.stats, { health, health_increase_each_wave: 0 });
+    return Object.assign(new WaveUnitData(), first, { stats, min_number: 1, max_number: 1 });
+}
+
+function six_weapons() {
+    return ItemService.weapons.filter((weapon) => weapon.tier === 0).slice(0, 5);
+}
+
+async function open_crowded_battle(enemies: number): Promise<RunHarness> {
+    Configs.无敌 = true;
+    BIConfigs.最大怪物数 = enemies;
+    const run = await RunHarness.start({ seed: 9, zone: ZONE, extra_weapons: six_weapons(), offer: false });
+    const wave = ZoneService.get_wave_data(ZONE, 1)!;
+    wave.max_enemies = enemies;
+    run.battle!._wave_timer!.time_left = 1e9;
+    return run;
+}
+
+/** Keeps the crowd and the projectiles full, then plays one frame. */
+function frame_driver(run: RunHarness, enemies: number): { step: () => void; kills: () => number } {
+    const sturdy = enemy_data(1e9);
+    const frail = enemy_data(1);
+    const battle = run.battle!;
+    const spawner = battle._unit_spawner!;
+    const container = battle.get_entity_container()!;
+    const shot = Object.assign(new RangedWeaponStats(), { damage: 5, projectile_speed: 700, piercing: 1, knockback: 0, crit_chance: 0 });
+    const at = new Vec2();
+    let topped = 0;
+    let fired = 0;
+    let killed = 0;
+    spawner.node.on('enemy_spawned', (node: { on: (name: string, fn: () => void) => void }) => node.on('died', () => killed++));
+    const top_up = (): void => {
+        for (let live = spawner.enemies.length + spawner.births.length; live < enemies; live++) {
+            topped++;
+            const angle = topped * 2.399963;
+            at.set(Math.cos(angle) * 700, Math.sin(angle) * 500);
+            spawner.on_enemy_wanted_to_spawn_an_enemy(at, topped % FRAIL_SHARE === 0 ? frail : sturdy);
+        }
+    };
+    const refill = (): void => {
+        let flying = 0;
+        for (const node of container.children) if (node.name === 'player_projectile' && node.active) flying++;
+        const hero = battle.playerPos;
+        for (; flying < PROJECTILES; flying++) {
+            fired++;
+            at.set(hero.x, hero.y);
+            WeaponService.spawn_projectile((fired * 2.399963) % (Math.PI * 2), shot, at, Vec2.ZERO, false, []);
+        }
+    };
+    return {
+        step: () => {
+            top_up();
+            refill();
+            run.steer();
+            director.tick(FRAME);
+        },
+        kills: () => killed,
+    };
+}
+
+/** Wraps a method to add its time to a running total. */
+function timed<T extends object>(target: T, name: keyof T, total: { ms: number }): () => void {
+    const original = target[name] as unknown as (...args: unknown[]) => unknown;
+    (target as Record<keyof T, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+        const start = performance.now();
+        const answer = original.apply(this, args);
+        total.ms += performance.now() - start;
+        return answer;
+    };
+    return () => {
+        (target as Record<keyof T, unknown>)[name] = original;
+    };
+}
+
+async function measure(enemies: number): Promise<Figures> {
+    let run = await open_crowded_battle(enemies);
+    let driver = frame_driver(run, enemies);
+    for (let i = 0; i < WARMUP; i++) driver.step();
+    const heap_before = settledHeap();
+    const times: number[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+        const start = performance.now();
+        driver.step();
+        times.push(performance.now() - start);
+    }
+    const heap_after = settledHeap();
+    const battle = run.battle!;
+    const live = battle._unit_spawner!.enemies.length;
+    let flying = 0;
+    for (const node of battle.get_entity_container()!.children) if (node.name === 'player_projectile' && node.active) flying++;
+    const kills = driver.kills();
+
+    // the shares come from a second run with the two systems wrapped, so the first run's times stay clean
+    run = await open_crowded_battle(enemies);
+    driver = frame_driver(run, enemies);
+    for (let i = 0; i < WARMUP; i++) driver.step();
+    const collision = { ms: 0 };
+    const crowd = { ms: 0 };
+    const unwrap = [timed(PhysicsSystem2D.instance, 'postUpdate', collision), timed(RVO, 'update', crowd)];
+    const start = performance.now();
+    for (let i = 0; i < FRAMES; i++) driver.step();
+    const total = performance.now() - start;
+    for (const undo of unwrap) undo();
+    return {
+        enemies,
+        median: percentile(times, 0.5),
+        p99: percentile(times, 0.99),
+        heapKB: (heap_after - heap_before) / 1024,
+        collision: collision.ms / total,
+        crowd: crowd.ms / total,
+        live,
+        flying,
+        kills,
+    };
+}
+
+async function screen_loads(): Promise<void> {
+    await open_crowded_battle(150);
+    let load_ms = 0;
+    for (let i = 0; i < SCREEN_LOADS; i++) {
+        const start = performance.now();
+        await censusAtNextScreen(ZONE);
+        load_ms = performance.now() - start;
+        for (let k = 0; k < 120; k++) director.tick(FRAME);
+    }
+    const pools: Record<string, { made: number; idle: number; lent: number }> = {};
+    for (const [name, pool] of GamePool.gamePools) pools[name] = { made: pool.made, idle: pool.idle, lent: pool.lent };
+    console.log(`Pools after ${SCREEN_LOADS} screen loads (last load ${load_ms.toFixed(0)} ms, frames of the open included)`);
+    console.table(pools);
+}
+
+export default async function run(): Promise<void> {
+    const quiet = printers.capture();
+    const saved = { invincible: Configs.无敌, cap: BIConfigs.最大怪物数 };
+    const rows: Record<string, Record<string, string | number>> = {};
+    try {
+        for (const enemies of [150, 300, 600]) {
+            const figures = await measure(enemies);
+            rows[`${enemies} enemies`] = {
+                'ms median': formatMs(figures.median),
+                'ms p99': formatMs(figures.p99),
+                'heap growth KB': figures.heapKB.toFixed(1),
+                'collision share': (figures.collision * 100).toFixed(1) + ' %',
+                'crowd share': (figures.crowd * 100).toFixed(1) + ' %',
+                'live enemies': figures.live,
+                'shots flying': figures.flying,
+                kills: figures.kills,
+            };
+        }
+        await screen_loads();
+    } finally {
+        quiet.restore();
+        Configs.无敌 = saved.invincible;
+        BIConfigs.最大怪物数 = saved.cap;
+        stopRun();
+    }
+    console.log(`Battle screen: ${PROJECTILES} player projectiles, six weapons, 1 in ${FRAIL_SHARE} enemies frail; ${FRAMES} frames after ${WARMUP} warm-up (goals at 150: median < 1.67 ms, p99 < 4 ms, flat heap)`);
+    console.table(rows);
+}
