@@ -6,19 +6,11 @@
 import { performance } from 'node:perf_hooks';
 import { BIConfigs } from '../src/BIConfigs';
 import Configs from '../src/Configs';
-import { director, Vec2 } from '../src/engine';
-import { GameMain } from '../src/Game/GameMain';
+import { director, printers } from '../src/engine';
 import { GamePool } from '../src/Game/global/GamePool';
 import { PhysicsSystem2D } from '../src/Game/physics-2d/framework/PhysicsSystem2D';
 import { RVO } from '../src/Game/rvo/RVO';
-import { ItemService } from '../src/Game/Singletons/ItemService';
-import { RunData } from '../src/Game/Singletons/RunData';
-import { WeaponService } from '../src/Game/Singletons/WeaponService';
-import { ZoneService } from '../src/Game/Singletons/ZoneService';
-import { Stats } from '../src/Game/units/Stats';
-import { RangedWeaponStats } from '../src/Game/weapons/RangedWeaponStats';
-import { WaveUnitData } from '../src/Game/zones/WaveUnitData';
-import { printers } from '../src/engine';
+import { allow_crowd, five_more_weapons, FRAIL_SHARE, keep_crowded, type CrowdKeeper } from '../test/support/crowdedBattle';
 import { censusAtNextScreen, FRAME, RunHarness, stopRun } from '../test/support/runHarness';
 import { settledHeap } from './collision.bench';
 import { formatMs, percentile } from './stats';
@@ -26,7 +18,6 @@ import { formatMs, percentile } from './stats';
 const WARMUP = 600;
 const FRAMES = 3600;
 const PROJECTILES = 300;
-const FRAIL_SHARE = 5;
 const SCREEN_LOADS = 20;
 const ZONE = 0;
 
@@ -42,66 +33,22 @@ interface Figures {
     kills: number;
 }
 
-function enemy_data(health: number): WaveUnitData {
-    const first = ZoneService.get_wave_data(ZONE, 1)!.groups_data[0]!.wave_units_data[0]!;
-    const stats = Object.assign(new Stats(), first.stats, { health, health_increase_each_wave: 0 });
-    return Object.assign(new WaveUnitData(), first, { stats, min_number: 1, max_number: 1 });
+interface CrowdedRun {
+    run: RunHarness;
+    keeper: CrowdKeeper;
+    step: () => void;
 }
 
-function six_weapons() {
-    return ItemService.weapons.filter((weapon) => weapon.tier === 0).slice(0, 5);
-}
-
-async function open_crowded_battle(enemies: number): Promise<RunHarness> {
-    Configs.无敌 = true;
-    BIConfigs.最大怪物数 = enemies;
-    const run = await RunHarness.start({ seed: 9, zone: ZONE, extra_weapons: six_weapons(), offer: false });
-    const wave = ZoneService.get_wave_data(ZONE, 1)!;
-    wave.max_enemies = enemies;
-    run.battle!._wave_timer!.time_left = 1e9;
-    return run;
-}
-
-/** Keeps the crowd and the projectiles full, then plays one frame. */
-function frame_driver(run: RunHarness, enemies: number): { step: () => void; kills: () => number } {
-    const sturdy = enemy_data(1e9);
-    const frail = enemy_data(1);
-    const battle = run.battle!;
-    const spawner = battle._unit_spawner!;
-    const container = battle.get_entity_container()!;
-    const shot = Object.assign(new RangedWeaponStats(), { damage: 5, projectile_speed: 700, piercing: 1, knockback: 0, crit_chance: 0 });
-    const at = new Vec2();
-    let topped = 0;
-    let fired = 0;
-    let killed = 0;
-    spawner.node.on('enemy_spawned', (node: { on: (name: string, fn: () => void) => void }) => node.on('died', () => killed++));
-    const top_up = (): void => {
-        for (let live = spawner.enemies.length + spawner.births.length; live < enemies; live++) {
-            topped++;
-            const angle = topped * 2.399963;
-            at.set(Math.cos(angle) * 700, Math.sin(angle) * 500);
-            spawner.on_enemy_wanted_to_spawn_an_enemy(at, topped % FRAIL_SHARE === 0 ? frail : sturdy);
-        }
+async function open_crowded_battle(enemies: number): Promise<CrowdedRun> {
+    const run = await RunHarness.start({ seed: 9, zone: ZONE, extra_weapons: five_more_weapons(), offer: false });
+    allow_crowd(ZONE, enemies);
+    const keeper = keep_crowded(run.battle!, ZONE, enemies, PROJECTILES);
+    const step = (): void => {
+        keeper.fill();
+        run.steer();
+        director.tick(FRAME);
     };
-    const refill = (): void => {
-        let flying = 0;
-        for (const node of container.children) if (node.name === 'player_projectile' && node.active) flying++;
-        const hero = battle.playerPos;
-        for (; flying < PROJECTILES; flying++) {
-            fired++;
-            at.set(hero.x, hero.y);
-            WeaponService.spawn_projectile((fired * 2.399963) % (Math.PI * 2), shot, at, Vec2.ZERO, false, []);
-        }
-    };
-    return {
-        step: () => {
-            top_up();
-            refill();
-            run.steer();
-            director.tick(FRAME);
-        },
-        kills: () => killed,
-    };
+    return { run, keeper, step };
 }
 
 /** Wraps a method to add its time to a running total. */
@@ -119,32 +66,28 @@ function timed<T extends object>(target: T, name: keyof T, total: { ms: number }
 }
 
 async function measure(enemies: number): Promise<Figures> {
-    let run = await open_crowded_battle(enemies);
-    let driver = frame_driver(run, enemies);
-    for (let i = 0; i < WARMUP; i++) driver.step();
+    let crowded = await open_crowded_battle(enemies);
+    for (let i = 0; i < WARMUP; i++) crowded.step();
     const heap_before = settledHeap();
     const times: number[] = [];
     for (let i = 0; i < FRAMES; i++) {
         const start = performance.now();
-        driver.step();
+        crowded.step();
         times.push(performance.now() - start);
     }
     const heap_after = settledHeap();
-    const battle = run.battle!;
-    const live = battle._unit_spawner!.enemies.length;
-    let flying = 0;
-    for (const node of battle.get_entity_container()!.children) if (node.name === 'player_projectile' && node.active) flying++;
-    const kills = driver.kills();
+    const live = crowded.run.battle!._unit_spawner!.enemies.length;
+    const flying = crowded.keeper.flying();
+    const kills = crowded.keeper.kills();
 
     // the shares come from a second run with the two systems wrapped, so the first run's times stay clean
-    run = await open_crowded_battle(enemies);
-    driver = frame_driver(run, enemies);
-    for (let i = 0; i < WARMUP; i++) driver.step();
+    crowded = await open_crowded_battle(enemies);
+    for (let i = 0; i < WARMUP; i++) crowded.step();
     const collision = { ms: 0 };
     const crowd = { ms: 0 };
     const unwrap = [timed(PhysicsSystem2D.instance, 'postUpdate', collision), timed(RVO, 'update', crowd)];
     const start = performance.now();
-    for (let i = 0; i < FRAMES; i++) driver.step();
+    for (let i = 0; i < FRAMES; i++) crowded.step();
     const total = performance.now() - start;
     for (const undo of unwrap) undo();
     return {

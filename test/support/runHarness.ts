@@ -3,14 +3,10 @@
 // that answers each page as a player would.
 import { Button, director, realTime, type Node } from '../../src/engine';
 import { GameMain } from '../../src/Game/GameMain';
-import { Game } from '../../src/Game/IGame/Game';
 import { GamePool } from '../../src/Game/global/GamePool';
 import { PhysicsSystem2D } from '../../src/Game/physics-2d/framework/PhysicsSystem2D';
 import { RVO } from '../../src/Game/rvo/RVO';
-import type { WeaponData } from '../../src/Game/Items/WeaponData';
-import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
-import { ZoneService } from '../../src/Game/Singletons/ZoneService';
 import { CmdEndMove } from '../../src/Messages/CmdEndMove';
 import { CmdStartMove } from '../../src/Messages/CmdStartMove';
 import { FormMgr } from '../../src/Module/UI/FormMgr';
@@ -22,6 +18,7 @@ import type { UIBase } from '../../src/Module/UI/UIBase';
 import { MemoryKeyValueStore } from '../../src/Quillon/KeyValueStore';
 import { RandomSource } from '../../src/Quillon/RandomSource';
 import Messager from '../../src/XModule/Messager';
+import { set_up_run, type RunChoice } from './crowdedBattle';
 import { boot, framesUntil, SAVE_KEY, settle, showingScreen } from './bootGame';
 
 export const FRAME = 1 / 60;
@@ -40,16 +37,9 @@ export const CIRCLE_THEN_STAND: readonly SteerStep[] = [
     { frames: 120, direction: null },
 ];
 
-export interface RunSetup {
+export interface RunSetup extends RunChoice {
     seed: number;
-    zone: number;
-    /** Index of the character in the item catalogue. */
-    trait?: number;
     steering?: readonly SteerStep[];
-    /** Weapons owned from the start, after the character's starting weapon. */
-    extra_weapons?: readonly WeaponData[];
-    /** False skips the start-of-run weapon offer, as if it had been made. */
-    offer?: boolean;
 }
 
 /** What one wave looked like when it ended. */
@@ -152,7 +142,7 @@ export class RunHarness {
         await boot({ storage });
         await framesUntil(() => showingScreen() === 'LayerCover');
         const run = new RunHarness(setup);
-        RunHarness.set_up_run(setup);
+        set_up_run(setup);
         void FormMgr.open(UIConfig.GameMain);
         await framesUntil(() => showingScreen() === 'GameMain' && !!GameMain.getInstance()?.player);
         return run;
@@ -166,23 +156,6 @@ export class RunHarness {
     get battle(): GameMain | null {
         const battle = GameMain.getInstance();
         return battle?.isValid && showingScreen() === 'GameMain' ? battle : null;
-    }
-
-    /** The run as the home screen and the zone list leave it. */
-    static set_up_run(setup: RunSetup): void {
-        const trait = ItemService.traits[setup.trait ?? 0]!;
-        const zone = ZoneService.get_zone_data(setup.zone)!;
-        RunData.reset();
-        RunData.is_first = false;
-        RunData.add_trait(trait);
-        RunData.add_weapon(trait.get_starting_weapons()[0]!, true);
-        for (const weapon of setup.extra_weapons ?? []) RunData.add_weapon(weapon);
-        RunData.is_show_select_item = setup.offer === false;
-        RunData.zone_data = zone;
-        RunData.current_zone = zone.my_id;
-        RunData.enemySpeed = zone.speed;
-        RunData.current_wave = 1;
-        Game.mode = zone.mode;
     }
 
     /** One frame of 1/60 s: the steering script, the engine, then the pages. */
@@ -361,7 +334,7 @@ export async function censusAtNextScreen(zone: number): Promise<LeakCensus> {
             await framesUntil(() => showingScreen() !== 'GameMain');
             await closed;
         }
-        RunHarness.set_up_run({ seed: 0, zone });
+        set_up_run({ zone });
         void FormMgr.open(UIConfig.GameMain);
         await framesUntil(() => showingScreen() === 'GameMain' && GameMain.getInstance() !== previous);
     } finally {
