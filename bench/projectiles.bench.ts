@@ -6,7 +6,8 @@ import { performance } from 'node:perf_hooks';
 import { Vec2 } from '../src/engine';
 import { Game } from '../src/Game/IGame/Game';
 import { RandomSource } from '../src/Quillon/RandomSource';
-import { fire, projectileWorld, ranged } from '../test/Game/projectiles/projectileFixture';
+import { WeaponService } from '../src/Game/Singletons/WeaponService';
+import { projectileWorld, ranged } from '../test/Game/projectiles/projectileFixture';
 import { CameraStub, spawn_enemy } from '../test/Game/units/unitFixture';
 import { bytesPerCall, settledHeap } from './collision.bench';
 import { formatMs, percentile } from './stats';
@@ -23,12 +24,14 @@ export default async function run(): Promise<void> {
     for (let i = 0; i < TARGETS; i++) spawn_enemy(world, ((i % 15) - 7) * 70, (Math.floor(i / 15) - 5) * 70, { health: 1e12, speed: 0 });
     const stats = ranged({ piercing: 2, bounce: 1, projectile_speed: 900 });
     let fired = 0;
+    // the gun's muzzle is a point it keeps, as the weapons do
+    const muzzle = new Vec2(0, 0);
     const refill = (): void => {
         let flying = 0;
         for (const node of world.container.children) if (node.name === 'player_projectile') flying++;
         for (; flying < SHOTS; flying++) {
             fired++;
-            fire(world, stats, 0, 0, (fired * 2.399963) % (Math.PI * 2));
+            WeaponService.spawn_projectile((fired * 2.399963) % (Math.PI * 2), stats, muzzle);
         }
     };
     const step = (): void => {

@@ -15,6 +15,7 @@ import { Game } from './Game/IGame/Game';
 import { Sprite } from './engine/components/Sprite';
 import { START_BUTTON } from './Layer/LayerCover';
 import { AudioName } from './Module/AudioName';
+import { BLAST_SOUNDS } from './Game/projectiles/ProjectilePrefabs';
 import { UIConfig } from './Module/UI/UIConfig';
 import { UIManager } from './Module/UI/UIManager';
 import type { SceneLoading } from './SceneLoading';
@@ -22,7 +23,9 @@ import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
+import { BossCheck } from './BossCheck';
 import { WeaponCheck } from './WeaponCheck';
+import { ShopCheck } from './ShopCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -43,6 +46,9 @@ export interface PageTestHook {
     clientPointOf(node: Node): { x: number; y: number };
     /** Weapon checks: a tree placed by the hero, and the hero's weapons. */
     weaponCheck: typeof WeaponCheck;
+    shopCheck: typeof ShopCheck;
+    /** Boss checks: the last wave of a zone, and its boss. */
+    bossCheck: typeof BossCheck;
 }
 
 export interface HeroPosition {
@@ -99,7 +105,7 @@ declare global {
 const INTERFACE_SOUNDS = ['按钮点击', '按钮确认'];
 
 function soundNames(): string[] {
-    return [...Object.values(AudioName), ...INTERFACE_SOUNDS].map((name) => `Audio/${name}`);
+    return [...Object.values(AudioName), ...INTERFACE_SOUNDS, ...Object.values(BLAST_SOUNDS)].map((name) => `Audio/${name}`);
 }
 
 function labelText(root: Node | null | undefined, path: string): string | null {
@@ -244,6 +250,8 @@ async function main(): Promise<void> {
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
         clientPointOf: (node) => clientPointOf(canvas, node),
         weaponCheck: WeaponCheck,
+        shopCheck: ShopCheck,
+        bossCheck: BossCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

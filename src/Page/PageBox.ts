@@ -62,7 +62,6 @@ export class PageBox extends UIWindow {
     override onShow(params?: { current?: number; totalNum?: number }): void {
         GameMain.getInstance()?.pause();
         this.answered = false;
-        this.setBlockInput(false);
         this.current = params?.current ?? 0;
         this.totalNum = params?.totalNum ?? 0;
         this.item_data = ItemService.process_item_box(RunData.current_wave);
@@ -96,7 +95,6 @@ export class PageBox extends UIWindow {
 
     /** The battle runs again only when no other crate or the shop shows or waits. */
     override async closeSelf(): Promise<boolean> {
-        this.setBlockInput(true);
         const closed = await super.closeSelf();
         if (closed) BattleResume.resumeIfNoPage();
         return closed;

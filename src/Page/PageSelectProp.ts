@@ -75,7 +75,6 @@ export class PageSelectProp extends UIWindow {
     }
 
     override async closeSelf(): Promise<boolean> {
-        this.setBlockInput(true);
         const closed = await super.closeSelf();
         if (closed) {
             if (GameMain.getInstance()) BattleResume.resumeIfNoPage();

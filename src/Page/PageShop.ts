@@ -120,7 +120,6 @@ export class PageShop extends UIWindow implements ShopHost {
         this.freeGetNum = 0;
         this.continued = false;
         this.pendingWeapons = [];
-        this.setBlockInput(false);
         GameMain.getInstance()?.pause();
         ItemService.super_weapon_up_prob = true;
         this.nextWave = RunData.current_wave + 1;
@@ -250,11 +249,6 @@ export class PageShop extends UIWindow implements ShopHost {
 
     onclickShowSuperWeaponComposedTable(): void {
         void FormMgr.open(UIConfig.PageSuperWeaponComposedTable);
-    }
-
-    override closeSelf(): Promise<boolean> {
-        this.setBlockInput(true);
-        return super.closeSelf();
     }
 
     // ---- what the cards ask ----

@@ -7,11 +7,13 @@ import type { WeaponData } from '../../src/Game/Items/WeaponData';
 import { WeaponType } from '../../src/Game/Items/WeaponType';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
+import { AudioName } from '../../src/Module/AudioName';
 import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { WindowMgr } from '../../src/Module/UI/WindowMgr';
 import { NodeShop } from '../../src/Node/NodeShop';
 import { PageShop, SHOP_PATH } from '../../src/Page/PageShop';
+import XAudio from '../../src/XModule/XAudio';
 import { showingScreen } from '../support/bootGame';
 import { CHALLENGE_ZONE, ENDLESS_ZONE, openBattle } from '../Layer/battleFixture';
 import { activeAt, deliver, formOf, labelAt, tap, untilNoWindow, untilShowing, watchPages, weaponIds } from './pageFixture';
@@ -119,6 +121,18 @@ describe('buying', () => {
         expect(RunData.weapons).not.toContain(b);
         expect(RunData.gold).toBe(how === 'gold' ? gold - first!.price : gold);
         expect(watch.video.names).toHaveLength(how === 'gold' ? 0 : 1);
+    });
+
+    it('plays the gold-pickup sound of the battle HUD under an endless shop when gold is spent, beside the spending sound', async () => {
+        await openBattle({ zone: ENDLESS_ZONE });
+        RunData.gold = 999;
+        const item = commonItem();
+        const shop = await openShop(() => [item]);
+        const played = vi.spyOn(XAudio, 'playSound');
+        tap(cards(shop)[0]!.node, '按钮_金蛋购买');
+        await deliver();
+        expect(played.mock.calls.map(([name]) => name)).toEqual(expect.arrayContaining([AudioName.战斗_拾取金币, AudioName.界面音效_花费金币]));
+        expect(RunData.items).toContain(item);
     });
 
     it('offers a cheap common item for a video once a visit: after it, the gold button with a red price', async () => {

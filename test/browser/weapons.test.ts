@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { WeaponReport } from '../../src/WeaponCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { openTutorialBattle } from './support/openTutorialBattle';
 import { useServedBrowser } from './support/servedBrowser';
 
 const chromiumPath = findChromium();
@@ -11,18 +11,7 @@ if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chro
 describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
     const served = useServedBrowser(chromiumPath);
 
-    /** A fresh visit, which plays the tutorial wave at once, and the error lines of the tab. */
-    async function openBattle(): Promise<{ tab: Page; errors: string[] }> {
-        const errors: string[] = [];
-        const tab: Page = await served.browser.context.newPage();
-        tab.on('pageerror', (error) => errors.push(error.message));
-        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(served.page.url);
-        await tab.evaluate(() => localStorage.clear());
-        await tab.reload();
-        await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 60_000 });
-        return { tab, errors };
-    }
+    const openBattle = (): ReturnType<typeof openTutorialBattle> => openTutorialBattle(served);
 
     it('turns a weapon to a unit placed near the hero and strikes at it with no input', async () => {
         const { tab, errors } = await openBattle();

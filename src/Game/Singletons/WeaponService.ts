@@ -105,6 +105,13 @@ function refilled(own: unknown, from: unknown): unknown {
     return quillon.copy(from);
 }
 
+/** `into` emptied and filled with copies of the effects (holes skipped): a projectile spends its own. */
+function copy_effects(effects: EffectList, into: Effect[]): Effect[] {
+    into.length = 0;
+    for (const effect of effects) if (effect) into.push(quillon.copy(effect));
+    return into;
+}
+
 function is_usable(node: Node | null | undefined): node is Node {
     return !!node && node.isValid;
 }
@@ -322,30 +329,46 @@ export const WeaponService = {
     ): Node | null {
         const prefab = prefab_at(stats.projectile_scene);
         if (!prefab) return null;
-        const own_effects = effects.filter((effect): effect is Effect => !!effect).map((effect) => quillon.copy(effect));
-        const x = position.x;
-        const y = position.y;
-        const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
-        const fire = (container: Node): Node => {
-            const node = WeaponService.place_projectile(container, prefab, x, y);
-            const shot = node.getComponent<player_projectile>(PLAYER_PROJECTILE);
-            if (shot) {
-                WeaponService.set_up_projectile(shot, angle, stats, own_effects, knockback, projectile_on_hit);
-                on_created?.(shot);
-            }
-            return node;
-        };
         const container = CurrentBattle.entityContainer();
         if (!is_usable(container)) {
             printers.error('没有战斗实体容器, 无法发射');
             return null;
         }
-        if (!deferred) return fire(container);
+        if (!deferred) {
+            return WeaponService.fire_projectile(container, prefab, position.x, position.y, angle, stats, effects, knockback_direction, projectile_on_hit, on_created);
+        }
+        // The caller's lists and points may change before the spawn comes due: it fires what they hold now.
+        const own_effects = copy_effects(effects, []);
+        const x = position.x;
+        const y = position.y;
+        const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
         // A spawn that comes due after its battle screen has closed has nowhere to go.
         realTime.setTimeout(() => {
-            if (is_usable(container)) fire(container);
+            if (is_usable(container)) WeaponService.fire_projectile(container, prefab, x, y, angle, stats, own_effects, knockback, projectile_on_hit, on_created);
         }, 0);
         return null;
+    },
+
+    /** A pooled projectile placed and set up at once; it gets its own copies of the effects. */
+    fire_projectile(
+        container: Node,
+        prefab: Prefab,
+        x: number,
+        y: number,
+        angle: number,
+        stats: RangedWeaponStats,
+        effects: EffectList,
+        knockback: Readonly<Vec2>,
+        projectile_on_hit: unknown[],
+        on_created: ((shot: player_projectile) => void) | null,
+    ): Node {
+        const node = WeaponService.place_projectile(container, prefab, x, y);
+        const shot = node.getComponent<player_projectile>(PLAYER_PROJECTILE);
+        if (shot) {
+            WeaponService.set_up_projectile(shot, angle, stats, copy_effects(effects, shot.own_effects), knockback, projectile_on_hit);
+            on_created?.(shot);
+        }
+        return node;
     },
 
     set_up_projectile(
@@ -353,11 +376,11 @@ export const WeaponService = {
         angle: number,
         stats: RangedWeaponStats,
         effects: Effect[],
-        knockback: Vec2,
+        knockback: Readonly<Vec2>,
         projectile_on_hit: unknown[],
     ): void {
         const own_stats = WeaponService.own_copy(shot.weapon_stats, stats);
-        shot.spawn_position = shot.node.position;
+        shot.spawn_position = shot.node.getPosition(shot.spawn_position ?? new Vec2());
         shot.set_effects(effects);
         shot.velocity.set(Math.cos(angle) * stats.projectile_speed, Math.sin(angle) * stats.projectile_speed);
         shot.node.angle = KestrelHelper.radianToAngle(angle);
@@ -376,7 +399,9 @@ export const WeaponService = {
         if (!own || own.constructor !== stats.constructor) return quillon.copy(stats);
         const target = own as unknown as Record<string, unknown>;
         const source = stats as unknown as Record<string, unknown>;
-        for (const key of Object.keys(source)) target[key] = refilled(target[key], source[key]);
+        for (const key in source) {
+            if (Object.prototype.hasOwnProperty.call(source, key)) target[key] = refilled(target[key], source[key]);
+        }
         return own;
     },
 

@@ -1,10 +1,14 @@
-import { Component, instantiate, Node, printers, registerComponent, Vec2, type Prefab } from '../../engine';
+import { Component, instantiate, Node, printers, realTime, registerComponent, Vec2, type Prefab } from '../../engine';
 import Configs from '../../Configs';
 import { GameData } from '../../GameData';
 import { LayerPriority } from '../../LayerPriority';
 import { quillon } from '../../Quillon/quillon';
+import Messager from '../../XModule/Messager';
 import { XMath } from '../../XModule/XMath';
+import { StructureEffect } from '../effects/items/StructureEffect';
 import { Direction, EClearEnemiesArea } from '../GameDefine';
+import { EGameWarnType } from '../GameMessages/EGameWarnType';
+import { MsgShowGameWarn } from '../GameMessages/MsgShowGameWarn';
 import { BattleLimits } from '../global/BattleLimits';
 import { CurrentBattle } from '../global/CurrentBattle';
 import type { GameCamera } from '../global/GameCamera';
@@ -42,12 +46,30 @@ const ZOOM_STEP_COUNT = 20;
 const ZOOM_STEP = 0.1;
 const ZERO: Readonly<Vec2> = new Vec2(0, 0);
 const DASHES = '-'.repeat(52);
+/** Structures appear this far around the player, or nearer for those that stand on the player. */
+const STRUCTURE_RADIUS = 400;
+const STRUCTURE_RADIUS_ON_PLAYER = 200;
+/** Milliseconds of real time, at most, between a structure tick and its queueing. */
+const STRUCTURE_DELAY_MS = 1000;
+/** Clock times within this of a whole multiple of a cooldown count as the multiple. */
+const CLOCK_TOLERANCE = 1e-6;
+const BOSS_RADIUS = 200;
+/** The boss fight holds the wave timer only with this many seconds or more left. */
+const WAVE_PAUSE_THRESHOLD = 10;
+
+/** A wave unit, or the structure effect that places a structure. */
+export type SpawnData = WaveUnitData | StructureEffect;
 
 /** Type, prefab, position in the entity container, and the wave unit (or structure effect). */
-export type SpawnEntry = [type: EntityType, prefab: Prefab, position: Vec2, data: WaveUnitData];
+export type SpawnEntry = [type: EntityType, prefab: Prefab, position: Vec2, data: SpawnData];
 
 interface IBattleWithCamera {
     getGameCamera?(): GameCamera | null;
+    endLessModeEnd?(): void;
+}
+
+function is_boss_data(data: unknown): boolean {
+    return (data as WaveUnitData | null)?.is_boss === true;
 }
 
 /**
@@ -82,6 +104,8 @@ export class EntitySpawner extends Component implements IEnemyPicker {
     _zone_max_pos = new Vec2();
     _wave_timer: Timer | null = null;
 
+    /** Structure-timer ticks since the last first tick; the clock is this many periods. */
+    private _structure_ticks = 0;
     private readonly _low = new Vec2();
     private readonly _high = new Vec2();
     /** Scratch list: the enemies present when a clear starts ("died" shrinks the list while it works), or a pick's candidates. */
@@ -99,6 +123,7 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         this._spawn_timer = this.node.getChildByName('SpawnTimer')?.getComponent(Timer) ?? null;
         this._structure_timer = this.node.getChildByName('StructureTimer')?.getComponent(Timer) ?? null;
         this._spawn_timer?.connect('timeout', this._on_SpawnTimer_timeout, this);
+        this._structure_timer?.connect('timeout', this._on_StructureTimer_timeout, this);
         this._cache();
     }
 
@@ -125,6 +150,8 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         this._wave_timer = wave_timer;
         this.spawn_player();
         if (this._player) this.node.emit('player_spawned', this._player);
+        // the structure clock runs with the screen and repeats; nothing else starts it
+        this._structure_timer?.startTimer();
     }
 
     /** The player, never pooled, at the centre whatever position is asked for. */
@@ -252,7 +279,7 @@ export class EntitySpawner extends Component implements IEnemyPicker {
     }
 
     /** Queues a unit; an unknown prefab key is reported and skipped, and so is an enemy without numbers. */
-    add_entity_to_spawn(type: EntityType, key: string | null, position: Vec2, data: WaveUnitData): void {
+    add_entity_to_spawn(type: EntityType, key: string | null, position: Vec2, data: SpawnData): void {
         if (this.is_stop_spawn && type !== EntityType.STRUCTURE) return;
         const prefab = this.prefab_of(key, data);
         if (!prefab) return;
@@ -260,13 +287,13 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         this.start_spawn_timer();
     }
 
-    private prefab_of(key: string | null, data: WaveUnitData | null): Prefab | null {
+    private prefab_of(key: string | null, data: SpawnData | null): Prefab | null {
         const prefab = key ? GameData.fullPathPrefabs[key] : undefined;
         if (!prefab) {
             printers.warn('刷怪预制体不存在, 跳过: ' + String(key));
             return null;
         }
-        if (data?.type !== EntityType.STRUCTURE && !data?.stats) {
+        if (!(data instanceof StructureEffect) && data?.type !== EntityType.STRUCTURE && !data?.stats) {
             printers.warn('刷怪数据缺少 stats, 跳过: ' + String(key));
             return null;
         }
@@ -291,24 +318,32 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         if (queue.length > 0) this.start_spawn_timer();
     }
 
-    spawn_unit_birth(type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: WaveUnitData): Node | null {
+    spawn_unit_birth(type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: SpawnData): Node | null {
         const scene = this.unit_birth_scene;
         const container = this._entity_container;
         if (!scene || !container?.isValid) return null;
         const node = GamePool.create(scene, unit_birth);
         node.zIndex = LayerPriority.EntityBirth;
         container.addChild(node);
-        node.setPosition(position.x, position.y);
+        if (is_boss_data(data) && Game.isEndLessMode()) {
+            const around = this.player_position();
+            const point = quillon.getRandomPointInCircle(new Vec2(around.x, around.y), BOSS_RADIUS);
+            node.setPosition(point.x, point.y);
+            // the fight's opening clearing runs before this telegraph joins the list, so it survives
+            this.start_boss_fight();
+        } else {
+            node.setPosition(position.x, position.y);
+        }
         node.getComponent(unit_birth)?.set_unit(type, prefab, data);
         node.on('birth_timeout', this.on_entity_birth_timeout, this);
         this.births.push(node);
         return node;
     }
 
-    on_entity_birth_timeout(birth: Node, type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: WaveUnitData): void {
+    on_entity_birth_timeout(birth: Node, type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: SpawnData): void {
         remove(this.births, birth);
         GamePool.free(birth);
-        if (this.is_stop_spawn && type === EntityType.ENEMY && !data?.is_boss) return;
+        if (this.is_stop_spawn && type === EntityType.ENEMY && !is_boss_data(data)) return;
         const node = this.spawn_entity(type, prefab, position, data);
         if (!node) return;
         if (type === EntityType.ENEMY) {
@@ -328,7 +363,7 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         if (Game.isEndLessMode()) this.screen_scale();
     }
 
-    spawn_entity(type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: WaveUnitData): Node | null {
+    spawn_entity(type: EntityType, prefab: Prefab, position: Readonly<{ x: number; y: number }>, data: SpawnData): Node | null {
         const container = this._entity_container;
         if (!container?.isValid) return null;
         const node = GamePool.create(prefab, type === EntityType.ENEMY ? Enemy : Neutral);
@@ -349,6 +384,7 @@ export class EntitySpawner extends Component implements IEnemyPicker {
 
     _on_enemy_died(node: Node): void {
         remove(this.enemies, node);
+        if (node.getComponent(Enemy)?.isBoss) this.end_boss_fight();
     }
 
     _on_neutral_died(node: Node): void {
@@ -357,6 +393,33 @@ export class EntitySpawner extends Component implements IEnemyPicker {
 
     _on_structure_died(node: Node): void {
         remove(this.structures, node);
+    }
+
+    // ---- the endless boss fight ----
+
+    /** The banner, the view held at its widest, spawning stopped, the clock held with 10 s or more left, the arena cleared. */
+    start_boss_fight(): void {
+        Messager.postMessage(new MsgShowGameWarn(EGameWarnType.BossAppear));
+        const camera = this.camera();
+        camera?.setZoomRatio(BattleLimits.zoom_range().max);
+        this.is_stop_spawn = true;
+        const timer = this._wave_timer;
+        if (timer && timer.time_left >= WAVE_PAUSE_THRESHOLD) timer.paused = true;
+        this.clear_enemies(EClearEnemiesArea.All, false);
+        if (camera) camera.isFixed = true;
+    }
+
+    /** A boss's death in either mode; in endless mode after the run's time, the victory. */
+    end_boss_fight(): void {
+        this.is_stop_spawn = false;
+        const camera = this.camera();
+        if (camera) camera.isFixed = false;
+        const timer = this._wave_timer;
+        if (timer) timer.paused = false;
+        if (timer?.is_stopped() && Game.isEndLessMode()) {
+            (CurrentBattle.get() as IBattleWithCamera | null)?.endLessModeEnd?.();
+            printers.log('游戏结束');
+        }
     }
 
     /** Whether a boss is on the field or announced by its telegraph. */
@@ -401,13 +464,68 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         return picked;
     }
 
+    // ---- the structure clock ----
+
+    /** Every effect places its structures at the first tick after a reset, and again on its cooldown. */
+    _on_StructureTimer_timeout(): void {
+        if (this._cleaning_up) return;
+        const period = this._structure_timer?.wait_time ?? 1;
+        this._structure_ticks += 1;
+        const t = this._structure_ticks * period;
+        this.structure_time = t;
+        const first = !this._base_structures_spawned;
+        if (first) {
+            this._base_structures_spawned = true;
+            this._structure_ticks = 0;
+            this.structure_time = 0;
+        }
+        const effects = RunData.effects.structures;
+        for (let i = 0; i < effects.length; i++) {
+            const effect = effects[i];
+            if (!(effect instanceof StructureEffect)) continue;
+            const cooldown = effect.spawn_cooldown;
+            const due = !effect.is_spawn || (cooldown !== -1 && is_multiple(t, cooldown));
+            if (due) effect.is_spawn = true;
+            if (due || first) this.place_structures(effect);
+        }
+    }
+
+    /** `value` structures around the player, each queued after its own real-time delay. */
+    place_structures(effect: StructureEffect): void {
+        if (!effect.scene || !effect.stats) {
+            printers.warn('建筑效果缺少预制体或属性, 不放置: ' + effect.my_key);
+            return;
+        }
+        const radius = effect.spawn_on_player ? STRUCTURE_RADIUS_ON_PLAYER : STRUCTURE_RADIUS;
+        for (let n = 0; n < effect.value; n++) {
+            const position = this.get_spawn_pos_in_area(this.player_position(), radius);
+            realTime.setTimeout(() => {
+                // a delay that comes due after its screen has closed places nothing
+                if (this.isValid) this.add_entity_to_spawn(EntityType.STRUCTURE, effect.scene, position, effect);
+            }, GameUtils.rand_range(0, STRUCTURE_DELAY_MS) / 1000);
+        }
+    }
+
     // ---- clearing ----
 
-    /** Telegraphs go back to the pool (queued entries stay); enemies in the area die without loot. */
+    /**
+     * Telegraphs go back to the pool (queued entries stay); enemies in the area die without loot. A
+     * clearing that spares bosses queues each boss telegraph's entry again at the head, so the boss
+     * still comes (a death during the boss's telegraph would otherwise leave an endless run unwinnable).
+     */
     clear_enemies(area: EClearEnemiesArea, bosses_included: boolean): void {
         const births = this.births;
-        for (let i = 0; i < births.length; i++) GamePool.free(births[i]!);
+        let requeued = 0;
+        for (let i = 0; i < births.length; i++) {
+            const birth = births[i]!;
+            const telegraph = birth.getComponent(unit_birth);
+            if (!bosses_included && telegraph?.unit_to_spawn && is_boss_data(telegraph.unitData)) {
+                this.queue_to_spawn.splice(requeued++, 0, [telegraph.type, telegraph.unit_to_spawn, new Vec2(birth.x, birth.y), telegraph.unitData as SpawnData]);
+            }
+            GamePool.free(birth);
+        }
         births.length = 0;
+        if (requeued > 0) this.start_spawn_timer();
         const camera = area === EClearEnemiesArea.Screen ? this.camera() : null;
         const snapshot = this._snapshot;
         snapshot.push(...this.enemies);
@@ -444,6 +562,13 @@ export class EntitySpawner extends Component implements IEnemyPicker {
         printers.log('queue_to_spawn ' + this.queue_to_spawn.length);
         printers.log(DASHES);
     }
+}
+
+/** Whole ticks times a period rarely land exactly on a multiple (30 × 0.1 is not 3). */
+function is_multiple(t: number, cooldown: number): boolean {
+    if (!(cooldown > 0)) return false;
+    const ratio = t / cooldown;
+    return Math.abs(ratio - Math.round(ratio)) < CLOCK_TOLERANCE;
 }
 
 function remove(list: Node[], node: Node): void {

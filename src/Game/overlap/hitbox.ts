@@ -49,6 +49,8 @@ export class hitbox extends Area2D {
     /** The hitbox's own switch, set by projectiles with the collider. */
     active = true;
     collider: Collider2D | null = null;
+    /** The list `enable` hands back, so that re-arming makes no new one and never empties a caller's. */
+    private readonly own_ignored: unknown[] = [];
 
     override onLoad(): void {
         this.find_collider();
@@ -98,7 +100,8 @@ export class hitbox extends Area2D {
     enable(): void {
         const collider = this.find_collider();
         if (collider) collider.enabled = true;
-        this.ignored_objects = [];
+        this.own_ignored.length = 0;
+        this.ignored_objects = this.own_ignored;
     }
 
     disable(): void {

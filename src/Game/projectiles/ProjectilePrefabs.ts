@@ -1,10 +1,13 @@
 import { Animation, AnimationClip, Node, PrefabRegistry, WrapMode, type Component, type ComponentClass } from '../../engine';
+import { XParticle } from '../../QuillonControl/XParticle';
 import { ScreenParts } from '../../ScreenParts';
 import { LayerGroup } from '../GameDefine';
 import { hitbox } from '../overlap/hitbox';
 import { Mask } from '../overlap/Mask';
 import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
 import { enemy_projectile } from './enemy_projectile';
+import { ExplosionSmoke } from './ExplosionSmoke';
+import { enemy_projectile_rotating } from './enemy_projectile_rotating';
 import { player_exploding_projectile } from './player_exploding_projectile';
 import { player_explosion } from './player_explosion';
 import { player_projectile } from './player_projectile';
@@ -18,6 +21,8 @@ import { taser_projectile } from './taser_projectile';
 /** The battle files its prefabs by name under this folder. */
 const FOLDER = 'Prefab/Game/';
 const PICTURE_FOLDER = 'Image/子弹/';
+/** Blasts and fields are drawn as effects: their pictures are named as effect art. */
+const EFFECT_FOLDER = 'Image/特效/';
 const SHOT_RADIUS = 10;
 const SHOT_LENGTH = 28;
 const SHOT_THICKNESS = 10;
@@ -44,6 +49,31 @@ export const BLAST_RADII: Readonly<Record<string, number>> = {
     super_stick_explosion: 80,
 };
 
+/** The clip each blast plays when it goes off (a clip under "Audio/"); the stick blast plays none. */
+export const BLAST_SOUNDS: Readonly<Record<string, string>> = {
+    explosion: '战斗_爆炸',
+    地雷爆炸: '战斗_地雷爆炸',
+    super_hand_explosion: '战斗_爆炸',
+    super_thunder_shiv_explosion: '战斗_爆炸',
+};
+
+/** The picture of each blast and field (the colour word tints the generated art). */
+const EFFECT_PICTURES: Readonly<Record<string, string>> = {
+    explosion: '特效_爆炸_橙',
+    地雷爆炸: '特效_地雷爆炸_红',
+    super_hand_explosion: '特效_爆炸_黄',
+    super_thunder_shiv_explosion: '特效_雷电_蓝',
+    super_stick_explosion: '特效_爆炸_紫',
+    super_torch_explosion: '特效_火焰_红',
+};
+
+/** The blasts that leave smoke behind. */
+const SMOKING_BLASTS: ReadonlySet<string> = new Set(['explosion']);
+
+function effect_picture(name: string): string {
+    return EFFECT_FOLDER + (EFFECT_PICTURES[name] ?? '特效_' + name);
+}
+
 /** The harming area of a prefab: a circle of the player's projectiles, off until its holder enables it. */
 function add_hitbox(root: Node, radius: number, name = 'HitBox', group: number = LayerGroup.player_projectiles,
     layer: Mask = Mask['4_player_projectiles']): hitbox {
@@ -65,12 +95,21 @@ function shot(name: string, type: ComponentClass<Component>): Node {
     return root;
 }
 
+/** The smoke child plays when its blast goes off, not on its own. */
+function add_smoke(root: Node): void {
+    const smoke = ScreenParts.addNode(root, 'explosion_smoke').addComponent(XParticle);
+    smoke.autoPlay = false;
+    smoke.pFile = ExplosionSmoke;
+}
+
 function blast(name: string, type: ComponentClass<Component>): Node {
     const root = new Node(name);
     const radius = BLAST_RADII[name] ?? BLAST_RADII.explosion!;
-    ScreenParts.addSprite(ScreenParts.addNode(root, 'Sprite'), PICTURE_FOLDER + name, radius * 2, radius * 2);
+    ScreenParts.addSprite(ScreenParts.addNode(root, 'Sprite'), effect_picture(name), radius * 2, radius * 2);
+    if (SMOKING_BLASTS.has(name)) add_smoke(root);
     add_hitbox(root, radius);
-    root.addComponent(type);
+    const component = root.addComponent(type);
+    if (component instanceof player_explosion) component.audioClip = BLAST_SOUNDS[name] ?? null;
     return root;
 }
 
@@ -79,6 +118,15 @@ function enemy_shot(name: string): Node {
     ScreenParts.addSprite(ScreenParts.addNode(root, 'Sprite'), PICTURE_FOLDER + name, SHOT_THICKNESS * 2, SHOT_THICKNESS * 2);
     add_hitbox(root, SHOT_RADIUS, 'HitBox', LayerGroup.enemy_projectiles, Mask['5_enemy_projectiles']);
     root.addComponent(enemy_projectile);
+    return root;
+}
+
+/** An orbiting shot: it rides its enemy's pivot and never leaves for a pool, so its harming area is on from the start. */
+function rotating_shot(): Node {
+    const root = new Node('enemy_projectile_rotating');
+    ScreenParts.addSprite(ScreenParts.addNode(root, 'Sprite'), PICTURE_FOLDER + 'enemy_projectile', SHOT_THICKNESS * 2, SHOT_THICKNESS * 2);
+    add_hitbox(root, SHOT_RADIUS, 'HitBox', LayerGroup.enemy_projectiles, Mask['5_enemy_projectiles']).getComponent(CircleCollider2D)!.enabled = true;
+    root.addComponent(enemy_projectile_rotating);
     return root;
 }
 
@@ -95,7 +143,7 @@ function taser_shot(): Node {
 function flaming_field(): Node {
     const root = new Node('super_torch_explosion');
     const radius = super_torch_explosion.BASE_RADIUS;
-    ScreenParts.addSprite(ScreenParts.addNode(root, 'animation'), PICTURE_FOLDER + 'super_torch_explosion', radius * 2, radius * 2);
+    ScreenParts.addSprite(ScreenParts.addNode(root, 'animation'), effect_picture('super_torch_explosion'), radius * 2, radius * 2);
     add_hitbox(root, radius);
     root.addComponent(super_torch_explosion);
     return root;
@@ -148,6 +196,7 @@ const BUILDERS: Record<string, () => Node> = {
     super_hand_explosion: () => blast('super_hand_explosion', player_explosion),
     super_thunder_shiv_explosion: () => blast('super_thunder_shiv_explosion', player_explosion),
     super_stick_explosion: () => blast('super_stick_explosion', super_stick_explosion),
+    enemy_projectile_rotating: rotating_shot,
 };
 for (const name of PLAYER_SHOTS) BUILDERS[name] = () => shot(name, player_projectile);
 for (const name of ENEMY_SHOTS) BUILDERS[name] = () => enemy_shot(name);

@@ -34,6 +34,8 @@ function reduced(damage: number, reduction: number): number {
 export class player_projectile extends projectile {
     /** The projectile's own copy of the firing record, refilled at every spawn. */
     weapon_stats: RangedWeaponStats | null = null;
+    /** The projectile's own copies of the firing weapon's effects, refilled at every spawn. */
+    readonly own_effects: Effect[] = [];
     /** The hitbox's ignored list holds only the last unit hit; this is that list. */
     private readonly last_hit: unknown[] = [];
 
@@ -72,9 +74,11 @@ export class player_projectile extends projectile {
         const stats = this.weapon_stats;
         const box = this._hitbox;
         if (!stats || !box) return;
-        this.last_hit.length = 0;
-        this.last_hit.push(unit);
-        box.ignored_objects = this.last_hit;
+        // Written in place: emptying the list would drop its storage and the next hit make it anew.
+        const last_hit = this.last_hit;
+        if (last_hit.length !== 1) last_hit.length = 1;
+        last_hit[0] = unit;
+        box.ignored_objects = last_hit;
         if (stats.infinite_piercing) {
             box.damage = reduced(box.damage, stats.piercing_dmg_reduction);
         } else if (stats.bounce > 0) {

@@ -184,6 +184,8 @@ export class UIManager {
         if (!form || !(await form._preInit(params)) || !this.commitOpen(path)) return false;
         this._windows.push(form);
         this.renumberWindows();
+        // A window kept from its last close takes input again from this showing on.
+        if (form._blocker) form.setBlockInput(false);
         form.onShow(params);
         this._showingForms.set(path, form);
         form.node.getComponent(Widget)?.updateAlignment();
@@ -215,6 +217,8 @@ export class UIManager {
         const form = this._allForms.get(path);
         if (!form) return;
         this._showingForms.delete(path);
+        // From the first moment of its close a window takes no input: a press during its hide does nothing.
+        form.setBlockInput(true);
         await this.hideEffect(form);
         const index = this._windows.indexOf(form);
         if (index >= 0) this._windows.splice(index, 1);

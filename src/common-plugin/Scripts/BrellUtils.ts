@@ -111,6 +111,9 @@ export class BrellUtils extends Component {
     // compliance popups, widget services and the log view
     otherConfig: { group?: string } | null = null;
     _isRealNameAuth = false;
+    /** The settlement page's interstitial click, reported once per run from when the page showed. */
+    overPageInsertAdIsTouch = false;
+    overPageShowTime = 0;
     currentLevel = 0;
     runTime = 0.5;
     maxScale = 1.1;

@@ -11,7 +11,7 @@ export const VeskNativeSettings = {
     /** Path and query, on the configuration server, of the identity check (sent by POST). */
     realNameAuthPath: '/gss?m=realname',
     /** The icon methods a server may name for the shell's floating icon, each taking the placement as JSON text. */
-    iconMethods: [] as string[],
+    iconMethods: ['showFloatIcon', 'hideFloatIcon'] as string[],
     /** The shell method that plays a rewarded video; empty when the build has none. */
     playVideoMethod: '',
 };

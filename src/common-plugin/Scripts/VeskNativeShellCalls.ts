@@ -27,6 +27,7 @@ export const VeskNativeShellCalls = {
         NativeBridge.allow(VeskNativeSettings.eventAnswerMethod, TEXT_ARGUMENT);
         for (const method of VeskNativeSettings.iconMethods) NativeBridge.allow(method, TEXT_ARGUMENT);
         if (VeskNativeSettings.playVideoMethod) NativeBridge.allow(VeskNativeSettings.playVideoMethod, TEXT_ARGUMENT);
+        if (VeskNativeSettings.playVideoMethod) NativeBridge.allow(VeskNativeSettings.playVideoMethod, IOS_SIGNATURE);
         NativeBridge.allow('gameExit', IOS_SIGNATURE);
     },
 };

@@ -5,12 +5,14 @@ import { GamePool } from '../../../src/Game/global/GamePool';
 import { MsgClear } from '../../../src/Game/GameMessages/MsgClear';
 import { BurningData } from '../../../src/Game/Items/BurningData';
 import { Effect } from '../../../src/Game/Items/Effect';
+import type { player_projectile } from '../../../src/Game/projectiles/player_projectile';
 import { MeleeWeaponStats } from '../../../src/Game/weapons/MeleeWeaponStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import Messager from '../../../src/XModule/Messager';
 import { CameraStub, type UnitWorld } from '../units/unitFixture';
 import { RunData } from '../../../src/Game/Singletons/RunData';
+import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
 import { GameData } from '../../../src/GameData';
 import { fire, in_play, pick_in_order, projectileWorld, ranged, target } from './projectileFixture';
 
@@ -192,5 +194,37 @@ describe('a pooled projectile fired again', () => {
         expect(thrust).toBe(gun);
         expect(thrust.weapon_stats).toBeInstanceOf(MeleeWeaponStats);
         expect(thrust.weapon_stats!.bounce ?? 0).toBe(0);
+    });
+
+    it('starts with only the effects of its new shot and an empty ignored list, leaving the lists it was handed alone', () => {
+        const entry = Object.assign(new Effect(), { key: 'effect_bounce_on_crit', value: 2 });
+        const first = fire(world, ranged(), 0, 0, 0, [entry]);
+        const handed = ['a unit'];
+        first.set_ignored_objects(handed);
+        const effects = first._hitbox!.effects;
+        first.set_to_be_destroyed();
+        const again = fire(world, ranged());
+        expect(again).toBe(first);
+        expect(again._hitbox!.effects).toEqual([]);
+        expect(again._hitbox!.effects).toBe(effects);
+        expect(again._hitbox!.ignored_objects).toEqual([]);
+        expect(handed).toEqual(['a unit']);
+    });
+});
+
+describe('a deferred shot', () => {
+    it('fires the effects and knockback its caller held at the call, though the caller changes them before it comes due', () => {
+        const entry = Object.assign(new Effect(), { key: 'effect_bounce_on_crit', value: 2 });
+        const effects = [entry];
+        const knockback = new Vec2(-1, 0);
+        WeaponService.spawn_projectile(0, ranged({ knockback: 4 }), new Vec2(0, 0), knockback, true, effects);
+        effects.length = 0;
+        entry.value = 9;
+        knockback.set(0, 1);
+        world.frames(1);
+        const shot = world.container.children.find((node) => node.name === 'player_projectile')!.getComponent<player_projectile>('player_projectile')!;
+        expect(shot._hitbox!.effects.map((effect) => (effect as Effect).value)).toEqual([2]);
+        const box = shot._hitbox as unknown as { knockback_direction: Vec2; knockback_amount: number };
+        expect([box.knockback_direction.x, box.knockback_direction.y, box.knockback_amount]).toEqual([-1, 0, 4]);
     });
 });

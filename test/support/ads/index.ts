@@ -6,3 +6,5 @@ export { startAdFacade, type AdFacade, type AdFacadeOptions } from './startAdFac
 export { useAdHarness, type AdHarness } from './useAdHarness';
 export { videoAnswers, type VideoAnswers } from './videoAnswers';
 export { describeVideoRequestRules, type VideoRequestSubject } from './describeVideoRequestRules';
+export { FakeFBAd, FakeFBInstant, settleable, type FakeFBObjectRequest, type Settleable } from './FakeFBInstant';
+export { FakeTemplateAd, WechatAdFactory, type WechatScreen } from './WechatAdFactory';
