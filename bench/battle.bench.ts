@@ -40,7 +40,7 @@ interface CrowdedRun {
 }
 
 async function open_crowded_battle(enemies: number): Promise<CrowdedRun> {
-    const run = await RunHarness.start({ seed: 9, zone: ZONE, extra_weapons: five_more_weapons(), offer: false });
+    const run = await RunHarness.start({ seed: 9, zone: ZONE, extra_weapons: five_more_weapons, offer: false });
     allow_crowd(ZONE, enemies);
     const keeper = keep_crowded(run.battle!, ZONE, enemies, PROJECTILES);
     const step = (): void => {

@@ -41,7 +41,7 @@ function next_frame(): Promise<number> {
 }
 
 async function open_battle(): Promise<GameMain> {
-    set_up_run({ zone: ZONE, extra_weapons: five_more_weapons(), offer: false });
+    set_up_run({ zone: ZONE, extra_weapons: five_more_weapons, offer: false });
     void FormMgr.open(UIConfig.GameMain);
     for (;;) {
         const battle = GameMain.getInstance();

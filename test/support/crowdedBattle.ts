@@ -18,8 +18,8 @@ export interface RunChoice {
     zone: number;
     /** Index of the character in the item catalogue. */
     trait?: number;
-    /** Weapons owned from the start, after the character's starting weapon. */
-    extra_weapons?: readonly WeaponData[];
+    /** Picks weapons owned from the start, after the character's starting weapon, once the catalogue has loaded. */
+    extra_weapons?: (catalogue: readonly WeaponData[]) => readonly WeaponData[];
     /** False skips the start-of-run weapon offer, as if it had been made. */
     offer?: boolean;
 }
@@ -32,7 +32,7 @@ export function set_up_run(choice: RunChoice): void {
     RunData.is_first = false;
     RunData.add_trait(trait);
     RunData.add_weapon(trait.get_starting_weapons()[0]!, true);
-    for (const weapon of choice.extra_weapons ?? []) RunData.add_weapon(weapon);
+    for (const weapon of choice.extra_weapons?.(ItemService.weapons) ?? []) RunData.add_weapon(weapon);
     RunData.is_show_select_item = choice.offer === false;
     RunData.zone_data = zone;
     RunData.current_zone = zone.my_id;
@@ -42,8 +42,13 @@ export function set_up_run(choice: RunChoice): void {
 }
 
 /** Five common weapons to join the starting one. */
-export function five_more_weapons(): WeaponData[] {
-    return ItemService.weapons.filter((weapon) => weapon.tier === 0).slice(0, 5);
+export function five_more_weapons(catalogue: readonly WeaponData[]): WeaponData[] {
+    return catalogue.filter((weapon) => weapon.tier === 0).slice(0, 5);
+}
+
+/** Five weapons of the highest tier, enough to bring a boss down. */
+export function five_strong_weapons(catalogue: readonly WeaponData[]): WeaponData[] {
+    return catalogue.filter((weapon) => weapon.tier === 3).slice(0, 5);
 }
 
 /** One enemy in five is frail: killed at its first hit and replaced. */
