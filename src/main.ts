@@ -26,6 +26,7 @@ import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 import { BossCheck } from './BossCheck';
 import { WeaponCheck } from './WeaponCheck';
 import { ShopCheck } from './ShopCheck';
+import { RunEndCheck } from './RunEndCheck';
 
 /** What the browser tests and the benchmark read of the page; nothing in the game uses it. */
 export interface PageTestHook {
@@ -49,6 +50,8 @@ export interface PageTestHook {
     shopCheck: typeof ShopCheck;
     /** Boss checks: the last wave of a zone, and its boss. */
     bossCheck: typeof BossCheck;
+    /** Run-end checks: the hero's death, the pause, the pages and their buttons. */
+    runEndCheck: typeof RunEndCheck;
 }
 
 export interface HeroPosition {
@@ -252,6 +255,7 @@ async function main(): Promise<void> {
         weaponCheck: WeaponCheck,
         shopCheck: ShopCheck,
         bossCheck: BossCheck,
+        runEndCheck: RunEndCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;
