@@ -9,6 +9,7 @@ import './Game/projectiles/player_projectile';
 import './Game/weapons/WeaponPrefabs';
 import './Game/units/EnemyPrefabs';
 import './Game/entities/StructurePrefabs';
+import './Game/particles/ParticlePrefabs';
 import './Layer/LayerGameUI';
 import './Layer/GameWarnManager';
 // the ad dispatcher, which the SDK facade makes by its registered name so that it loads no ad agent

@@ -13,17 +13,20 @@ import { CmdStartMove } from './Messages/CmdStartMove';
 import Messager from './XModule/Messager';
 import { Game } from './Game/IGame/Game';
 import { Sprite } from './engine/components/Sprite';
-import { START_BUTTON } from './Layer/LayerCover';
+import { COVER_PATH, START_BUTTON } from './Layer/LayerCover';
 import { AudioName } from './Module/AudioName';
 import { BLAST_SOUNDS } from './Game/projectiles/ProjectilePrefabs';
 import { UIConfig } from './Module/UI/UIConfig';
+import { ScreenMgr } from './Module/UI/ScreenMgr';
 import { UIManager } from './Module/UI/UIManager';
+import { WindowMgr } from './Module/UI/WindowMgr';
 import type { SceneLoading } from './SceneLoading';
 import { APP_SCENE } from './SceneLoading';
 import { StartupSettings } from './StartupSettings';
 import type { Node } from './engine';
 import { utils, type BrellUtils } from './common-plugin/Scripts/BrellUtils';
 import { BossCheck } from './BossCheck';
+import { LootCheck } from './LootCheck';
 import { WeaponCheck } from './WeaponCheck';
 import { ShopCheck } from './ShopCheck';
 import { RunEndCheck } from './RunEndCheck';
@@ -33,8 +36,15 @@ export interface PageTestHook {
     ready: boolean;
     runtime: BrowserRuntime;
     state(): PageState;
-    /** Where to tap the home screen's start button, in CSS pixels of the page; null while it is not shown. */
+    /** Where to tap the home screen's chapter-mode button, in CSS pixels of the page; null while it is not shown. */
     startButtonClientPoint(): { x: number; y: number } | null;
+    /**
+     * Where to tap the node at the path in the form on top (the last window showing, else the
+     * screen), in CSS pixels; null while that node is not shown.
+     */
+    formPointOf(path: string): { x: number; y: number } | null;
+    /** The label text at the path in the form on top; null while there is none. */
+    formText(path: string): string | null;
     /** Where to tap the loading scene's retry button; null while it is not shown. */
     retryButtonClientPoint(): { x: number; y: number } | null;
     /** The publisher SDK's facade, once the loading scene has made it. */
@@ -52,6 +62,8 @@ export interface PageTestHook {
     bossCheck: typeof BossCheck;
     /** Run-end checks: the hero's death, the pause, the pages and their buttons. */
     runEndCheck: typeof RunEndCheck;
+    /** Loot checks: a frail tree worth gold beside the hero; the run's gold, level, pieces and texts. */
+    lootCheck: typeof LootCheck;
 }
 
 export interface HeroPosition {
@@ -66,8 +78,10 @@ export interface PageState {
     /** The loading label as shown ("37%"), or null outside the loading scene. */
     percentText: string | null;
     loadFailed: boolean;
-    /** The full-screen form showing in the main scene: "LayerCover", "GameMain" or null. */
+    /** The full-screen form showing in the main scene: "LayerCover", "LayerSelectLevel", "GameMain" or null. */
     screen: string | null;
+    /** The pop-up pages showing, by prefab path, the last on top. */
+    windows: string[];
     /** The coin balance the home screen shows, or null when it is not shown. */
     coinText: string | null;
     coin: number;
@@ -94,7 +108,7 @@ export interface BattleState {
     moves: (number | 'end')[];
     /** Spawn telegraphs standing, live enemies' arena positions, and the hero's health. */
     births: { x: number; y: number }[];
-    enemies: { x: number; y: number }[];
+    enemies: { x: number; y: number; uuid: string }[];
     heroHealth: number | null;
 }
 
@@ -122,7 +136,18 @@ function showingScreen(): string | null {
     const forms = UIManager.getInstance();
     if (forms.checkFormShowing(UIConfig.GameMain.prefabUrl)) return 'GameMain';
     if (forms.checkFormShowing(UIConfig.LayerCover.prefabUrl)) return 'LayerCover';
+    if (forms.checkFormShowing(UIConfig.LayerSelectLevel.prefabUrl)) return 'LayerSelectLevel';
     return null;
+}
+
+/** The last window showing, else the screen. */
+function topFormNode(): Node | null {
+    if (director.getScene()?.name !== APP_SCENE) return null;
+    const windows = WindowMgr.getWindows();
+    const top = windows[windows.length - 1];
+    const path = top ?? ScreenMgr._currScreen;
+    const form = path ? UIManager.getInstance().getForm(path) : undefined;
+    return form?.node.activeInHierarchy ? form.node : null;
 }
 
 function coverNode(): Node | null {
@@ -169,7 +194,7 @@ function battleState(): BattleState | null {
         },
         moves: battleMoves(battle),
         births: battle._unit_spawner?.births.map((node) => ({ x: node.x, y: node.y })) ?? [],
-        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y })) ?? [],
+        enemies: battle._unit_spawner?.enemies.map((node) => ({ x: node.x, y: node.y, uuid: node.uuid })) ?? [],
         heroHealth: battle.player?.current_stats.health ?? null,
     };
 }
@@ -183,7 +208,8 @@ function pageState(): PageState {
         percentText: loading ? labelText(canvas, '层_loading/进度百分比') : null,
         loadFailed: !!loading?.failurePanel?.active,
         screen: showingScreen(),
-        coinText: labelText(coverNode(), '金蛋/数量'),
+        windows: director.getScene()?.name === APP_SCENE ? WindowMgr.getWindows() : [],
+        coinText: labelText(coverNode(), COVER_PATH.COINS),
         coin: GameData.coin,
         battle: battleState(),
     };
@@ -245,9 +271,14 @@ async function main(): Promise<void> {
         runtime,
         state: pageState,
         startButtonClientPoint: () => {
-            const button = coverNode()?.getChildByName(START_BUTTON);
-            return button ? clientPointOf(canvas, button) : null;
+            const button = coverNode()?.getChildByPath(START_BUTTON);
+            return button?.activeInHierarchy ? clientPointOf(canvas, button) : null;
         },
+        formPointOf: (path) => {
+            const node = topFormNode()?.getChildByPath(path);
+            return node?.activeInHierarchy ? clientPointOf(canvas, node) : null;
+        },
+        formText: (path) => labelText(topFormNode(), path),
         sdk: () => utils,
         heroPosition: () => heroPosition(canvas),
         postMove: (direction) => Messager.postMessage(direction === null ? new CmdEndMove() : new CmdStartMove(direction)),
@@ -256,6 +287,7 @@ async function main(): Promise<void> {
         shopCheck: ShopCheck,
         bossCheck: BossCheck,
         runEndCheck: RunEndCheck,
+        lootCheck: LootCheck,
         retryButtonClientPoint: () => {
             const panel = director.getScene()?.getChildByPath('Canvas/加载失败');
             const button = panel?.activeInHierarchy ? panel.getChildByName('按钮_重试') : null;

@@ -9,7 +9,7 @@ import { ItemService } from '../src/Game/Singletons/ItemService';
 import { RunData } from '../src/Game/Singletons/RunData';
 import { ZoneService } from '../src/Game/Singletons/ZoneService';
 import { GameData } from '../src/GameData';
-import { LayerCover, START_BUTTON } from '../src/Layer/LayerCover';
+import { COVER_PATH, LayerCover } from '../src/Layer/LayerCover';
 import { AnalyzerManager } from '../src/Module/AnalyzerManager';
 import { FormMgr } from '../src/Module/UI/FormMgr';
 import { UIConfig } from '../src/Module/UI/UIConfig';
@@ -20,6 +20,7 @@ import { RewardType } from '../src/RewardType';
 import { SceneApp } from '../src/SceneApp';
 import { director, EventKeyboard, KeyCode, Label, printers, systemEvent, type PrinterCapture } from '../src/engine';
 import { boot, framesUntil, SAVE_KEY, sceneName, showingScreen } from './support/bootGame';
+import { startChapterFromHome } from './Layer/coverFixture';
 
 let capture: PrinterCapture;
 
@@ -68,7 +69,7 @@ describe('the first screen', () => {
         await launch(savedPlayer());
         expect(showingScreen()).toBe('LayerCover');
         const cover = UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)!.node;
-        expect(cover.getChildByPath('金蛋/数量')!.getComponent(Label)!.string).toBe('321');
+        expect(cover.getChildByPath(COVER_PATH.COINS)!.getComponent(Label)!.string).toBe('321');
     }, 60_000);
 
     it('saves the end of the first launch so that the next launch opens the home screen', async () => {
@@ -102,11 +103,9 @@ describe('the first screen', () => {
         expect(GameData.coin).toBe(654);
     }, 60_000);
 
-    it('starts a run in the first zone from the home screen start button and opens the battle screen', async () => {
+    it('starts a run in the first zone from the home screen\'s chapter button and zone list, and opens the battle screen', async () => {
         await launch(savedPlayer());
-        const cover = UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)!.node;
-        cover.getChildByName(START_BUTTON)!.emit('click');
-        await framesUntil(() => showingScreen() === 'GameMain');
+        await startChapterFromHome(0);
         expect(RunData.current_trait).toBe(ItemService.traits[0]);
         expect(RunData.zone_data).toBe(ZoneService.get_zone_data(0));
         expect(Game.main).toBe(GameMain.getInstance());
@@ -134,8 +133,7 @@ describe('the collision world', () => {
         expect(square()).toEqual([-1024, -1024, 2048, 2048]);
         expect(PhysicsScreen.bounds()).toBe(Game.screen);
 
-        UIManager.getInstance().getForm(UIConfig.LayerCover.prefabUrl)!.node.getChildByName(START_BUTTON)!.emit('click');
-        await framesUntil(() => showingScreen() === 'GameMain');
+        await startChapterFromHome(0);
         const camera = GameMain.getInstance()!.getGameCamera()!;
         const world = camera.node.parent!.convertToWorldSpaceAR({ x: 300, y: -200 });
         camera.node.setPosition(300, -200);

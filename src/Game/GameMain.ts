@@ -5,9 +5,13 @@ import { FormMgr } from '../Module/UI/FormMgr';
 import { FormPrefab } from '../Module/UI/FormPrefab';
 import { ScreenMgr } from '../Module/UI/ScreenMgr';
 import { UIConfig } from '../Module/UI/UIConfig';
+import { UIManager } from '../Module/UI/UIManager';
 import { UIScreen } from '../Module/UI/UIScreen';
 import { Configs } from '../Configs';
 import { GameData } from '../GameData';
+import { LayerPriority } from '../LayerPriority';
+import { quillon } from '../Quillon/quillon';
+import { Animation } from '../engine/animation/Animation';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Prefab } from '../engine/assets/Prefab';
 import { Camera } from '../engine/components/Camera';
@@ -24,7 +28,11 @@ import type { LayerGameUI } from '../Layer/LayerGameUI';
 import Messager from '../XModule/Messager';
 import { listen } from '../XModule/listen';
 import { XAudio } from '../XModule/XAudio';
+import { Consumable } from './entities/Consumable';
 import { EntitySpawner } from './entities/EntitySpawner';
+import { Gold } from './entities/Gold';
+import { PickupPrefabs } from './entities/PickupPrefabs';
+import type { ItemExplodingEffect } from './effects/items/ItemExplodingEffect';
 import { EClearType, LayerGroup } from './GameDefine';
 import { MsgClear } from './GameMessages/MsgClear';
 import { MsgUpdateCameraZoomRatio } from './GameMessages/MsgUpdateCameraZoomRatio';
@@ -39,9 +47,13 @@ import { ConsumableData } from './Items/ConsumableData';
 import { MapTiles } from './map/MapTiles';
 import { RVO } from './rvo/RVO';
 import { GameUtils } from './Singletons/GameUtils';
+import { ItemService } from './Singletons/ItemService';
 import { RunData, starting_wave } from './Singletons/RunData';
 import { TempStats } from './Singletons/TempStats';
+import { WeaponService } from './Singletons/WeaponService';
 import { ZoneService } from './Singletons/ZoneService';
+import { Unit } from './units/Unit';
+import type { RangedWeaponStats } from './weapons/RangedWeaponStats';
 import { DamageVignette } from './visual_effects/DamageVignette';
 import { effects_manager } from './visual_effects/effects_manager';
 import { floating_text_manager } from './visual_effects/floating_text_manager';
@@ -62,14 +74,15 @@ export interface IBattlePlayer {
     on_lifesteal_effect?(...args: unknown[]): void;
 }
 
-/** What the arena's clean-up changes on a pickup lying on the ground. */
+/** What the arena's clean-up changes on a pickup lying on the ground, and what a kill above the gold cap adds to. */
 export interface IBattlePickup {
     attracted_by: Node | null;
     consumable_data?: { to_be_processed_at_end_of_wave?: boolean } | null;
+    value?: number;
 }
 
 /** One hit as units report it: unit, damage, knockback direction and amount, critical, a flag, effect scale. */
-type TookDamage = [unknown, number, ...unknown[]];
+type TookDamage = [unit: { readonly node: Node }, damage: number, direction: Readonly<Vec2> | null, knockback: number, critical: boolean, flag: boolean, effect_scale: number];
 
 const ENTITY_CONTAINER = 'Entitys';
 const SPAWNER = 'EntitySpawner';
@@ -88,8 +101,18 @@ const MAP = '地图';
 const BASE_MAP = '底图';
 const TILE_CONTAINER = '图块';
 const GOLD_BAG = 'gold_bag';
-const GOLD_PREFAB = 'Prefab/Game/gold';
-const GOLD_BAG_PREFAB = 'Prefab/Game/gold_bag';
+const GOLD_PREFAB = PickupPrefabs.GOLD_PATH;
+const GOLD_BAG_PREFAB = PickupPrefabs.GOLD_BAG_PATH;
+const CONSUMABLE_PREFAB = PickupPrefabs.CONSUMABLE_PATH;
+const LEVEL_UP_ANIMATION = '升级动画';
+/** Record ids of the two crates. */
+const CRATE_ID = 1;
+const PREMIUM_CRATE_ID = 2;
+/** Gold always drops before this wave; from it on the chance falls by 1.5 % a wave. */
+const FULL_GOLD_WAVES = 5;
+const GOLD_CHANCE_LOSS_PER_WAVE = 0.015;
+const MIN_SPREAD = 50;
+const SPREAD_BASE = 100;
 /** The endless ground repeats this square tile. */
 const TILE_SIDE = 512;
 
@@ -156,7 +179,7 @@ export class GameMain extends UIScreen {
     _golds: IBattlePickup[] = [];
     _consumables: IBattlePickup[] = [];
     _consumables_to_process: ConsumableData[] = [];
-    _proj_on_death_stat_cache = new Map<number, unknown>();
+    _proj_on_death_stat_cache = new Map<number, RangedWeaponStats>();
     isPause = false;
 
     /** The wave this screen plays; none when the zone has no record for it. */
@@ -203,10 +226,17 @@ export class GameMain extends UIScreen {
         spawner?.on('enemy_spawned', this._on_UnitSpawner_enemy_spawned, this);
         spawner?.on('neutral_spawned', this._on_UnitSpawner_neutral_spawned, this);
         spawner?.on('player_spawned', this._on_UnitSpawner_player_spawned, this);
+        Game.eventMgr?.on('levelled_up', this.on_levelled_up, this);
         this.ui = this.node.getChildByName(HUD)?.getComponent<LayerGameUI>('LayerGameUI') ?? null;
         this._ready();
         this.gold_scene ??= prefab_of(GOLD_PREFAB);
         if (this.gold_scene) GamePool.cache(this.gold_scene, 'Gold', GameUtils.MAX_GOLDS);
+        this.consumable_scene ??= prefab_of(CONSUMABLE_PREFAB);
+    }
+
+    /** Run events of a closed screen must not reach it: a stale screen would queue levels. */
+    onDestroy(): void {
+        Game.eventMgr?.targetOff(this);
     }
 
     start(): void {
@@ -412,6 +442,7 @@ export class GameMain extends UIScreen {
     }
 
     _on_UnitSpawner_enemy_spawned(node: Node): void {
+        node.on('died', this._on_enemy_died, this);
         node.on('took_damage', this._on_took_damage, this);
         const effects = this._effects_manager;
         if (!effects) return;
@@ -420,6 +451,7 @@ export class GameMain extends UIScreen {
     }
 
     _on_UnitSpawner_neutral_spawned(node: Node): void {
+        node.on('died', this._on_neutral_died, this);
         node.on('took_damage', this._on_took_damage, this);
     }
 
@@ -458,6 +490,204 @@ export class GameMain extends UIScreen {
         const limit = Game.isChallengeMode() ? Configs.挑战复活次数 : Configs.无尽复活次数;
         if (RunData.revive_times < limit) void FormMgr.open(UIConfig.PageRevive);
         else void FormMgr.open(UIConfig.PageSettle, { type: SETTLE_LOST, sceonds: this.total_seconds() });
+    }
+
+    // ---- kills and loot ----
+
+    /** A kill: its sound, the run's death effects, then the loot; a clean-up removal gives nothing. */
+    _on_enemy_died(node: Node, cleaning_up = false): void {
+        if (cleaning_up) return;
+        XAudio.playSound(AudioName.战斗_怪物死亡);
+        const unit = node.getComponent(Unit);
+        this.deal_luck_damage(RunData.effects.dmg_when_death_from_luck);
+        if (unit) this.fire_projectiles_on_death(unit);
+        this.explode_on_death(node);
+        if (unit) this.spawn_loot(unit);
+    }
+
+    _on_neutral_died(node: Node, cleaning_up = false): void {
+        if (cleaning_up) return;
+        const unit = node.getComponent(Unit);
+        if (unit) this.spawn_loot(unit);
+    }
+
+    /** Nothing once an endless run's time is up; consumables by the unit's chances, then gold by the wave. */
+    spawn_loot(unit: Unit): void {
+        if (Game.isEndLessMode() && this._wave_timer?.is_stopped()) return;
+        if (!unit.can_drop_loot) return;
+        if (unit.stats.can_drop_consumables) this.spawn_consumables(unit);
+        const wave = RunData.current_wave;
+        const chance = wave < FULL_GOLD_WAVES ? 1 : 1 - GOLD_CHANCE_LOSS_PER_WAVE * wave;
+        if (!(GameUtils.randf() <= chance)) return;
+        if (this._golds.length >= GameUtils.MAX_GOLDS) {
+            const piece = GameUtils.get_rand_element(this._golds);
+            if (piece) piece.value = (piece.value ?? 0) + unit.stats.value;
+            return;
+        }
+        this.spawn_gold(unit);
+    }
+
+    spawn_consumables(unit: Unit): void {
+        const stats = unit.stats;
+        const luck = RunData.get_stat('stat_luck') / 100;
+        if (!(GameUtils.randf() <= stats.base_drop_chance * (1 + luck))) return;
+        const tier = GameUtils.get_random_int(stats.min_consumable_tier, stats.max_consumable_tier + 1);
+        const crate = GameUtils.randf() <= stats.item_drop_chance * (1 + luck) || unit.unitData?.is_boss === true;
+        const record = crate ? crate_of_tier(tier) : ItemService.get_consumable_to_drop(tier);
+        if (!record) {
+            printers.warn('没有可掉落的消耗品: 品级 ' + tier);
+            return;
+        }
+        const container = this.get_entity_container();
+        if (!this.consumable_scene || !container) return;
+        const spread = GameUtils.rand_range(MIN_SPREAD, SPREAD_BASE + stats.gold_spread);
+        const node = GamePool.create(this.consumable_scene, Consumable);
+        container.addChild(node, LayerPriority.Consumable);
+        const x = unit.node.x;
+        const y = unit.node.y;
+        node.setPosition(x, y);
+        const consumable = node.getComponent(Consumable)!;
+        this._consumables.push(consumable);
+        consumable.init(record);
+        node.on('picked_up', this.on_consumable_picked_up, this);
+        consumable.push_back_destination.set(GameUtils.rand_range(x - spread, x + spread), GameUtils.rand_range(y - spread, y + spread));
+    }
+
+    /** One piece per gold value; pieces take bonus gold while it lasts, each at most doubling. */
+    spawn_gold(unit: Unit): void {
+        const container = this.get_entity_container();
+        if (!this.gold_scene || !container) return;
+        const x = unit.node.x;
+        const y = unit.node.y;
+        for (let i = 0; i < unit.stats.value; i++) {
+            const spread = GameUtils.rand_range(MIN_SPREAD, SPREAD_BASE + unit.stats.gold_spread);
+            const node = GamePool.create(this.gold_scene, Gold);
+            container.addChild(node, LayerPriority.Consumable);
+            const gold = node.getComponent(Gold)!;
+            if (RunData.bonus_gold > 0) {
+                const bonus = Math.min(gold.value, RunData.bonus_gold);
+                gold.value += bonus;
+                gold.boosted = 2;
+                RunData.remove_bonus_gold(bonus);
+            }
+            node.setPosition(x, y);
+            node.angle = GameUtils.rand_range(0, 360);
+            node.on('picked_up', this.on_gold_picked_up, this);
+            const effects = this._effects_manager;
+            if (effects) node.on('picked_up', effects.on_gold_picked_up, effects);
+            const texts = this._floating_text_manager;
+            if (texts) node.on('picked_up', texts.on_gold_picked_up, texts);
+            gold.push_back_destination.set(GameUtils.rand_range(x - spread, x + spread), GameUtils.rand_range(y - spread, y + spread));
+            this._golds.push(gold);
+        }
+    }
+
+    /** Crates pay their materials; a crate waits for the wave's end (opens at once in endless mode); food applies. */
+    on_consumable_picked_up(consumable: Consumable): void {
+        remove(this._consumables, consumable);
+        const record = consumable.consumable_data;
+        if (!record) return;
+        const materials = Number(RunData.effects.item_box_materials) || 0;
+        if (record.my_id === CRATE_ID && materials !== 0) RunData.add_gold(materials);
+        if (!record.to_be_processed_at_end_of_wave) {
+            RunData.apply_item_effects(record);
+            return;
+        }
+        if (Game.isChallengeMode()) {
+            this._consumables_to_process.push(record);
+            Game.eventMgr?.emit('consumable_to_process_added', record);
+        } else if (record.my_id === CRATE_ID) {
+            void FormMgr.open(UIConfig.PageBox, { current: 1, totalNum: 1 }, { showWait: true });
+        } else if (record.my_id === PREMIUM_CRATE_ID) {
+            void FormMgr.open(UIConfig.PageLottery, {}, { showWait: true });
+        }
+    }
+
+    /** The player's pieces give gold, experience and energy; the bag's become bonus gold. */
+    on_gold_picked_up(gold: Gold): void {
+        remove(this._golds, gold);
+        let amount = gold.value;
+        const effects = RunData.effects;
+        if (GameUtils.randf() < (Number(effects.chance_double_materials) || 0) / 100) {
+            amount *= 2;
+            gold.boosted *= 2;
+        }
+        if (GameUtils.randf() < (Number(effects.heal_when_pickup_material) || 0) / 100) Game.eventMgr?.emit('healing_effect', 1);
+        const player = this.playerNode;
+        if (player && gold.attracted_by === player) {
+            this.deal_luck_damage(effects.dmg_when_pickup_gold_from_luck);
+            RunData.add_gold(amount);
+            RunData.add_xp(amount);
+            RunData.add_energy(amount);
+        } else {
+            RunData.add_bonus_gold(amount);
+        }
+    }
+
+    /** A level-up is queued for the shop; in endless mode the shop opens when the player's animation ends. */
+    on_levelled_up(): void {
+        if (!this.isValid) return;
+        XAudio.playSound(AudioName.战斗_激斗等级提升);
+        const level = RunData.current_level;
+        RunData._upgrades_to_process.push(level);
+        Game.eventMgr?.emit('upgrade_to_process_added', level);
+        const animation = this.playerNode?.getChildByName(LEVEL_UP_ANIMATION)?.getComponent(Animation) ?? null;
+        // each level-up keeps its own handler, so several at once each open the shop and harvest
+        const finished = (): void => this.on_level_up_animation_finished();
+        if (Game.isEndLessMode()) {
+            if (animation) animation.once(Animation.EventType.FINISHED, finished);
+            else this.scheduleOnce(finished);
+        }
+        animation?.play();
+    }
+
+    /** A screen that is gone, or a run that is over, opens no shop over the settlement. */
+    private on_level_up_animation_finished(): void {
+        if (!this.isValid || this.is_run_over()) return;
+        void FormMgr.open(UIConfig.PageShop);
+        this.manage_harvesting();
+        this._unit_spawner?.print();
+        quillon.triggerGC();
+    }
+
+    private is_run_over(): boolean {
+        return this.is_player_dead() || RunData.run_won || UIManager.getInstance().checkFormShowing(UIConfig.PageSettle.prefabUrl);
+    }
+
+    /** A random enemy takes luck damage with the pair's chance, when one is left. */
+    private deal_luck_damage(pair: readonly [number, number] | readonly number[]): void {
+        const chance = Number(pair[0]) || 0;
+        const share = Number(pair[1]) || 0;
+        if (!(GameUtils.randf() < chance / 100)) return;
+        const enemies = this._unit_spawner?.enemies ?? [];
+        if (enemies.length === 0) return;
+        const amount = Math.max(1, share / 100 * RunData.get_stat('stat_luck'));
+        GameUtils.get_rand_element(enemies)?.getComponent(Unit)?.take_damage(RunData.get_dmg(amount));
+    }
+
+    /** Each entry fires its count; its weapon numbers are made on first use and kept for this screen. */
+    private fire_projectiles_on_death(unit: Unit): void {
+        const entries = RunData.effects.projectiles_on_death;
+        for (let i = 0; i < entries.length; i++) {
+            const [count, record, auto_target] = entries[i]!;
+            let stats = this._proj_on_death_stat_cache.get(i);
+            if (!stats) {
+                stats = WeaponService.init_ranged_stats(record ?? undefined);
+                this._proj_on_death_stat_cache.set(i, stats);
+            }
+            for (let n = 0; n < count; n++) WeaponService.manage_special_spawn_projectile(unit, stats, auto_target === true, this._unit_spawner);
+        }
+    }
+
+    /** Copies of one item add their damage into one blast with one chance roll. */
+    private explode_on_death(node: Node): void {
+        const entries = RunData.effects.explode_on_death as ItemExplodingEffect[];
+        const first = entries[0];
+        if (!first || !(GameUtils.randf() < first.chance)) return;
+        const stats = first.stats ?? undefined;
+        const damage = entries.length * WeaponService.init_base_stats(stats).damage;
+        const burning = (stats as { burning_data?: unknown } | undefined)?.burning_data ?? null;
+        WeaponService.explode(first, node.position, damage, stats?.accuracy ?? 1, stats?.crit_chance ?? 0, stats?.crit_damage ?? 0, burning as never);
     }
 
     // ---- the camera's zoom ----
@@ -557,6 +787,19 @@ export class GameMain extends UIScreen {
         // the screen change waits for this screen's own opening to finish
         this.scheduleOnce(() => void FormMgr.open(UIConfig.LayerCover));
     }
+}
+
+/** The crate at the tier's place; a tier past the list takes its last crate. */
+function crate_of_tier(tier: number): ConsumableData | null {
+    const crates = ItemService.item_box;
+    if (tier < crates.length) return crates[Math.max(0, tier)] ?? null;
+    printers.warn('宝箱品级超出范围, 取最后一个宝箱: ' + tier);
+    return crates[crates.length - 1] ?? null;
+}
+
+function remove<T>(list: T[], value: T): void {
+    const at = list.indexOf(value);
+    if (at >= 0) list.splice(at, 1);
 }
 
 /** The battle screen's tree; the screens of its HUD and banner are attached by their registered names. */

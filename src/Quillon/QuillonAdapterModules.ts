@@ -1,6 +1,21 @@
 // Loads the host adapter modules; each lists itself in QuillonAdapters when it loads.
 import './quillon_wechat';
+import './quillon_qq';
 import './quillon_bytedance';
 import './quillon_db';
 import './quillon_mb';
 import './quillon_mbdq';
+import './quillon_oppo';
+import './quillon_huawei';
+import './quillon_vivo';
+import './quillon_android';
+import './quillon_baidu';
+import './quillon_jkw';
+import './quillon_kaixin';
+import './quillon_kuaishou';
+import './quillon_qutoutiao';
+import './quillon_uc';
+import './quillon_xiaomi';
+import './quillon_meizu';
+import './quillon_qihu';
+import './quillon_snowfish';

@@ -16,20 +16,11 @@ import {
 } from './quillon_base';
 import { readSharer } from './utils/readSharer';
 import { shareOptionsOf } from './utils/shareOptionsOf';
+import { systemInfoOf, type SystemInfo } from './utils/systemInfoOf';
 
 const moduleTt = takeHostObject('tt');
 
-/** The eight fields of the host's system information the game reads. */
-export interface SystemInfo {
-    brand: string;
-    model: string;
-    pixelRatio: number;
-    screenWidth: number;
-    screenHeight: number;
-    windowWidth: number;
-    windowHeight: number;
-    language: string;
-}
+export type { SystemInfo };
 
 type RecordStopped = (videoPath: string, seconds: number) => void;
 
@@ -174,11 +165,7 @@ export class quillon_bytedance extends quillon_base {
 
     getSystemInfoSync(): SystemInfo | undefined {
         if (!this.onHost) return undefined;
-        const info = (this.tt!.getSystemInfoSync?.() ?? {}) as Partial<SystemInfo>;
-        return {
-            brand: info.brand!, model: info.model!, pixelRatio: info.pixelRatio!, screenWidth: info.screenWidth!,
-            screenHeight: info.screenHeight!, windowWidth: info.windowWidth!, windowHeight: info.windowHeight!, language: info.language!,
-        };
+        return systemInfoOf(this.tt!.getSystemInfoSync?.());
     }
 
     triggerGC(): void {

@@ -93,6 +93,8 @@ beforeAll(async () => {
     storage.setItem(SAVE_KEY, JSON.stringify({ version: 9999, isFirst: false, coin: 0, zones_unlocked: [0], traits_unlocked: [0] }));
     await boot({ storage });
     await framesUntil(() => showingScreen() === 'LayerCover');
+    // the home screen resets the run in its start step: let it run before a test builds a run
+    frames(2);
 }, 60_000);
 
 beforeEach(() => {

@@ -46,6 +46,8 @@ export async function bootToHome(): Promise<void> {
     storage.setItem(SAVE_KEY, JSON.stringify({ version: 9999, isFirst: false, coin: 0, zones_unlocked: [0], traits_unlocked: [0] }));
     await boot({ storage });
     await framesUntil(() => showingScreen() === 'LayerCover');
+    // the home screen resets the run in its start step: let it run before a test builds a run
+    frames(2);
 }
 
 /** Pages stay closed: their opens are recorded by name of prefab and answer none. */

@@ -8,9 +8,11 @@ import { pageGlobals } from '../support/fakeHosts';
 
 const made: quillon_base[] = [];
 const realWechat = QuillonAdapters.quillon_wechat!;
+const realQq = QuillonAdapters.quillon_qq!;
 afterEach(() => {
     for (const facade of made.splice(0)) systemEvent.targetOff(facade);
     QuillonAdapters.quillon_wechat = realWechat;
+    QuillonAdapters.quillon_qq = realQq;
     (globalThis as { quillon?: unknown }).quillon = quillon;
     vi.restoreAllMocks();
 });
@@ -23,6 +25,7 @@ describe('the quillon module', () => {
 
     it('uses the base class, with the host constant, for a host whose adapter does not exist yet', () => {
         vi.spyOn(console, 'warn').mockImplementation(() => {});
+        delete QuillonAdapters.quillon_qq;
         const facade = createQuillon(EnginePlatform.WECHAT_GAME, pageGlobals('qq'));
         expect(realWechat).toBeDefined();
         made.push(facade);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BattleState } from '../../src/main';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { startFirstChapter, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
@@ -54,10 +55,8 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
     it('opens the battle from the home screen\'s start button, on the zone\'s ground under the camera at zoom 0.9', async () => {
         const errors: string[] = [];
         const tab = await openTab(errors, { version: 9999, isFirst: false, coin: 10, zones_unlocked: [0], traits_unlocked: [0] });
-        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 30_000 });
-        const point = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
-        await tab.mouse.click(point!.x, point!.y);
-        await tab.waitForFunction(() => window.__tamberlo?.state().screen === 'GameMain', undefined, { timeout: 30_000 });
+        await untilHomeScreen(tab);
+        await startFirstChapter(tab);
         const battle = await battleOf(tab);
         expectArenaView(battle);
         // the start-of-run weapon offer holds the first wave

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PageState } from '../../src/main';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { startFirstChapter, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
@@ -97,7 +98,7 @@ describe.skipIf(!chromiumPath)('the game in chromium', () => {
         await tab.close();
     }, 90_000);
 
-    it('keeps a saved coin balance across reloads, and a real tap on start opens the battle screen', async () => {
+    it('keeps a saved coin balance across reloads, and real taps on the chapter button and the first chapter open the battle screen', async () => {
         const errors: string[] = [];
         const tab = await openTab(errors);
         await startFresh(tab, { version: 9999, isFirst: false, coin: 1234, zones_unlocked: [0], traits_unlocked: [0] });
@@ -110,9 +111,8 @@ describe.skipIf(!chromiumPath)('the game in chromium', () => {
         await waitForScreen(tab, 'LayerCover');
         expect((await stateOf(tab)).coinText).toBe('1234');
 
-        const point = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
-        expect(point).not.toBeNull();
-        await tab.mouse.click(point!.x, point!.y);
+        await untilHomeScreen(tab);
+        await startFirstChapter(tab);
         await waitForScreen(tab, 'GameMain');
         await tab.screenshot({ path: 'test-results/boot-battle-screen.png' });
         expect(errors).toEqual([]);

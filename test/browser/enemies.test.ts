@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BattleState } from '../../src/main';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
+import { openFirstBattle } from './support/openFirstBattle';
 import { useServedBrowser } from './support/servedBrowser';
 
 const chromiumPath = findChromium();
@@ -11,24 +12,12 @@ if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chro
 describe.skipIf(!chromiumPath)('enemies of a battle in chromium', () => {
     const served = useServedBrowser(chromiumPath);
 
-    /** A first visit: the tutorial wave runs at once, with no weapon offer holding it. */
-    async function openFirstBattle(errors: string[]): Promise<Page> {
-        const tab = await served.browser.context.newPage();
-        tab.on('pageerror', (error) => errors.push(error.message));
-        tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await tab.goto(served.page.url);
-        await tab.evaluate(() => localStorage.clear());
-        await tab.reload();
-        await tab.waitForFunction(() => window.__tamberlo?.state().battle?.mapLoaded === true, undefined, { timeout: 60_000 });
-        return tab;
-    }
-
     const battleOf = async (tab: Page): Promise<BattleState> => (await tab.evaluate(() => window.__tamberlo!.state().battle))!;
     const nearest = (battle: BattleState): number => Math.min(...battle.enemies.map((e) => Math.hypot(e.x, e.y)));
 
     it('shows telegraphs that turn into enemies walking to the hero, whose health drops on contact', async () => {
         const errors: string[] = [];
-        const tab = await openFirstBattle(errors);
+        const tab = await openFirstBattle(served, errors);
         // the hero's guns would shoot the nearest enemy down before it comes closer
         await tab.evaluate(() => window.__tamberlo!.weaponCheck.holdFire());
         const start = await battleOf(tab);

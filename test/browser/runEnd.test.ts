@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
-import { openHomeScreen } from './support/openHomeScreen';
+import { openHomeScreen, startFirstChapter } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
 
 const chromiumPath = findChromium();
@@ -38,9 +38,8 @@ describe.skipIf(!chromiumPath)('the end of a run in chromium', () => {
         const tab = await served.browser.context.newPage();
         tab.on('pageerror', (error) => errors.push(error.message));
         tab.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-        await openHomeScreen(tab, served.page.url, START_COINS);
-        const start = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
-        await tab.mouse.click(start!.x, start!.y);
+        await openHomeScreen(tab, served.page.url, START_COINS, { zones_unlocked: [0], traits_unlocked: [0] });
+        await startFirstChapter(tab);
         await tab.waitForFunction(() => window.__tamberlo?.heroPosition() != null, undefined, { timeout: 30_000 });
         await waitForWindow(tab, OFFER);
         await tapButton(tab, OFFER, '按钮_直接开始');

@@ -89,7 +89,7 @@ export class Unit extends entity {
         this.movement_behavior ??= this.$$('MovementBehavior', MovementBehavior);
         this._flash_timer = this.$$('FlashTimer', Timer);
         this._burning_timer = this.$$('BurningTimer', Timer);
-        this._burning_particles = this.$$<Component & IBurningParticles>('BurningParticles', 'BurningParticles');
+        this._burning_particles = this.$$<Component & IBurningParticles>('BurningParticles', 'burning_particles');
         this._burning_base_period = this._burning_timer?.wait_time ?? 1;
         this._hurtbox?.connect('area_entered', this._on_Hurtbox_area_entered, this);
         this._flash_timer?.connect('timeout', this.on_FlashTimer_timeout, this);

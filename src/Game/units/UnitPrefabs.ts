@@ -52,10 +52,20 @@ function unit_root<T extends Unit>(name: string, type: new () => T, image: strin
     ScreenParts.addNode(root, 'MovementBehavior').addComponent(behavior);
     timer(root, 'FlashTimer', 0.1, flash_one_shot);
     timer(root, 'BurningTimer', 1, false);
-    ScreenParts.addNode(root, 'BurningParticles');
+    root.addChild(burning_particles_node());
     root.addComponent(Animation);
     root.addComponent(type);
     return root;
+}
+
+const BURNING_PATH = 'Prefab/Game/unit_burning_particles';
+
+/** The flames of the feedback layer by their registered path, or a bare node when they are not registered. */
+function burning_particles_node(): Node {
+    const builder = PrefabRegistry.get(BURNING_PATH);
+    const node = builder ? builder() : new Node('BurningParticles');
+    node.name = 'BurningParticles';
+    return node;
 }
 
 /** The super weapons' ring and field the player mounts while an item carries their effect. */
@@ -66,6 +76,24 @@ const FLAMING_FIELD_PATH = 'Prefab/Game/super_torch_explosion';
 function registered_prefab(path: string): Prefab | null {
     const builder = PrefabRegistry.get(path);
     return builder ? new Prefab(path.slice(path.lastIndexOf('/') + 1), builder) : null;
+}
+
+/** The ring that rises from the player at a level-up; the battle plays it and waits for its end. */
+function level_up_animation(root: Node): void {
+    const node = ScreenParts.addNode(root, '升级动画');
+    ScreenParts.addSprite(node, 'Image/图片/升级_光_黄', BODY_SIZE * 1.6, BODY_SIZE * 1.6);
+    node.opacity = 0;
+    const animation = node.addComponent(Animation);
+    const rise = AnimationClip.create({
+        name: 'level_up', wrapMode: WrapMode.Normal, duration: 0.6,
+        curves: [
+            { path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 0 }] },
+            { path: '', property: 'scaleX', keys: [{ time: 0, value: 0.6 }, { time: 0.6, value: 1.4 }] },
+            { path: '', property: 'scaleY', keys: [{ time: 0, value: 0.6 }, { time: 0.6, value: 1.4 }] },
+        ],
+    });
+    animation.addClip(rise);
+    animation.defaultClip = rise;
 }
 
 /** The player and the neutral tree, built in code with generated art. */
@@ -89,6 +117,7 @@ export const UnitPrefabs = {
         area(root, 'ItemAttractArea', LayerGroup.player_picker, ATTRACT_RADIUS, [Mask['11_player_picker']], loot).addComponent(item_attract_area);
         area(root, 'ItemPickupArea', LayerGroup.player_picker, PICKUP_RADIUS, [Mask['11_player_picker']], loot);
         ScreenParts.addNode(root, 'RunningSmoke');
+        level_up_animation(root);
         timer(root, 'InvincibilityTimer', 0.4, true);
         timer(root, 'LifestealTimer', 0.1, true);
         timer(root, 'LoseHealthTimer', 1, false);

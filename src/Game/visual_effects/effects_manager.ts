@@ -1,22 +1,137 @@
-import { Component, registerComponent } from '../../engine';
+import { Animation, Component, registerComponent, Vec2, type Node, type Prefab } from '../../engine';
+import { GameData } from '../../GameData';
+import { XParticle } from '../../QuillonControl/XParticle';
+import { CurrentBattle } from '../global/CurrentBattle';
+import { GamePool } from '../global/GamePool';
+import { GameUtils } from '../Singletons/GameUtils';
+import { EffectPrefabs, type EffectName } from './EffectPrefabs';
+
+/** Effects made ahead per prefab. */
+const POOLED_AHEAD = 20;
+/** A particle effect starts only while no more than this many effects play. */
+const MAX_PLAYING = 20;
+/** Seconds a unit waits before it may show the sprite hit effect again. */
+const HIT_EFFECT_GAP = 1;
+const ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
+
+/** What the manager reads of a hit unit or a picked-up piece. */
+interface Placed {
+    readonly node: Node;
+}
+
+interface Direction {
+    readonly x: number;
+    readonly y: number;
+}
 
 /**
- * The hit, pickup and slow effects of the battle in their least form: it takes every call of the
- * battle's fan-out and shows nothing yet; the combat feedback replaces it.
+ * The battle's pooled hit, pickup and slow effects: particles on every hit, one sprite hit effect per
+ * unit and second, at most 20 effects playing before particles are skipped; nothing while effects
+ * are switched off in the settings.
  */
 @registerComponent('effects_manager')
 export class effects_manager extends Component {
+    speed_boost_particles: Prefab | null = null;
+    speed_removed_particles: Prefab | null = null;
+    directional_hit_particles: Prefab | null = null;
+    hit_particles: Prefab | null = null;
+    hit_effect: Prefab | null = null;
+    gold_pickup_particles: Prefab | null = null;
+    /** Units that showed the sprite hit effect in the last second. */
+    hit_effect_units: Placed[] = [];
+    /** Effects playing now. */
+    particles_length = 0;
     /** The arena is being cleaned: no more pickup effects for this screen. */
     _cleaning_up = false;
 
-    _on_unit_took_damage(..._hit: unknown[]): void {}
-    on_gold_picked_up(_gold: unknown): void {}
+    private readonly _point = new Vec2();
+    private readonly _facing = new Vec2();
+
+    override onLoad(): void {
+        for (const name of EffectPrefabs.NAMES) {
+            const prefab = (this[name] ??= EffectPrefabs.get(name));
+            GamePool.cache(prefab, null, POOLED_AHEAD);
+        }
+    }
+
+    _on_unit_took_damage(unit: Placed, damage: number, direction: Direction | null, knockback: number, _critical?: boolean, _flag?: boolean, effect_scale = 1): void {
+        if (!(damage > 0) || !GameData.effectOn || !unit?.node) return;
+        const dx = direction?.x ?? 0;
+        const dy = direction?.y ?? 0;
+        const x = unit.node.x + dx * knockback;
+        const y = unit.node.y + dy * knockback;
+        this.play(this.hit_particles, x, y, this._facing.set(dx, dy));
+        if (this.hit_effect_units.includes(unit)) return;
+        this.hit_effect_units.push(unit);
+        if (GameUtils.randf() < effect_scale) {
+            this._facing.set(GameUtils.rand_range(-1, 1), GameUtils.rand_range(-1, 1));
+            this.play(this.hit_effect, x, y, this._facing);
+        }
+        this.scheduleOnce(() => remove(this.hit_effect_units, unit), HIT_EFFECT_GAP);
+    }
+
+    on_gold_picked_up(gold: Placed): void {
+        if (this._cleaning_up || !GameData.effectOn || !gold?.node) return;
+        this.play(this.gold_pickup_particles, gold.node.x, gold.node.y, ZERO);
+    }
+
+    on_enemy_speed_removed(unit: Placed): void {
+        if (!GameData.effectOn || !unit?.node) return;
+        this.play(this.speed_removed_particles, unit.node.x, unit.node.y, ZERO);
+    }
+
     on_enemy_speed_boost(_unit: unknown): void {}
-    on_enemy_speed_removed(_unit: unknown): void {}
 
     clean_up_room(): void {
         this._cleaning_up = true;
     }
+
+    /**
+     * Plays an effect at a point, turned against the hit's direction. Particle effects are skipped
+     * while more than 20 play; the sprite hit effect is not capped but counts.
+     */
+    play(prefab: Prefab | null, x: number, y: number, direction: Direction): Node | null {
+        const container = CurrentBattle.entityContainer();
+        if (!prefab || !container?.isValid) return null;
+        if (prefab !== this.hit_effect && this.particles_length > MAX_PLAYING) return null;
+        const node = GamePool.create(prefab, null);
+        const animation = node.getComponent(Animation);
+        const particle = animation ? null : node.getComponent(XParticle);
+        // an effect that can never finish would hold its place in the count for good
+        if (!animation && !particle) {
+            GamePool.free(node);
+            return null;
+        }
+        container.addChild(node);
+        node.setPosition(x, y);
+        node.angle = facing_angle(direction);
+        this.particles_length++;
+        const done = (): void => this.on_effect_done(node);
+        if (animation) {
+            animation.once(Animation.EventType.FINISHED, done);
+            animation.play();
+        } else {
+            particle!.playOnce(done);
+        }
+        return node;
+    }
+
+    private on_effect_done(node: Node): void {
+        this.particles_length--;
+        if (node.isValid) GamePool.free(node);
+    }
+}
+
+/** Degrees of (a − π), a being the unsigned angle between the direction and the x axis (0 for no direction). */
+export function facing_angle(direction: Direction): number {
+    const length = Math.sqrt(direction.x * direction.x + direction.y * direction.y);
+    const a = length > 0 ? Math.acos(Math.max(-1, Math.min(1, direction.x / length))) : 0;
+    return (a - Math.PI) * 180 / Math.PI;
+}
+
+function remove<T>(list: T[], value: T): void {
+    const at = list.indexOf(value);
+    if (at >= 0) list.splice(at, 1);
 }
 
 export default effects_manager;

@@ -1,4 +1,4 @@
-import { FakeAdFactory } from '../ads/FakeAdObject';
+import { FakeAdFactory, FakeAdObject } from '../ads/FakeAdObject';
 import { FakeHostApi } from './FakeHostApi';
 
 /** One `loadSubpackage` call the WeChat fake received; the test answers it. */
@@ -76,16 +76,61 @@ export function fakeTt(fields?: Record<string, unknown>, screenWidth?: number): 
     return new FakeTt(fields, screenWidth);
 }
 
+type Handler = (event: Record<string, unknown>) => void;
+
+/**
+ * A quick-game host's native ad object: a `FakeAdObject` that also takes impression and click
+ * reports, download starts and the download listeners, which `fireStatus` and `fireProgress` play.
+ */
+export class FakeNativeAd extends FakeAdObject {
+    private readonly statusHandlers: Handler[] = [];
+    private readonly progressHandlers: Handler[] = [];
+
+    readonly reportAdShow = (options: unknown): void => { this.calls.push({ method: 'reportAdShow', args: [options] }); };
+    readonly reportAdClick = (options: unknown): void => { this.calls.push({ method: 'reportAdClick', args: [options] }); };
+    readonly startDownload = (options: unknown): void => { this.calls.push({ method: 'startDownload', args: [options] }); };
+    readonly onStatusChanged = (handler: Handler): void => { this.statusHandlers.push(handler); };
+    readonly onDownloadProgress = (handler: Handler): void => { this.progressHandlers.push(handler); };
+
+    fireStatus(status: string, uniqueId: string): void {
+        for (const handler of this.statusHandlers) handler({ status, uniqueId });
+    }
+
+    fireProgress(progress: number, uniqueId: string): void {
+        for (const handler of this.progressHandlers) handler({ progress, uniqueId });
+    }
+
+    /** Answers the last load with an ad list (empty when no record is given). */
+    deliver(...adList: Record<string, unknown>[]): void {
+        this.fireLoad({ adList });
+    }
+}
+
+/** How a fake `qg` answers `createNativeAd`: its success callback, its fail callback, or no object at all. */
+export type NativeCreation = 'success' | 'fail' | 'none';
+
+export type FakeQuickGame = FakeHostApi & { ads: FakeAdFactory; nativeCreation: NativeCreation };
+
 /** `qq` and `qg` (the quick-game hosts): ad objects from a factory, every other call recorded. */
-export function fakeQq(fields: Record<string, unknown> = {}): FakeHostApi & { ads: FakeAdFactory } {
+export function fakeQq(fields: Record<string, unknown> = {}): FakeQuickGame {
     return withAds('qq', fields);
 }
 
-export function fakeQg(fields: Record<string, unknown> = {}): FakeHostApi & { ads: FakeAdFactory } {
+export function fakeQg(fields: Record<string, unknown> = {}): FakeQuickGame {
     return withAds('qg', fields);
 }
 
-function withAds(name: string, fields: Record<string, unknown>): FakeHostApi & { ads: FakeAdFactory } {
+function withAds(name: string, fields: Record<string, unknown>): FakeQuickGame {
     const ads = new FakeAdFactory();
-    return Object.assign(new FakeHostApi(name, { ...ads.api, ...fields }), { ads });
+    const host = Object.assign(new FakeHostApi(name, {}), { ads, nativeCreation: 'success' as NativeCreation });
+    ads.api.createNativeAd = (options: Record<string, unknown> = {}) => {
+        if (host.nativeCreation === 'none') return undefined as unknown as FakeAdObject;
+        const ad = new FakeNativeAd('NativeAd', options);
+        ads.made.push(ad);
+        if (host.nativeCreation === 'fail') (options.fail as ((code: number, message: string) => void) | undefined)?.(1001, 'no fill');
+        else (options.success as (() => void) | undefined)?.();
+        return ad;
+    };
+    Object.assign(host.api, ads.api, fields);
+    return host;
 }

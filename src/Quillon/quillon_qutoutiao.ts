@@ -1,0 +1,22 @@
+import { takeHostObject, type HostApi } from './HostApi';
+import { QuillonAdapters } from './QuillonAdapters';
+import { installCapabilities } from './QuillonCapabilities';
+import type { EnginePlatformName } from './QuillonHostChoice';
+import { quillon_base } from './quillon_base';
+
+const moduleHost = takeHostObject('qttGame');
+
+/** The Qutoutiao host, on a browser page that has the global `qttGame`. */
+export class quillon_qutoutiao extends quillon_base {
+    readonly qttGame: HostApi | null;
+
+    constructor(enginePlatform?: EnginePlatformName, host: HostApi | null = moduleHost) {
+        super(enginePlatform);
+        this.qttGame = host;
+    }
+}
+
+installCapabilities(quillon_qutoutiao.prototype, 'quillon_qutoutiao', { host: (adapter) => (adapter as quillon_qutoutiao).qttGame });
+QuillonAdapters.quillon_qutoutiao = quillon_qutoutiao;
+
+export default quillon_qutoutiao;
