@@ -257,6 +257,11 @@ async function main(): Promise<void> {
         LoginScene.run(runtime);
         return;
     }
+    if (params.get('scene') === 'nativeAds') {
+        const { NativeAdsScene } = await import('./demo/NativeAdsScene');
+        NativeAdsScene.run(runtime);
+        return;
+    }
     if (params.get('scene') === 'toolkit') {
         const { ToolkitScene } = await import('./demo/ToolkitScene');
         await ToolkitScene.run(runtime);

@@ -98,6 +98,8 @@ export class BrellUtils extends Component {
     _isServerLoadSuccess = false;
     _isServerInit = false;
     _gameEntryTime = 0;
+    /** When the player last closed a native banner, in epoch milliseconds. */
+    _bannerCloseTime = 0;
     _rewardRedBagPanelShowCount = 0;
     /** The native icon ads the agents loaded, shown one after another by the try-game icon. */
     tryGameDate: TryGameEntry[] | null = [];

@@ -8,4 +8,6 @@ export class HuaWeiConfig {
     nativeInsertIds: string[] = [];
     nativeTryGameIds: string[] = [];
     nativeSplashId = '';
+    /** The rewarded video's ad unit. */
+    videoId = '';
 }

@@ -10,10 +10,11 @@ import { VeskLoginPanel } from './VeskLoginPanel';
 import { VeskPanelParts } from './VeskPanelParts';
 import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
 import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
+import { VeskNativeAdPrefabs, type NativeAdSlot } from './VeskNativeAdPrefabs';
 import { VeskWidgetPrefabs, type WidgetSlot } from './VeskWidgetPrefabs';
 
 type PanelSlot = 'privacyWidget' | 'privacyPanel' | 'veskRealNameAuthPanel' | 'veskLoginPanel' | 'veskCustomAdPanel'
-    | 'logoutView' | 'handPrefab' | WidgetSlot;
+    | 'logoutView' | 'handPrefab' | WidgetSlot | NativeAdSlot;
 
 const WIDGET_COLOR = new Color(40, 110, 220, 255);
 const HAND_COLOR = new Color(255, 200, 60, 255);
@@ -43,6 +44,7 @@ const BUILDERS: Readonly<Record<PanelSlot, PrefabBuilder>> = {
     logoutView: () => LogOutView.buildPrefab(),
     handPrefab: buildHand,
     ...VeskWidgetPrefabs,
+    ...VeskNativeAdPrefabs,
 };
 
 const PATH_PREFIX = 'VeskSdk/';
