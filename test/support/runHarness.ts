@@ -1,7 +1,7 @@
 // Plays whole runs headless on the game's own code: a fresh boot on the manual clock, seeded draws,
 // the run set up as the zone list sets it, a steering script posted like the joystick, and a driver
 // that answers each page as a player would.
-import { Button, director, realTime, type Node } from '../../src/engine';
+import { assetManager, Button, director, realTime, type Node } from '../../src/engine';
 import { GameMain } from '../../src/Game/GameMain';
 import { GamePool } from '../../src/Game/global/GamePool';
 import { PhysicsSystem2D } from '../../src/Game/physics-2d/framework/PhysicsSystem2D';
@@ -93,6 +93,19 @@ export interface ScreenHandOver {
 /** What a page driver does when a page shows; false leaves it for the test to answer. */
 export type PageAnswer = (form: UIBase, run: RunHarness) => boolean;
 
+/**
+ * Lets every form and bundle load in flight finish before the next frame, so that what a run does
+ * never hangs on how fast the disk answered: a page opening a frame later shifts every frame after it.
+ */
+async function settle_loads(): Promise<void> {
+    const forms = UIManager.getInstance();
+    const bundles = (assetManager as unknown as { pendingBundles: Map<string, unknown> }).pendingBundles;
+    for (let turn = 0; forms._loadingForm.size > 0 || bundles.size > 0; turn++) {
+        if (turn > 10_000) throw new Error('a form or bundle load never finished');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+}
+
 function formOf(path: string): UIBase | null {
     return UIManager.getInstance().getForm(path) ?? null;
 }
@@ -131,6 +144,8 @@ export class RunHarness {
             return tapChild(form.node, '弹框/按钮_继续游戏');
         });
         this.answer(UIConfig.PageRevive.prefabUrl, (form) => this.revive(form));
+        this.answer(UIConfig.PageLottery.prefabUrl, (form) => tapChild(form.node, '弹框/按钮_开启'));
+        this.answer(UIConfig.PageShowLotteryReward.prefabUrl, (form) => tapChild(form.node, '弹窗/按钮_领取'));
     }
 
     /** Boots a fresh program for a player past the tutorial and opens the zone's battle screen. */
@@ -141,6 +156,8 @@ export class RunHarness {
         storage.setItem(SAVE_KEY, JSON.stringify({ version: 9999, isFirst: false, coin: 0, zones_unlocked: [0], traits_unlocked: [0] }));
         await boot({ storage });
         await framesUntil(() => showingScreen() === 'LayerCover');
+        // the home screen resets the run in its start step: the run is chosen after it, as a player would
+        for (let i = 0; i < 2; i++) director.tick(FRAME);
         const run = new RunHarness(setup);
         set_up_run(setup);
         void FormMgr.open(UIConfig.GameMain);
@@ -160,6 +177,7 @@ export class RunHarness {
 
     /** One frame of 1/60 s: the steering script, the engine, then the pages. */
     async step(): Promise<void> {
+        await settle_loads();
         this.watch_kills();
         this.steer();
         const battle = this.battle;
@@ -171,7 +189,7 @@ export class RunHarness {
             this.wave_frames++;
             this.wave_seconds += FRAME;
         }
-        if (WindowMgr.getShowingCount() > 0 || WindowMgr.getWaitingList().size > 0 || !this.battle) {
+        if (WindowMgr.getShowingCount() > 0 || WindowMgr.getWaitingList().size > 0 || this.seen.size > 0 || !this.battle) {
             await settle(2);
             this.answer_pages();
         }
