@@ -2,7 +2,9 @@
 // the run set up as the zone list sets it, a steering script posted like the joystick, and a driver
 // that answers each page as a player would.
 import { assetManager, Button, director, realTime, type Node } from '../../src/engine';
+import { Gold } from '../../src/Game/entities/Gold';
 import { GameMain } from '../../src/Game/GameMain';
+import { Unit } from '../../src/Game/units/Unit';
 import { GamePool } from '../../src/Game/global/GamePool';
 import { PhysicsSystem2D } from '../../src/Game/physics-2d/framework/PhysicsSystem2D';
 import { RVO } from '../../src/Game/rvo/RVO';
@@ -124,6 +126,12 @@ export class RunHarness {
     readonly pages: string[] = [];
     frame_count = 0;
     revives = 0;
+    player_agent_moves = 0;
+    /** Whether the player's crowd agent was found at all. */
+    get player_agent_seen(): boolean {
+        return this.agent_start !== null;
+    }
+    private agent_start: { id: number; x: number; y: number } | null = null;
     readonly hand_overs: ScreenHandOver[] = [];
     private steer_index = 0;
     private steer_left = 0;
@@ -185,6 +193,7 @@ export class RunHarness {
         const running = !!battle && !battle.isPause && !!timer && !timer.paused && timer.time_left > 0;
         director.tick(FRAME);
         this.frame_count++;
+        this.watch_player_agent();
         if (running) {
             this.wave_frames++;
             this.wave_seconds += FRAME;
@@ -276,6 +285,20 @@ export class RunHarness {
         this.wave_kills = 0;
     }
 
+    /** Counts frames on which the player's crowd agent stood elsewhere than where it was made. */
+    private watch_player_agent(): void {
+        const player = this.battle?.player;
+        if (!player) return;
+        for (const [id, unit] of RVO._units) {
+            if (unit !== (player as unknown)) continue;
+            const agent = RVO._agents.get(id);
+            if (!agent) return;
+            if (this.agent_start?.id !== id) this.agent_start = { id, x: agent.position.x, y: agent.position.y };
+            else if (agent.position.x !== this.agent_start.x || agent.position.y !== this.agent_start.y) this.player_agent_moves++;
+            return;
+        }
+    }
+
     /** Counts enemy deaths on every battle screen of the run, each pooled node listened to once. */
     private watch_kills(): void {
         const battle = this.battle;
@@ -361,29 +384,122 @@ export async function censusAtNextScreen(zone: number): Promise<LeakCensus> {
     return taken!;
 }
 
-/** One change of the run's gold, as `RunData.add_gold` and `remove_gold` made it. */
-export interface GoldEntry {
+/** Where a change of gold, bonus gold or experience came from. */
+export type LedgerSource = 'player pickup' | 'bag pickup' | 'left behind' | 'harvest' | 'crate' | 'crit kill' | 'start bonus' | 'page' | 'unknown';
+
+/** One change of the run's gold, bonus gold or experience, as `RunData` made it. */
+export interface LedgerEntry {
+    kind: 'gold' | 'bonus' | 'xp';
+    source: LedgerSource;
     wave: number;
     amount: number;
     before: number;
     after: number;
 }
 
-/** Records every gold change of the run from now on; call the answer to stop. */
-export function recordGold(entries: GoldEntry[]): () => void {
-    const add = RunData.add_gold;
-    const remove = RunData.remove_gold;
-    const entry = (amount: number, change: (n: number) => void): void => {
-        const before = RunData.gold;
-        change(amount);
-        entries.push({ wave: RunData.current_wave, amount, before, after: RunData.gold });
+export interface RunLedger {
+    entries: LedgerEntry[];
+    /** Levels gained by `RunData.level_up` and upgrades the battle queued for them. */
+    levels: number;
+    queued: number;
+    stop(): void;
+}
+
+type Patchable = Record<string, (...args: never[]) => unknown>;
+
+/**
+ * Records every change of gold, bonus gold and experience from now on, each labelled by the game
+ * operation that made it (wrapped from outside: the game's code is untouched).
+ */
+export function recordLedger(): RunLedger {
+    const ledger: RunLedger = { entries: [], levels: 0, queued: 0, stop: () => undefined };
+    const undo: (() => void)[] = [];
+    let source: LedgerSource = 'unknown';
+    const wrap = (target: object, name: string, around: (original: (...args: unknown[]) => unknown, self: unknown, args: unknown[]) => unknown): void => {
+        const holder = target as Patchable;
+        const original = holder[name] as unknown as (...args: unknown[]) => unknown;
+        holder[name] = function (this: unknown, ...args: unknown[]) {
+            return around(original, this, args);
+        } as never;
+        undo.push(() => { holder[name] = original as never; });
     };
-    RunData.add_gold = (amount) => entry(amount, add);
-    RunData.remove_gold = (amount) => entry(-amount, (n) => remove(-n));
-    return () => {
-        RunData.add_gold = add;
-        RunData.remove_gold = remove;
+    const labelled = (label: LedgerSource | ((self: unknown, args: unknown[]) => LedgerSource)) => (original: (...args: unknown[]) => unknown, self: unknown, args: unknown[]): unknown => {
+        const outer = source;
+        source = typeof label === 'function' ? label(self, args) : label;
+        try {
+            return original.apply(self, args);
+        } finally {
+            source = outer;
+        }
     };
+    const recorded = (kind: LedgerEntry['kind'], read: () => number, sign = 1) => (original: (...args: unknown[]) => unknown, self: unknown, args: unknown[]): unknown => {
+        const before = read();
+        const answer = original.apply(self, args);
+        ledger.entries.push({ kind, source, wave: RunData.current_wave, amount: sign * Number(args[0]), before, after: read() });
+        return answer;
+    };
+    const main = GameMain.prototype as unknown as object;
+    wrap(main, 'on_gold_picked_up', labelled((self, [gold]) => {
+        const player = (self as GameMain).playerNode;
+        return player && (gold as { attracted_by: unknown }).attracted_by === player ? 'player pickup' : 'bag pickup';
+    }));
+    wrap(main, 'manage_harvesting', labelled('harvest'));
+    wrap(main, 'on_consumable_picked_up', labelled('crate'));
+    wrap(main, '_ready', labelled('start bonus'));
+    wrap(Unit.prototype, 'reward_crit_kill', labelled('crit kill'));
+    wrap(Gold.prototype, 'out_of_range', labelled('left behind'));
+    wrap(RunData, 'add_gold', recorded('gold', () => RunData.gold));
+    wrap(RunData, 'remove_gold', recorded('gold', () => RunData.gold, -1));
+    wrap(RunData, 'add_bonus_gold', recorded('bonus', () => RunData.bonus_gold));
+    wrap(RunData, 'add_xp', recorded('xp', () => RunData.current_xp));
+    wrap(RunData, 'level_up', (original, self, args) => {
+        ledger.levels++;
+        return original.apply(self, args);
+    });
+    wrap(main, 'on_levelled_up', (original, self, args) => {
+        const before = RunData._upgrades_to_process.length;
+        const answer = original.apply(self, args);
+        ledger.queued += RunData._upgrades_to_process.length - before;
+        return answer;
+    });
+    ledger.stop = () => {
+        for (const step of undo.reverse()) step();
+    };
+    return ledger;
+}
+
+/** What the arena held right after one of the battle's clean-ups. */
+export interface CleanUpRecord {
+    wave: number;
+    enemies: number;
+    queued: number;
+    neutrals: number;
+    /** Crates on the ground not flying to the player. */
+    crates_astray: number;
+    /** Gold pieces lying before the clean-up that are not flying to the bag. */
+    gold_astray: number;
+}
+
+/** Records the arena after every `clean_up_room` from now on; call `stop` to end. */
+export function watchCleanUps(): { records: CleanUpRecord[]; stop(): void } {
+    const records: CleanUpRecord[] = [];
+    const main = GameMain.prototype as unknown as { clean_up_room: (this: GameMain, ...args: unknown[]) => void };
+    const original = main.clean_up_room;
+    main.clean_up_room = function (this: GameMain, ...args: unknown[]) {
+        const lying = [...this._golds];
+        original.apply(this, args);
+        const spawner = this._unit_spawner;
+        const player = this.playerNode;
+        records.push({
+            wave: RunData.current_wave,
+            enemies: spawner?.enemies.length ?? 0,
+            queued: spawner?.queue_to_spawn.length ?? 0,
+            neutrals: spawner?.neutrals.length ?? 0,
+            crates_astray: this._consumables.filter((crate) => crate.consumable_data?.to_be_processed_at_end_of_wave && crate.attracted_by !== player).length,
+            gold_astray: lying.filter((gold) => gold.attracted_by !== this._gold_bag).length,
+        });
+    };
+    return { records, stop: () => { main.clean_up_room = original; } };
 }
 
 export function stopRun(): void {

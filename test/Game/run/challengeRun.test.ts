@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Configs } from '../../../src/Configs';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { ZoneService } from '../../../src/Game/Singletons/ZoneService';
-import { census, censusAtNextScreen, FRAME, recordGold, RunHarness, stopRun, type GoldEntry, type WaveDigest } from '../../support/runHarness';
+import { census, censusAtNextScreen, FRAME, recordLedger, RunHarness, stopRun, watchCleanUps, type LedgerEntry, type WaveDigest } from '../../support/runHarness';
 
 const FIRST_CHAPTER = 0;
 const settings = { invincible: Configs.无敌, revives: Configs.挑战复活次数 };
@@ -21,16 +21,16 @@ async function lostRun(seed: number): Promise<{ run: RunHarness; waves: WaveDige
 }
 
 describe('a seeded challenge run of the first chapter', () => {
-    it('goes wave by wave to "胜利", each wave timing out within one frame of its duration, the gold changed call by call by whole steps', async () => {
+    it('goes wave by wave to "胜利", each wave timing out within one frame of its duration', async () => {
         Configs.无敌 = true;
-        const gold: GoldEntry[] = [];
         const run = await RunHarness.start({ seed: 1, zone: FIRST_CHAPTER });
-        const stop = recordGold(gold);
         const end = await run.play();
-        stop();
 
         expect(end).toBe('胜利');
         expect(RunData.run_won).toBe(true);
+        // the player's crowd agent stays where the player started, whatever the player does
+        expect(run.player_agent_seen).toBe(true);
+        expect(run.player_agent_moves).toBe(0);
         const count = ZoneService.get_zone_data(FIRST_CHAPTER)!.waves_data.length;
         expect(run.waves.map((wave) => wave.wave)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
         for (const wave of run.waves) {
@@ -38,10 +38,33 @@ describe('a seeded challenge run of the first chapter', () => {
             expect(wave.seconds).toBeGreaterThanOrEqual(duration - 1e-9);
             expect(wave.seconds).toBeLessThanOrEqual(duration + FRAME + 1e-9);
         }
-        for (const entry of gold) expect(entry.after).toBe(Math.floor(entry.before + entry.amount));
+        expect(run.waves.reduce((kills, wave) => kills + wave.kills, 0)).toBeGreaterThan(0);
         expect(run.hand_overs).toHaveLength(count - 1);
         for (const { left, found } of run.hand_overs) expect(found).toEqual({ ...left, wave: left.wave + 1 });
-        expect(run.waves.at(-1)!.kills + run.waves[0]!.kills).toBeGreaterThan(0);
+    }, 120_000);
+
+    it('changes gold only by the game\'s own sources, each floored, bonus gold only from the bag, experience only from pickups and harvests, one queued level per level-up', async () => {
+        Configs.无敌 = true;
+        const run = await RunHarness.start({ seed: 4, zone: FIRST_CHAPTER });
+        const ledger = recordLedger();
+        const cleanUps = watchCleanUps();
+        await run.play();
+        ledger.stop();
+        cleanUps.stop();
+
+        const of = (kind: LedgerEntry['kind']): LedgerEntry[] => ledger.entries.filter((entry) => entry.kind === kind);
+        const gold = of('gold');
+        expect(gold.filter((entry) => entry.source === 'player pickup').length).toBeGreaterThan(0);
+        for (const entry of gold) expect(entry.after).toBe(Math.floor(entry.before + entry.amount));
+        expect(gold.filter((entry) => entry.source === 'unknown')).toEqual([]);
+        expect(RunData.gold).toBe(gold.at(-1)!.after);
+        for (const entry of of('bonus')) expect(['bag pickup', 'left behind']).toContain(entry.source);
+        const earning = gold.filter((entry) => entry.source === 'player pickup' || (entry.source === 'harvest'));
+        expect(of('xp').map((entry) => [entry.source, entry.amount])).toEqual(earning.map((entry) => [entry.source, entry.amount]));
+        expect(ledger.levels).toBeGreaterThan(0);
+        expect(ledger.queued).toBe(ledger.levels);
+        expect(cleanUps.records.length).toBeGreaterThanOrEqual(run.waves.length);
+        for (const record of cleanUps.records) expect(record).toMatchObject({ enemies: 0, queued: 0, neutrals: 0, crates_astray: 0, gold_astray: 0 });
     }, 120_000);
 
     it('after a death with one revive allowed restarts the wave with the run kept, then ends "失败" at the next death', async () => {
