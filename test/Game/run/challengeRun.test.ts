@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Configs } from '../../../src/Configs';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { ZoneService } from '../../../src/Game/Singletons/ZoneService';
-import { census, censusAtNextScreen, FRAME, recordLedger, RunHarness, stopRun, watchCleanUps, type LedgerEntry, type WaveDigest } from '../../support/runHarness';
+import Archive from '../../../src/Archive';
+import { census, censusAtNextScreen, FRAME, recordLedger, RunHarness, snapshot, stopRun, watchCleanUps, type LedgerEntry, type WaveDigest } from '../../support/runHarness';
 
 const FIRST_CHAPTER = 0;
 const settings = { invincible: Configs.无敌, revives: Configs.挑战复活次数 };
@@ -65,6 +66,21 @@ describe('a seeded challenge run of the first chapter', () => {
         expect(ledger.queued).toBe(ledger.levels);
         expect(cleanUps.records.length).toBeGreaterThanOrEqual(run.waves.length);
         for (const record of cleanUps.records) expect(record).toMatchObject({ enemies: 0, queued: 0, neutrals: 0, crates_astray: 0, gold_astray: 0 });
+    }, 120_000);
+
+    it('saves and reloads the player\'s data mid-run without touching the run, which still plays to its end', async () => {
+        Configs.无敌 = true;
+        const run = await RunHarness.start({ seed: 6, zone: FIRST_CHAPTER });
+        while (RunData.current_wave < 2 || run.frame_count % 600 !== 0) await run.step();
+        const archive = Archive.getInstance();
+        const run_before = snapshot();
+        expect(await archive.save()).toBe(true);
+        const saved = JSON.stringify(archive.doc);
+        expect(await archive.load()).toBe(true);
+        archive.onBeforeSave();
+        expect(JSON.stringify(archive.doc)).toBe(saved);
+        expect(snapshot()).toEqual(run_before);
+        expect(await run.play()).toBe('胜利');
     }, 120_000);
 
     it('after a death with one revive allowed restarts the wave with the run kept, then ends "失败" at the next death', async () => {
