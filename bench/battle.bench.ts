@@ -108,7 +108,7 @@ async function screen_loads(): Promise<void> {
     let load_ms = 0;
     for (let i = 0; i < SCREEN_LOADS; i++) {
         const start = performance.now();
-        await censusAtNextScreen(ZONE);
+        await censusAtNextScreen({ zone: ZONE });
         load_ms = performance.now() - start;
         for (let k = 0; k < 120; k++) director.tick(FRAME);
     }

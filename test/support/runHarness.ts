@@ -359,7 +359,7 @@ export function census(): LeakCensus {
  * Opens the next battle screen of a new run and takes the census the moment its load has reset the
  * crowd, before any of its units is made.
  */
-export async function censusAtNextScreen(zone: number): Promise<LeakCensus> {
+export async function censusAtNextScreen(choice: RunChoice): Promise<LeakCensus> {
     let taken: LeakCensus | null = null;
     const reset = RVO.reset;
     RVO.reset = function (this: typeof RVO) {
@@ -375,7 +375,7 @@ export async function censusAtNextScreen(zone: number): Promise<LeakCensus> {
             await framesUntil(() => showingScreen() !== 'GameMain');
             await closed;
         }
-        set_up_run({ zone });
+        set_up_run(choice);
         void FormMgr.open(UIConfig.GameMain);
         await framesUntil(() => showingScreen() === 'GameMain' && GameMain.getInstance() !== previous);
     } finally {

@@ -107,7 +107,7 @@ describe('a seeded challenge run of the first chapter', () => {
         const run = await RunHarness.start({ seed: 5, zone: FIRST_CHAPTER });
         await run.play();
         expect(census().agents).toBeGreaterThan(0);
-        const after = await censusAtNextScreen(FIRST_CHAPTER);
+        const after = await censusAtNextScreen({ zone: FIRST_CHAPTER });
         expect(after).toMatchObject({ agents: 0, shapes: 0, contacts: 0, unbalanced: [] });
     }, 120_000);
 });
