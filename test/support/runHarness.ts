@@ -474,7 +474,7 @@ export interface CleanUpRecord {
     enemies: number;
     queued: number;
     neutrals: number;
-    /** Crates on the ground not flying to the player. */
+    /** Crates lying before the clean-up that are not flying to the player (trees felled by it may drop more). */
     crates_astray: number;
     /** Gold pieces lying before the clean-up that are not flying to the bag. */
     gold_astray: number;
@@ -487,6 +487,7 @@ export function watchCleanUps(): { records: CleanUpRecord[]; stop(): void } {
     const original = main.clean_up_room;
     main.clean_up_room = function (this: GameMain, ...args: unknown[]) {
         const lying = [...this._golds];
+        const crates = [...this._consumables];
         original.apply(this, args);
         const spawner = this._unit_spawner;
         const player = this.playerNode;
@@ -495,7 +496,7 @@ export function watchCleanUps(): { records: CleanUpRecord[]; stop(): void } {
             enemies: spawner?.enemies.length ?? 0,
             queued: spawner?.queue_to_spawn.length ?? 0,
             neutrals: spawner?.neutrals.length ?? 0,
-            crates_astray: this._consumables.filter((crate) => crate.consumable_data?.to_be_processed_at_end_of_wave && crate.attracted_by !== player).length,
+            crates_astray: crates.filter((crate) => crate.consumable_data?.to_be_processed_at_end_of_wave && crate.attracted_by !== player).length,
             gold_astray: lying.filter((gold) => gold.attracted_by !== this._gold_bag).length,
         });
     };
