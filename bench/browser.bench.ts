@@ -1,14 +1,67 @@
-// The page in chromium: 2,000 sprites from one atlas moving every frame plus 100 labels. Reports
-// frames per second, the median time of our own per-frame work (node sync plus render submit)
-// and the draw calls of a frame. Target: at most 10 draw calls per frame.
-import { findChromium, HOW_TO_ENABLE, launchChromium } from '../test/browser/support/chromium';
+// The page in chromium. First 2,000 sprites from one atlas moving every frame plus 100 labels:
+// frames per second, the median time of our own per-frame work (node sync plus render submit) and
+// the draw calls of a frame (target: at most 10). Then the real battle screen, crowded as the
+// headless battle benchmark crowds it, with its HUD: the frame's work (the game's tick, the sync and
+// the render apart) and draw calls (goals: work median under 4 ms, at most 12 draw calls).
+import type { PluginOption } from 'vite';
+import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage } from '../test/browser/support/servePage';
 import type { BenchReport } from '../src/demo/BenchScene';
+import type { BattleBenchReport } from './battlePage';
 import { formatMs } from './stats';
 
 const SPRITES = 2000;
 const LABELS = 100;
 const MAX_DRAW_CALLS = 10;
+const BATTLE = { enemies: 150, shots: 300, warmup: 120, frames: 600 };
+const BATTLE_GOALS = { workMs: 4, drawCalls: 12 };
+const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
+
+/** The benchmark's build of the page also loads bench/battlePage.ts. */
+const battlePage: PluginOption = {
+    name: 'battle-bench-page',
+    transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => html.replace('</body>', '<script type="module" src="/bench/battlePage.ts"></script>\n</body>'),
+    },
+};
+
+async function battleScreen(browser: RunningBrowser): Promise<void> {
+    const served = await servePage([battlePage]);
+    try {
+        const tab = await browser.context.newPage();
+        await tab.goto(served.url);
+        await tab.evaluate((key) => {
+            localStorage.clear();
+            localStorage.setItem(key, JSON.stringify({ version: 9999, isFirst: false, coin: 0 }));
+        }, SAVE_KEY);
+        await tab.reload();
+        await tab.waitForFunction(() => (window as { __tamberlo?: { state(): { screen: string | null } } }).__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 60_000 });
+        const report = await tab.evaluate(
+            ({ enemies, shots, warmup, frames }) => (window as unknown as { __battleBench: { run(...args: number[]): Promise<BattleBenchReport> } }).__battleBench.run(enemies, shots, warmup, frames),
+            BATTLE,
+        );
+        console.table({
+            'battle screen': {
+                enemies: report.liveEnemies,
+                'shots flying': report.flying,
+                frames: report.frames,
+                'median frame work ms': formatMs(report.medianWorkMs),
+                'p95 frame work ms': formatMs(report.p95WorkMs),
+                'median tick ms': formatMs(report.medianScriptMs),
+                'median sync ms': formatMs(report.medianSyncMs),
+                'median render ms': formatMs(report.medianRenderMs),
+                'draw calls / frame': report.medianDrawCalls,
+                'max draw calls': report.maxDrawCalls,
+            },
+        });
+        const workMet = report.medianWorkMs < BATTLE_GOALS.workMs;
+        const drawsMet = report.maxDrawCalls <= BATTLE_GOALS.drawCalls;
+        console.log(`battle goals: frame work median under ${BATTLE_GOALS.workMs} ms ${workMet ? 'met' : 'NOT met'}; at most ${BATTLE_GOALS.drawCalls} draw calls ${drawsMet ? 'met' : 'NOT met'} (${report.maxDrawCalls})`);
+    } finally {
+        await served.close();
+    }
+}
 
 export default async function run(): Promise<void> {
     const chromiumPath = findChromium();
@@ -40,6 +93,7 @@ export default async function run(): Promise<void> {
         const met = report.maxDrawCalls <= MAX_DRAW_CALLS;
         console.log(`draw-call target (at most ${MAX_DRAW_CALLS} per frame): ${met ? 'met' : 'NOT met'} (${report.maxDrawCalls})`);
         if (!met) process.exitCode = 1;
+        await battleScreen(browser);
     } finally {
         await browser.close();
         await served.close();

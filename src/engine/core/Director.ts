@@ -201,7 +201,23 @@ class Director extends EventTarget {
     }
 }
 
-function updateTree(node: Node, dt: number): void {
+/**
+ * The children each level of the frame walk visits, copied before the walk goes down: a child that
+ * leaves its parent or re-sorts it mid-walk (an effect pooled in its own update) must not shift a
+ * sibling out of its turn. One list per depth, kept between frames, so the walk allocates nothing.
+ */
+const walkLevels: Node[][] = [];
+
+function childrenToWalk(node: Node, depth: number): Node[] {
+    const level = walkLevels[depth] ?? (walkLevels[depth] = []);
+    // left filled when an update threw out of the last frame
+    level.length = 0;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) level.push(children[i]);
+    return level;
+}
+
+function updateTree(node: Node, dt: number, depth = 0): void {
     const components = node._components;
     for (let i = 0; i < components.length; i++) {
         const component = components[i];
@@ -215,14 +231,15 @@ function updateTree(node: Node, dt: number): void {
         }
         component.update?.(dt);
     }
-    const children = node.children;
+    const children = childrenToWalk(node, depth);
     for (let i = 0; i < children.length; i++) {
         const child = children[i];
-        if (child._activeInHierarchy && child.isValid) updateTree(child, dt);
+        if (child.parent === node && child._activeInHierarchy && child.isValid) updateTree(child, dt, depth + 1);
     }
+    children.length = 0;
 }
 
-function lateUpdateTree(node: Node, dt: number): void {
+function lateUpdateTree(node: Node, dt: number, depth = 0): void {
     const components = node._components;
     for (let i = 0; i < components.length; i++) {
         const component = components[i];
@@ -230,11 +247,12 @@ function lateUpdateTree(node: Node, dt: number): void {
             component.lateUpdate(dt);
         }
     }
-    const children = node.children;
+    const children = childrenToWalk(node, depth);
     for (let i = 0; i < children.length; i++) {
         const child = children[i];
-        if (child._activeInHierarchy && child.isValid) lateUpdateTree(child, dt);
+        if (child.parent === node && child._activeInHierarchy && child.isValid) lateUpdateTree(child, dt, depth + 1);
     }
+    children.length = 0;
 }
 
 export const director = new Director();

@@ -52,3 +52,38 @@ describe('scenes', () => {
         expect([updates, director.frameCount]).toEqual([1, 3]);
     });
 });
+
+describe('the frame walk', () => {
+    beforeEach(() => { freshScene(); });
+
+    type Change = (self: Node) => void;
+    const changes: [string, Change][] = [
+        ['leaves its parent', (self) => self.removeFromParent()],
+        ['moves itself last and the parent re-sorts', (self) => { self.zIndex = 10; void self.parent!.children; }],
+    ];
+
+    it.each(changes)('should give every sibling its update and late update once when a node %s in its own', (_name, change) => {
+        const seen: string[] = [];
+        class Logged extends Component {
+            changes = false;
+            update() {
+                seen.push(`update ${this.node.name}`);
+                if (this.changes) change(this.node);
+            }
+            lateUpdate() {
+                seen.push(`late ${this.node.name}`);
+            }
+        }
+        const parent = new Node('parent');
+        director.getScene()!.addChild(parent);
+        for (const name of ['a', 'b', 'c']) {
+            const node = new Node(name);
+            node.addComponent(Logged).changes = name === 'a';
+            parent.addChild(node);
+        }
+        frames(1);
+        expect(seen.filter((line) => line.startsWith('update')).sort()).toEqual(['update a', 'update b', 'update c']);
+        expect(seen).toContain('late b');
+        expect(seen).toContain('late c');
+    });
+});

@@ -1,0 +1,98 @@
+// Loaded into the benchmark's build of the page beside the game: opens a crowded battle in the
+// browser and measures frames of the real loop, the game's tick apart from the display sync and the
+// render. The game's own page knows nothing of it.
+import { director } from '../src/engine';
+import type { BrowserRuntime } from '../src/engine/browser/BrowserRuntime';
+import { GameMain } from '../src/Game/GameMain';
+import { FormMgr } from '../src/Module/UI/FormMgr';
+import { UIConfig } from '../src/Module/UI/UIConfig';
+import { allow_crowd, five_more_weapons, keep_crowded, set_up_run } from '../test/support/crowdedBattle';
+
+export interface BattleBenchReport {
+    enemies: number;
+    shots: number;
+    frames: number;
+    medianWorkMs: number;
+    p95WorkMs: number;
+    medianScriptMs: number;
+    medianSyncMs: number;
+    medianRenderMs: number;
+    medianDrawCalls: number;
+    maxDrawCalls: number;
+    liveEnemies: number;
+    flying: number;
+}
+
+declare global {
+    interface Window {
+        __battleBench?: { run(enemies: number, shots: number, warmup: number, frames: number): Promise<BattleBenchReport> };
+    }
+}
+
+const ZONE = 0;
+
+function quantile(samples: number[], fraction: number): number {
+    const sorted = [...samples].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? 0;
+}
+
+function next_frame(): Promise<number> {
+    return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+async function open_battle(): Promise<GameMain> {
+    set_up_run({ zone: ZONE, extra_weapons: five_more_weapons, offer: false });
+    void FormMgr.open(UIConfig.GameMain);
+    for (;;) {
+        const battle = GameMain.getInstance();
+        if (battle?.isValid && battle.player) return battle;
+        await next_frame();
+    }
+}
+
+async function run(enemies: number, shots: number, warmup: number, frames: number): Promise<BattleBenchReport> {
+    const runtime = (window as unknown as { __tamberlo: { runtime: BrowserRuntime } }).__tamberlo.runtime;
+    const battle = await open_battle();
+    allow_crowd(ZONE, enemies);
+    const keeper = keep_crowded(battle, ZONE, enemies, shots);
+    director.addSystem({ update: () => keeper.fill() });
+    let script = 0;
+    const tick = director.tick.bind(director);
+    director.tick = (dt: number): void => {
+        const start = performance.now();
+        tick(dt);
+        script = performance.now() - start;
+    };
+    const work: number[] = [];
+    const scripts: number[] = [];
+    const syncs: number[] = [];
+    const renders: number[] = [];
+    const draws: number[] = [];
+    for (let frame = 0; frame < warmup + frames; frame++) {
+        await next_frame();
+        if (frame < warmup) continue;
+        const stats = runtime.stats;
+        scripts.push(script);
+        syncs.push(stats.syncMs);
+        renders.push(stats.renderMs);
+        work.push(script + stats.frameWorkMs);
+        draws.push(stats.drawCalls);
+    }
+    director.tick = tick;
+    return {
+        enemies,
+        shots,
+        frames,
+        medianWorkMs: quantile(work, 0.5),
+        p95WorkMs: quantile(work, 0.95),
+        medianScriptMs: quantile(scripts, 0.5),
+        medianSyncMs: quantile(syncs, 0.5),
+        medianRenderMs: quantile(renders, 0.5),
+        medianDrawCalls: quantile(draws, 0.5),
+        maxDrawCalls: Math.max(...draws),
+        liveEnemies: battle._unit_spawner?.enemies.length ?? 0,
+        flying: keeper.flying(),
+    };
+}
+
+window.__battleBench = { run };
