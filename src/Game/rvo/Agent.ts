@@ -8,9 +8,8 @@ import { Vector2 } from './Vector2';
 
 const EPSILON = RVOMath.RVO_EPSILON;
 
-/** The lines of `_linearProgram3`'s projected program, and its bisectors: shared, since solves never nest. */
+/** The bisector lines of `_linearProgram3`: shared, since solves never nest. */
 const projLines: Line[] = [];
-const bisectors: Line[] = [];
 
 /**
  * One crowd member and its ORCA velocity solve. The arithmetic runs on plain numbers and reused lines,
@@ -35,11 +34,7 @@ export class Agent {
     advance_pos = true;
     readonly agentNeighbors = new NeighborList<Agent>();
     readonly obstaclNeighbors = new NeighborList<Obstacle>();
-    /**
-     * Obstacle lines first, then agent lines; only the first `orcaLineCount` belong to the last
-     * solve. The agent keeps the lines past them for its next solves, and gives all back to the
-     * pool when it returns to the simulator's pool.
-     */
+    /** Obstacle lines first, then agent lines; only the first `orcaLineCount` belong to the last solve. */
     readonly orcaLines: Line[] = [];
     orcaLineCount = 0;
     simulator: Simulator | null = null;
@@ -60,8 +55,7 @@ export class Agent {
         this.velocity.reset();
         this.agentNeighbors.clear();
         this.obstaclNeighbors.clear();
-        LinePool.freeAll(this.orcaLines);
-        this.orcaLines.length = 0;
+        LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
         this.advance_pos = true;
     }
@@ -165,6 +159,7 @@ export class Agent {
     }
 
     computeNewVelocity(): void {
+        LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
         this.addObstacleLines();
         const numObstLines = this.orcaLineCount;
@@ -180,7 +175,7 @@ export class Agent {
      * fractional arguments to a call the optimiser does not inline are boxed, one object each.
      */
     private pushPending(): void {
-        const line = this.orcaLineCount < this.orcaLines.length ? this.orcaLines[this.orcaLineCount] : LinePool.new();
+        const line = LinePool.new();
         line.point.x = pending.px;
         line.point.y = pending.py;
         line.direction.x = pending.dx;
@@ -607,7 +602,7 @@ export class Agent {
                 const bx = dj.x - di.x;
                 const by = dj.y - di.y;
                 const bLength = Math.sqrt(bx * bx + by * by);
-                const bisector = bisectors[projCount - firstBisector] ??= LinePool.new();
+                const bisector = LinePool.new();
                 bisector.point.x = pointX;
                 bisector.point.y = pointY;
                 bisector.direction.x = bx / bLength;
@@ -626,6 +621,7 @@ export class Agent {
                 savedResult.y = savedY;
                 this.newVelocity = savedResult;
             }
+            for (let j = firstBisector; j < projCount; j++) LinePool.free(projLines[j]);
             distance = di.x * (pi.y - this.newVelocity.y) - di.y * (pi.x - this.newVelocity.x);
         }
     }
