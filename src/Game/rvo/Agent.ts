@@ -57,6 +57,7 @@ export class Agent {
         this.obstaclNeighbors.clear();
         LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
+        this.agentTreeIndex = -1;
         this.advance_pos = true;
     }
 
