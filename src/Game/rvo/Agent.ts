@@ -57,6 +57,7 @@ export class Agent {
         this.obstaclNeighbors.clear();
         LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
+        this.agentTreeIndex = -1;
         this.advance_pos = true;
     }
 
@@ -79,26 +80,22 @@ export class Agent {
     agentRangeSq = 0;
     /** Range² of the running obstacle query. */
     obstacleRangeSq = 0;
+    /** Place in the agent tree's own list at its last build; the tree checks it before use. */
+    agentTreeIndex = -1;
 
     /**
      * Keeps the `maxNeighbors` agents nearest within the range, ordered by (distance², id). The id
-     * settles ties the way a scan in list order would (ids grow with list place), so the tree may
-     * offer agents in any order: a tied agent with a smaller id goes ahead, and enters a full list.
+     * settles ties the way a scan in list order would (ids grow with list place), so agents may be
+     * offered in any order: a tied agent with a smaller id goes ahead, and enters a full list.
      * Once the list is full, its farthest pair is the bound and the running range narrows to it.
+     * The agent tree runs the same insertion on arrays of its own.
      */
     insertAgentNeighbor(agent: Agent, rangeSq: number = this.agentRangeSq): void {
         if (agent === this) return;
         const dx = this.position.x - agent.position.x;
         const dy = this.position.y - agent.position.y;
+        const distSq = dx * dx + dy * dy;
         if (this.agentNeighbors.count < this.maxNeighbors) this.agentRangeSq = rangeSq;
-        this.insertAgentAt(agent, dx * dx + dy * dy);
-    }
-
-    /**
-     * The insertion for another agent at a squared distance the caller has computed from the two
-     * positions, as above; the range is the running one in `agentRangeSq`.
-     */
-    insertAgentAt(agent: Agent, distSq: number): void {
         const list = this.agentNeighbors;
         const keys = list.keys;
         const values = list.values;

@@ -1,4 +1,5 @@
 import type { Agent } from './Agent';
+import type { NeighborList } from './NeighborList';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Simulator } from './Simulator';
@@ -7,15 +8,44 @@ import type { Vector2 } from './Vector2';
 const EPSILON = RVOMath.RVO_EPSILON;
 const leftOf = RVOMath.leftOf;
 
+/**
+ * One node of the agent tree, read from the tree's flat arrays: its range in `agents` (end
+ * exclusive), the bounds of those agents' positions and, for an inner node, its children.
+ */
 export class AgentTreeNode {
-    begin = 0;
-    end = 0;
-    minX = 0;
-    maxX = 0;
-    minY = 0;
-    maxY = 0;
-    left = 0;
-    right = 0;
+    constructor(private readonly tree: KdTree, readonly index: number) {}
+
+    get begin(): number {
+        return this.tree.nodeRanges[4 * this.index];
+    }
+
+    get end(): number {
+        return this.tree.nodeRanges[4 * this.index + 1];
+    }
+
+    get left(): number {
+        return this.tree.nodeRanges[4 * this.index + 2];
+    }
+
+    get right(): number {
+        return this.tree.nodeRanges[4 * this.index + 3];
+    }
+
+    get minX(): number {
+        return this.tree.nodeBounds[4 * this.index];
+    }
+
+    get maxX(): number {
+        return this.tree.nodeBounds[4 * this.index + 1];
+    }
+
+    get minY(): number {
+        return this.tree.nodeBounds[4 * this.index + 2];
+    }
+
+    get maxY(): number {
+        return this.tree.nodeBounds[4 * this.index + 3];
+    }
 }
 
 export class ObstacleTreeNode {
@@ -24,7 +54,11 @@ export class ObstacleTreeNode {
     constructor(public obstacle: Obstacle) {}
 }
 
-/** Neighbour search: a k-d tree over agents and a partition of the plane along obstacle edges. */
+/**
+ * Neighbour search: a k-d tree over agents and a partition of the plane along obstacle edges. The
+ * agent tree lives in flat arrays, the agents' positions and ids copied in the tree's order, so a
+ * query touches no agent object until it hands over the neighbours it kept.
+ */
 export class KdTree {
     /** A node with at most this many agents is a leaf. */
     MAXLEAF_SIZE = 10;
@@ -38,44 +72,88 @@ export class KdTree {
     obstacleTree: ObstacleTreeNode | null = null;
     simulator: Simulator | null = null;
 
-    /**
-     * Positions of `agents`, in the same order: the build and the leaf scans read them here rather
-     * than through each agent.
-     */
+    /** begin, end, left, right of each node of `agentTree`, four to a node. */
+    nodeRanges = new Int32Array(0);
+    /** minX, maxX, minY, maxY of each node of `agentTree`, four to a node. */
+    nodeBounds = new Float64Array(0);
+
+    /** The parent of each node but the root. */
+    private nodeParents = new Int32Array(0);
+    /** Positions and ids of `agents`, in the same order, and the leaf holding each. */
     private xs = new Float64Array(0);
     private ys = new Float64Array(0);
+    private ids = new Float64Array(0);
+    private leafOf = new Int32Array(0);
+    /** The running neighbour list of a query: squared distances and places in `agents`. */
+    private foundDistSq = new Float64Array(0);
+    private foundPlaces = new Int32Array(0);
+    /*
+     * The running query. It travels in fields rather than arguments: fractional arguments to calls
+     * that are not inlined (the query recurses) would be boxed, one object each.
+     */
+    private queryX = 0.5;
+    private queryY = 0.5;
+    /** Range² of `insertAgentNeighbor`: the asked one until the list is full, then its farthest pair. */
+    private queryRangeSq = 0.5;
+    /** Farthest distance² an agent may have and still end in the list; at most `queryRangeSq`. */
+    private queryLimitSq = 0.5;
+    private queryCount = 0;
+    private queryMaxNeighbors = 0;
+    /** Place of the asking agent in `agents`, or −1. */
+    private querySlot = 0;
 
     /** Bounds and partition from the agents' current positions; allocates only when the crowd outgrows its room. */
     buildAgentTree(): void {
         const source = this.simulator!.agents;
         const count = source.length;
+        this.makeRoom(count);
         const agents = this.agents;
-        if (this.xs.length < count) {
-            this.xs = new Float64Array(count);
-            this.ys = new Float64Array(count);
-        }
         const xs = this.xs;
         const ys = this.ys;
+        const ids = this.ids;
         for (let i = 0; i < count; i++) {
             const agent = source[i];
             agents[i] = agent;
             xs[i] = agent.position.x;
             ys[i] = agent.position.y;
+            ids[i] = agent.id;
         }
         agents.length = count;
-        while (this.agentTree.length < 2 * count - 1) this.agentTree.push(new AgentTreeNode());
-        if (count !== 0) this.buildAgentTreeRecursive(0, count, 0);
+        if (count === 0) return;
+        this.buildAgentTreeRecursive(0, count, 0);
+        for (let i = 0; i < count; i++) agents[i].agentTreeIndex = i;
+    }
+
+    private makeRoom(count: number): void {
+        const nodeCount = 2 * count - 1;
+        while (this.agentTree.length < nodeCount) this.agentTree.push(new AgentTreeNode(this, this.agentTree.length));
+        if (this.nodeRanges.length < 4 * nodeCount) {
+            this.nodeRanges = new Int32Array(4 * nodeCount);
+            this.nodeBounds = new Float64Array(4 * nodeCount);
+            this.nodeParents = new Int32Array(nodeCount);
+        }
+        if (this.xs.length < count) {
+            this.xs = new Float64Array(count);
+            this.ys = new Float64Array(count);
+            this.ids = new Float64Array(count);
+            this.leafOf = new Int32Array(count);
+        }
     }
 
     private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number): void {
-        const node = this.agentTree[nodeIndex];
-        node.begin = begin;
-        node.end = end;
-        this.setBounds(node);
-        if (end - begin <= this.MAXLEAF_SIZE) return;
+        const ranges = this.nodeRanges;
+        const bounds = this.nodeBounds;
+        const at = 4 * nodeIndex;
+        ranges[at] = begin;
+        ranges[at + 1] = end;
+        this.setBounds(begin, end, at);
+        if (end - begin <= this.MAXLEAF_SIZE) {
+            this.leafOf.fill(nodeIndex, begin, end);
+            return;
+        }
 
-        const isVertical = node.maxX - node.minX > node.maxY - node.minY;
-        const splitValue = isVertical ? 0.5 * (node.maxX + node.minX) : 0.5 * (node.maxY + node.minY);
+        const isVertical = bounds[at + 1] - bounds[at] > bounds[at + 3] - bounds[at + 2];
+        const splitValue = isVertical ? 0.5 * (bounds[at + 1] + bounds[at]) : 0.5 * (bounds[at + 3] + bounds[at + 2]);
         const coordinates = isVertical ? this.xs : this.ys;
         let left = begin;
         let right = end;
@@ -91,24 +169,28 @@ export class KdTree {
         if (left === begin) left++;
         // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
         else if (left === end) left--;
-        node.left = nodeIndex + 1;
-        node.right = nodeIndex + 2 * (left - begin);
-        this.buildAgentTreeRecursive(begin, left, node.left);
-        this.buildAgentTreeRecursive(left, end, node.right);
+        const leftChild = nodeIndex + 1;
+        const rightChild = nodeIndex + 2 * (left - begin);
+        ranges[at + 2] = leftChild;
+        ranges[at + 3] = rightChild;
+        this.nodeParents[leftChild] = nodeIndex;
+        this.nodeParents[rightChild] = nodeIndex;
+        this.buildAgentTreeRecursive(begin, left, leftChild);
+        this.buildAgentTreeRecursive(left, end, rightChild);
     }
 
     /**
      * Comparisons rather than Math.min/max, so a position that is not a number widens nothing: it
      * cannot enter a list anyway, and must not hide the agents beside it.
      */
-    private setBounds(node: AgentTreeNode): void {
+    private setBounds(begin: number, end: number, at: number): void {
         const xs = this.xs;
         const ys = this.ys;
         let minX = Infinity;
         let maxX = -Infinity;
         let minY = Infinity;
         let maxY = -Infinity;
-        for (let i = node.begin; i < node.end; i++) {
+        for (let i = begin; i < end; i++) {
             const x = xs[i];
             const y = ys[i];
             if (x < minX) minX = x;
@@ -116,16 +198,18 @@ export class KdTree {
             if (y < minY) minY = y;
             if (y > maxY) maxY = y;
         }
-        node.minX = minX;
-        node.maxX = maxX;
-        node.minY = minY;
-        node.maxY = maxY;
+        const bounds = this.nodeBounds;
+        bounds[at] = minX;
+        bounds[at + 1] = maxX;
+        bounds[at + 2] = minY;
+        bounds[at + 3] = maxY;
     }
 
     private swap(i: number, j: number): void {
         const agents = this.agents;
         const xs = this.xs;
         const ys = this.ys;
+        const ids = this.ids;
         const agent = agents[i];
         agents[i] = agents[j];
         agents[j] = agent;
@@ -135,54 +219,185 @@ export class KdTree {
         const y = ys[i];
         ys[i] = ys[j];
         ys[j] = y;
+        const id = ids[i];
+        ids[i] = ids[j];
+        ids[j] = id;
     }
 
     /**
-     * Offers `agent` every agent of each subtree whose bounds lie within the running range. A subtree
-     * exactly at the narrowed range is visited too: a tied agent with a smaller id still enters.
+     * Fills the agent's neighbour list anew with the `maxNeighbors` agents nearest within the
+     * range, as `insertAgentNeighbor` keeps them: ordered by (distance², id), the range narrowing to
+     * the farthest kept pair once the list is full. Which agents end in the list does not depend on
+     * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
+     * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
+     * visited too, since a tied agent with a smaller id still enters.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
-        if (this.agents.length === 0) return;
+        const list = agent.agentNeighbors;
+        list.clear();
         agent.agentRangeSq = rangeSq;
-        this.queryAgentTreeRecursive(agent, 0);
-    }
+        const maxNeighbors = agent.maxNeighbors;
+        if (this.agents.length === 0 || !(maxNeighbors > 0)) return;
+        if (this.foundDistSq.length < maxNeighbors) this.growFound(maxNeighbors);
+        this.queryX = agent.position.x;
+        this.queryY = agent.position.y;
+        this.queryRangeSq = rangeSq;
+        this.queryCount = 0;
+        this.queryMaxNeighbors = maxNeighbors;
+        this.boundFromLastNeighbors(list, rangeSq);
 
-    private queryAgentTreeRecursive(agent: Agent, nodeIndex: number): void {
-        const node = this.agentTree[nodeIndex];
-        if (node.end - node.begin <= this.MAXLEAF_SIZE) {
-            this.offerLeaf(agent, node);
-            return;
+        const slot = agent.agentTreeIndex;
+        if (slot >= 0 && slot < this.agents.length && this.agents[slot] === agent) {
+            this.querySlot = slot;
+            this.queryFromLeaf(this.leafOf[slot]);
+        } else {
+            this.querySlot = -1;
+            this.queryAgentTreeRecursive(0);
         }
-        const distSqLeft = distSqToBounds(this.agentTree[node.left], agent.position);
-        const distSqRight = distSqToBounds(this.agentTree[node.right], agent.position);
-        if (distSqLeft < distSqRight) {
-            if (distSqLeft <= agent.agentRangeSq) {
-                this.queryAgentTreeRecursive(agent, node.left);
-                if (distSqRight <= agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.right);
-            }
-        } else if (distSqRight <= agent.agentRangeSq) {
-            this.queryAgentTreeRecursive(agent, node.right);
-            if (distSqLeft <= agent.agentRangeSq) this.queryAgentTreeRecursive(agent, node.left);
+
+        const count = this.queryCount;
+        const agents = this.agents;
+        const foundDistSq = this.foundDistSq;
+        const foundPlaces = this.foundPlaces;
+        for (let k = 0; k < count; k++) {
+            list.keys[k] = foundDistSq[k];
+            list.values[k] = agents[foundPlaces[k]];
         }
+        list.count = count;
+        agent.agentRangeSq = this.queryRangeSq;
     }
 
     /**
-     * Offers the asking agent every other agent of the leaf that could enter its list, with the
-     * squared distance from the copied positions (the same numbers): one farther than the running
-     * range would be turned away anyway.
+     * Sets the limit from the agents of the last query that still stand in the tree: when
+     * `maxNeighbors` of them lie within the range, the farthest of them bounds the distance of
+     * every agent the list can end with, so nothing farther needs offering. The range otherwise.
      */
-    private offerLeaf(agent: Agent, node: AgentTreeNode): void {
+    private boundFromLastNeighbors(list: NeighborList<Agent>, rangeSq: number): void {
+        this.queryLimitSq = rangeSq;
+        const maxNeighbors = this.queryMaxNeighbors;
+        if (list.lastCount < maxNeighbors) return;
         const agents = this.agents;
         const xs = this.xs;
         const ys = this.ys;
-        const px = agent.position.x;
-        const py = agent.position.y;
-        for (let i = node.begin; i < node.end; i++) {
+        const px = this.queryX;
+        const py = this.queryY;
+        let bound = 0;
+        for (let k = 0; k < maxNeighbors; k++) {
+            const other = list.values[k];
+            const slot = other.agentTreeIndex;
+            if (!(slot >= 0 && slot < agents.length && agents[slot] === other)) return;
+            const dx = px - xs[slot];
+            const dy = py - ys[slot];
+            const distSq = dx * dx + dy * dy;
+            if (!(distSq < rangeSq)) return;
+            if (distSq > bound) bound = distSq;
+        }
+        this.queryLimitSq = bound;
+    }
+
+    private queryFromLeaf(leaf: number): void {
+        const ranges = this.nodeRanges;
+        const parents = this.nodeParents;
+        const bounds = this.nodeBounds;
+        const px = this.queryX;
+        const py = this.queryY;
+        this.offerLeaf(ranges[4 * leaf], ranges[4 * leaf + 1]);
+        let child = leaf;
+        while (child !== 0) {
+            const parent = parents[child];
+            const at = 4 * parent;
+            const sibling = ranges[at + 2] === child ? ranges[at + 3] : ranges[at + 2];
+            const b = 4 * sibling;
+            const dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
+            const dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
+            if (dx * dx + dy * dy <= this.queryLimitSq) this.queryAgentTreeRecursive(sibling);
+            child = parent;
+        }
+    }
+
+    private queryAgentTreeRecursive(nodeIndex: number): void {
+        const ranges = this.nodeRanges;
+        const at = 4 * nodeIndex;
+        if (ranges[at + 1] - ranges[at] <= this.MAXLEAF_SIZE) {
+            this.offerLeaf(ranges[at], ranges[at + 1]);
+            return;
+        }
+        const bounds = this.nodeBounds;
+        const px = this.queryX;
+        const py = this.queryY;
+        const left = ranges[at + 2];
+        const right = ranges[at + 3];
+        let b = 4 * left;
+        let dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
+        let dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
+        const distSqLeft = dx * dx + dy * dy;
+        b = 4 * right;
+        dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
+        dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
+        const distSqRight = dx * dx + dy * dy;
+        if (distSqLeft < distSqRight) {
+            if (distSqLeft <= this.queryLimitSq) {
+                this.queryAgentTreeRecursive(left);
+                if (distSqRight <= this.queryLimitSq) this.queryAgentTreeRecursive(right);
+            }
+        } else if (distSqRight <= this.queryLimitSq) {
+            this.queryAgentTreeRecursive(right);
+            if (distSqLeft <= this.queryLimitSq) this.queryAgentTreeRecursive(left);
+        }
+    }
+
+    /**
+     * The insertion of `Agent.insertAgentNeighbor` on the running list, for the leaf's agents
+     * other than the asking one; one farther than the limit could not stay in the list.
+     */
+    private offerLeaf(begin: number, end: number): void {
+        const xs = this.xs;
+        const ys = this.ys;
+        const ids = this.ids;
+        const foundDistSq = this.foundDistSq;
+        const foundPlaces = this.foundPlaces;
+        const px = this.queryX;
+        const py = this.queryY;
+        const ownSlot = this.querySlot;
+        const maxNeighbors = this.queryMaxNeighbors;
+        let rangeSq = this.queryRangeSq;
+        let limitSq = this.queryLimitSq;
+        let count = this.queryCount;
+        for (let i = begin; i < end; i++) {
             const dx = px - xs[i];
             const dy = py - ys[i];
             const distSq = dx * dx + dy * dy;
-            if (distSq <= agent.agentRangeSq && agents[i] !== agent) agent.insertAgentAt(agents[i], distSq);
+            if (!(distSq <= limitSq) || i === ownSlot) continue;
+            const id = ids[i];
+            let k = count;
+            if (count < maxNeighbors) {
+                if (!(distSq < rangeSq)) continue;
+                count++;
+            } else {
+                // At most the limit, so at most the farthest kept: a tie enters on a smaller id.
+                if (!(distSq < rangeSq || id < ids[foundPlaces[k - 1]])) continue;
+                k--;
+            }
+            while (k !== 0 && (distSq < foundDistSq[k - 1] || (distSq === foundDistSq[k - 1] && id < ids[foundPlaces[k - 1]]))) {
+                foundDistSq[k] = foundDistSq[k - 1];
+                foundPlaces[k] = foundPlaces[k - 1];
+                k--;
+            }
+            foundDistSq[k] = distSq;
+            foundPlaces[k] = i;
+            if (count === maxNeighbors) {
+                rangeSq = foundDistSq[count - 1];
+                if (rangeSq < limitSq) limitSq = rangeSq;
+            }
         }
+        this.queryRangeSq = rangeSq;
+        this.queryLimitSq = limitSq;
+        this.queryCount = count;
+    }
+
+    private growFound(size: number): void {
+        this.foundDistSq = new Float64Array(size);
+        this.foundPlaces = new Int32Array(size);
     }
 
     buildObstacleTree(): void {
@@ -309,18 +524,6 @@ export class KdTree {
             && this.queryVisibilityRecursive(q1, q2, radius, node.left)
             && this.queryVisibilityRecursive(q1, q2, radius, node.right);
     }
-}
-
-/**
- * Squared distance from p to the node's bounds, 0 inside. Rounding is monotonic, so it never
- * exceeds the squared distance the agent computes to any agent within the bounds.
- */
-function distSqToBounds(node: AgentTreeNode, p: Readonly<Vector2>): number {
-    const x = p.x;
-    const y = p.y;
-    const dx = x < node.minX ? node.minX - x : x > node.maxX ? x - node.maxX : 0;
-    const dy = y < node.minY ? node.minY - y : y > node.maxY ? y - node.maxY : 0;
-    return dx * dx + dy * dy;
 }
 
 /** Pairs (larger, smaller) compared lexicographically. */

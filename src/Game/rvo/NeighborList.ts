@@ -6,8 +6,14 @@ export class NeighborList<T> {
     count = 0;
     readonly keys: number[] = [];
     readonly values: T[] = [];
+    /**
+     * Length of the last fill that held any pair; those pairs stay in storage after `clear`, and
+     * the agent tree takes them as a first guess at the next query's range.
+     */
+    lastCount = 0;
 
     clear(): void {
+        if (this.count !== 0) this.lastCount = this.count;
         this.count = 0;
     }
 

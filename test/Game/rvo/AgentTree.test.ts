@@ -199,6 +199,29 @@ describe('agent neighbours from the tree', () => {
         expect(asking.agentRangeSq).toBe(asking.agentNeighbors.keys[4]);
     });
 
+    it.each([
+        ['moved out of range', (simulator: Simulator, last: Agent[]) => last.forEach((agent, i) => agent.position.set(5000 + i, 5000))],
+        ['moved behind nearer agents', (simulator: Simulator, last: Agent[]) => last.forEach((agent, i) => agent.position.set(-300 - i * 7, 200))],
+        ['left the crowd', (simulator: Simulator, last: Agent[]) => last.slice(0, 2).forEach((agent) => simulator.removeAgent(agent))],
+    ])('gives the scan\'s list when the last query\'s neighbours have %s', (_name, change) => {
+        const tree = makeSimulator();
+        const scan = makeSimulator();
+        useScan(scan);
+        for (const simulator of [tree, scan]) {
+            for (let i = 0; i < 60; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
+            simulator.kdTree.buildAgentTree();
+            const asking = simulator.agents[7];
+            asking.computeNeighbors();
+            const last = asking.agentNeighbors.toArray().map((pair) => pair.value);
+            change(simulator, last);
+            simulator.kdTree.buildAgentTree();
+            asking.computeNeighbors();
+        }
+        const asking = tree.agents[7];
+        expect(neighbours(asking)).toEqual(neighbours(scan.agents[7]));
+        expect(asking.agentNeighbors.count).toBe(5);
+    });
+
     it('lets a tied agent with a smaller id into a full list at the narrowed range', () => {
         const simulator = makeSimulator();
         simulator.setAgentDefaults(600, 2, 1, 1, 24, 2);
