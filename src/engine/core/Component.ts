@@ -9,6 +9,9 @@ export class ComponentState {
     enabledCalled = false;
     destroyPending = false;
     destroyed = false;
+    /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
+    hasUpdate = false;
+    hasLateUpdate = false;
 }
 
 /**

@@ -205,15 +205,17 @@ function updateTree(node: Node, dt: number): void {
     const components = node._components;
     for (let i = 0; i < components.length; i++) {
         const component = components[i];
-        if (!component._enabled || !component.isValid) continue;
         const state = component.__state;
+        // Most components have no update: once started there is nothing left to call on them.
+        if (state.started && !state.hasUpdate) continue;
+        if (!component._enabled || !component.isValid) continue;
         if (!state.enabledCalled) continue;
         if (!state.started) {
             state.started = true;
             component.start?.();
             if (!component.isValid || !node._activeInHierarchy) continue;
         }
-        component.update?.(dt);
+        if (state.hasUpdate) component.update!(dt);
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
@@ -226,8 +228,9 @@ function lateUpdateTree(node: Node, dt: number): void {
     const components = node._components;
     for (let i = 0; i < components.length; i++) {
         const component = components[i];
-        if (component.lateUpdate && component._enabled && component.__state.started && component.isValid && component.__state.enabledCalled) {
-            component.lateUpdate(dt);
+        const state = component.__state;
+        if (state.hasLateUpdate && component._enabled && state.started && component.isValid && state.enabledCalled) {
+            component.lateUpdate!(dt);
         }
     }
     const children = node.children;

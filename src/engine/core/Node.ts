@@ -19,6 +19,34 @@ let nextWorldVersion = 1;
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
 const scratchMatrix = new Mat23();
+/** A list kept between uses: its array never shrinks, and its slots are emptied after each use. */
+class ScratchList<T> {
+    readonly items: (T | null)[] = [];
+    count = 0;
+
+    push(item: T): void {
+        if (this.count < this.items.length) this.items[this.count] = item;
+        else this.items.push(item);
+        this.count++;
+    }
+
+    /** Holds a copy of `from`, so hooks may add or remove components while it is walked. */
+    copy(from: readonly T[]): this {
+        this.clear();
+        for (let i = 0; i < from.length; i++) this.push(from[i]!);
+        return this;
+    }
+
+    clear(): void {
+        for (let i = 0; i < this.count; i++) this.items[i] = null;
+        this.count = 0;
+    }
+}
+
+/** Lists of `_setActiveInHierarchy`, one pair per nesting depth, as hooks may (de)activate other nodes. */
+const changedScratch: ScratchList<Node>[] = [];
+const componentScratch: ScratchList<Component>[] = [];
+let activationDepth = 0;
 
 function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
     if (typeof type !== 'string') return component instanceof type;
@@ -293,21 +321,43 @@ export class Node extends EventTarget {
      * deactivation runs `onDisable`, parents first.
      */
     _setActiveInHierarchy(active: boolean): void {
-        const changed: Node[] = [];
-        this._collectActivation(active, changed);
-        if (active) {
-            for (const node of changed) for (const component of node._components.slice()) node._loadComponent(component);
-            for (const node of changed) {
-                if (!node._activeInHierarchy) continue;
-                for (const component of node._components.slice()) if (component._enabled) node._enableComponent(component);
+        const depth = activationDepth++;
+        const changed = (changedScratch[depth] ??= new ScratchList<Node>());
+        const components = (componentScratch[depth] ??= new ScratchList<Component>());
+        try {
+            this._collectActivation(active, changed);
+            const nodes = changed.items as Node[];
+            if (active) {
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) node._loadComponent(components.items[i]!);
+                }
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    if (!node._activeInHierarchy) continue;
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) {
+                        const component = components.items[i]!;
+                        if (component._enabled) node._enableComponent(component);
+                    }
+                }
+            } else {
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) node._disableComponent(components.items[i]!);
+                }
             }
-        } else {
-            for (const node of changed) for (const component of node._components.slice()) node._disableComponent(component);
+            for (let n = 0; n < changed.count; n++) nodes[n].emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, nodes[n]);
+        } finally {
+            changed.clear();
+            components.clear();
+            activationDepth--;
         }
-        for (const node of changed) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
     }
 
-    private _collectActivation(active: boolean, changed: Node[]): void {
+    private _collectActivation(active: boolean, changed: ScratchList<Node>): void {
         if (active && (!this._active || this._destroyed)) return;
         if (this._activeInHierarchy === active) return;
         this._activeInHierarchy = active;
@@ -352,6 +402,8 @@ export class Node extends EventTarget {
     /** Attaches an already constructed component (used by `instantiate`). */
     _attachComponent<T extends Component>(component: T): T {
         component.node = this;
+        component.__state.hasUpdate = typeof component.update === 'function';
+        component.__state.hasLateUpdate = typeof component.lateUpdate === 'function';
         this._components.push(component);
         if (this._activeInHierarchy) {
             this._loadComponent(component);

@@ -12,6 +12,9 @@ class ScheduledTimer {
     timesRun = 0;
     waitingForDelay: boolean;
     cancelled = false;
+    /** The target's other live timers, for the scheduler's index. */
+    previousOfTarget: ScheduledTimer | null = null;
+    nextOfTarget: ScheduledTimer | null = null;
 
     constructor(
         readonly target: SchedulerTarget,
@@ -45,6 +48,8 @@ class ScheduledTimer {
  */
 export class Scheduler {
     private timers: ScheduledTimer[] = [];
+    /** The first of each target's live (not cancelled) timers, linked through them; one per callback. */
+    private live = new Map<SchedulerTarget, ScheduledTimer>();
     private paused = new Set<SchedulerTarget>();
     private frame = 0;
     private updating = false;
@@ -52,9 +57,15 @@ export class Scheduler {
 
     schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
         const existing = this.find(target, callback);
-        if (existing) existing.cancelled = true;
-        this.needsCompaction ||= existing !== undefined;
-        this.timers.push(new ScheduledTimer(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame));
+        if (existing) this.cancel(existing);
+        const timer = new ScheduledTimer(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
+        this.timers.push(timer);
+        const first = this.live.get(target);
+        if (first) {
+            timer.nextOfTarget = first;
+            first.previousOfTarget = timer;
+        }
+        this.live.set(target, timer);
     }
 
     scheduleOnce(target: SchedulerTarget, callback: ScheduledCallback, delay = 0): void {
@@ -63,17 +74,20 @@ export class Scheduler {
 
     unschedule(target: SchedulerTarget, callback: ScheduledCallback): void {
         const timer = this.find(target, callback);
-        if (!timer) return;
-        timer.cancelled = true;
-        this.needsCompaction = true;
+        if (timer) this.cancel(timer);
     }
 
     unscheduleAllForTarget(target: SchedulerTarget): void {
-        for (const timer of this.timers) {
-            if (timer.target === target && !timer.cancelled) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
-            }
+        let timer: ScheduledTimer | null = this.live.get(target) ?? null;
+        if (timer) {
+            this.live.delete(target);
+            this.needsCompaction = true;
+        }
+        while (timer) {
+            const next = timer.nextOfTarget;
+            timer.cancelled = true;
+            timer.previousOfTarget = timer.nextOfTarget = null;
+            timer = next;
         }
         this.paused.delete(target);
     }
@@ -102,24 +116,32 @@ export class Scheduler {
             const timer = this.timers[i];
             if (timer.cancelled || timer.addedOnFrame >= this.frame || this.paused.has(timer.target)) continue;
             if (!timer.target.isValid) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
+                this.cancel(timer);
                 continue;
             }
-            if (timer.step(dt)) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
-            }
+            if (timer.step(dt)) this.cancel(timer);
         }
         this.updating = false;
         if (this.needsCompaction) this.compact();
     }
 
     private find(target: SchedulerTarget, callback: ScheduledCallback): ScheduledTimer | undefined {
-        for (const timer of this.timers) {
-            if (!timer.cancelled && timer.target === target && timer.callback === callback) return timer;
+        for (let timer: ScheduledTimer | null = this.live.get(target) ?? null; timer; timer = timer.nextOfTarget) {
+            if (timer.callback === callback) return timer;
         }
         return undefined;
+    }
+
+    private cancel(timer: ScheduledTimer): void {
+        if (timer.cancelled) return;
+        timer.cancelled = true;
+        this.needsCompaction = true;
+        const { previousOfTarget: previous, nextOfTarget: next } = timer;
+        if (previous) previous.nextOfTarget = next;
+        else if (next) this.live.set(timer.target, next);
+        else this.live.delete(timer.target);
+        if (next) next.previousOfTarget = previous;
+        timer.previousOfTarget = timer.nextOfTarget = null;
     }
 
     private compact(): void {
