@@ -12,6 +12,8 @@ export class ComponentState {
     /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
     hasUpdate = false;
     hasLateUpdate = false;
+    /** Kept here for the scheduler, which pauses a component's timers while it is disabled. */
+    schedulerPaused = false;
 }
 
 /**
@@ -35,6 +37,10 @@ export class Component {
 
     get name(): string {
         return this.node?.name ?? '';
+    }
+
+    get pauseMark(): ComponentState {
+        return this.__state;
     }
 
     get isValid(): boolean {

@@ -203,7 +203,7 @@ class Director extends EventTarget {
 
 function updateTree(node: Node, dt: number): void {
     const components = node._components;
-    for (let i = 0; i < components.length; i++) {
+    for (let i = 0; node._updateCount > 0 && i < components.length; i++) {
         const component = components[i];
         const state = component.__state;
         // Most components have no update: once started there is nothing left to call on them.
@@ -212,6 +212,7 @@ function updateTree(node: Node, dt: number): void {
         if (!state.enabledCalled) continue;
         if (!state.started) {
             state.started = true;
+            if (!state.hasUpdate) node._updateCount--;
             component.start?.();
             if (!component.isValid || !node._activeInHierarchy) continue;
         }
@@ -226,7 +227,7 @@ function updateTree(node: Node, dt: number): void {
 
 function lateUpdateTree(node: Node, dt: number): void {
     const components = node._components;
-    for (let i = 0; i < components.length; i++) {
+    for (let i = 0; node._lateUpdateCount > 0 && i < components.length; i++) {
         const component = components[i];
         const state = component.__state;
         if (state.hasLateUpdate && component._enabled && state.started && component.isValid && state.enabledCalled) {

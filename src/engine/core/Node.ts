@@ -117,6 +117,10 @@ export class Node extends EventTarget {
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
     private _parentVersionSeen = -1;
+    /** Own components the frame walk must visit: those with an update or not started yet. */
+    _updateCount = 0;
+    /** Own components with a lateUpdate. */
+    _lateUpdateCount = 0;
 
     constructor(name = 'New Node') {
         super();
@@ -402,8 +406,11 @@ export class Node extends EventTarget {
     /** Attaches an already constructed component (used by `instantiate`). */
     _attachComponent<T extends Component>(component: T): T {
         component.node = this;
-        component.__state.hasUpdate = typeof component.update === 'function';
-        component.__state.hasLateUpdate = typeof component.lateUpdate === 'function';
+        const state = component.__state;
+        state.hasUpdate = typeof component.update === 'function';
+        state.hasLateUpdate = typeof component.lateUpdate === 'function';
+        if (state.hasUpdate || !state.started) this._updateCount++;
+        if (state.hasLateUpdate) this._lateUpdateCount++;
         this._components.push(component);
         if (this._activeInHierarchy) {
             this._loadComponent(component);
@@ -473,7 +480,10 @@ export class Node extends EventTarget {
             ComponentLifecycle._destroyed(component);
         }
         const index = this._components.indexOf(component);
-        if (index >= 0) this._components.splice(index, 1);
+        if (index < 0) return;
+        this._components.splice(index, 1);
+        if (state.hasUpdate || !state.started) this._updateCount--;
+        if (state.hasLateUpdate) this._lateUpdateCount--;
     }
 
     // ---- events ----

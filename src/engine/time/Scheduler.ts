@@ -1,8 +1,15 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
+/** Where a target keeps its own paused state. */
+export interface PauseMark {
+    schedulerPaused: boolean;
+}
+
 /** What can own schedules: paused and dropped with it. */
 export interface SchedulerTarget {
     readonly isValid: boolean;
+    /** A target with its own mark spares the scheduler a set of paused targets. */
+    readonly pauseMark?: PauseMark;
 }
 
 export type ScheduledCallback = (dt: number) => void;
@@ -15,6 +22,7 @@ class ScheduledTimer {
     /** The target's other live timers, for the scheduler's index. */
     previousOfTarget: ScheduledTimer | null = null;
     nextOfTarget: ScheduledTimer | null = null;
+    readonly pauseMark: PauseMark | null;
 
     constructor(
         readonly target: SchedulerTarget,
@@ -25,6 +33,7 @@ class ScheduledTimer {
         readonly addedOnFrame: number,
     ) {
         this.waitingForDelay = delay > 0;
+        this.pauseMark = target.pauseMark ?? null;
     }
 
     /** Returns true when the timer has run its last time. */
@@ -89,7 +98,7 @@ export class Scheduler {
             timer.previousOfTarget = timer.nextOfTarget = null;
             timer = next;
         }
-        this.paused.delete(target);
+        this.resumeTarget(target);
     }
 
     isScheduled(target: SchedulerTarget, callback: ScheduledCallback): boolean {
@@ -97,15 +106,20 @@ export class Scheduler {
     }
 
     pauseTarget(target: SchedulerTarget): void {
-        this.paused.add(target);
+        const mark = target.pauseMark;
+        if (mark) mark.schedulerPaused = true;
+        else this.paused.add(target);
     }
 
     resumeTarget(target: SchedulerTarget): void {
-        this.paused.delete(target);
+        const mark = target.pauseMark;
+        if (mark) mark.schedulerPaused = false;
+        else this.paused.delete(target);
     }
 
     isTargetPaused(target: SchedulerTarget): boolean {
-        return this.paused.has(target);
+        const mark = target.pauseMark;
+        return mark ? mark.schedulerPaused : this.paused.has(target);
     }
 
     update(dt: number): void {
@@ -114,7 +128,7 @@ export class Scheduler {
         const count = this.timers.length;
         for (let i = 0; i < count; i++) {
             const timer = this.timers[i];
-            if (timer.cancelled || timer.addedOnFrame >= this.frame || this.paused.has(timer.target)) continue;
+            if (timer.cancelled || timer.addedOnFrame >= this.frame || this.isPaused(timer)) continue;
             if (!timer.target.isValid) {
                 this.cancel(timer);
                 continue;
@@ -123,6 +137,11 @@ export class Scheduler {
         }
         this.updating = false;
         if (this.needsCompaction) this.compact();
+    }
+
+    private isPaused(timer: ScheduledTimer): boolean {
+        const mark = timer.pauseMark;
+        return mark ? mark.schedulerPaused : this.paused.has(timer.target);
     }
 
     private find(target: SchedulerTarget, callback: ScheduledCallback): ScheduledTimer | undefined {
