@@ -48,6 +48,16 @@ const changedScratch: ScratchList<Node>[] = [];
 const componentScratch: ScratchList<Component>[] = [];
 let activationDepth = 0;
 
+/** Children draw by zIndex, ties in order of arrival (which no two siblings share). */
+function byDrawOrder(left: Node, right: Node): number {
+    return left.zIndex - right.zIndex || left._arrival - right._arrival;
+}
+
+function inDrawOrder(children: readonly Node[]): boolean {
+    for (let i = 1; i < children.length; i++) if (byDrawOrder(children[i - 1]!, children[i]!) > 0) return false;
+    return true;
+}
+
 function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
     if (typeof type !== 'string') return component instanceof type;
     const registered = ComponentRegistry.get(type);
@@ -94,6 +104,8 @@ export class Node extends EventTarget {
     _components: Component[] = [];
     _arrival = nextArrival++;
     private _childrenOrderDirty = false;
+    /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
+    private _arrivalsInListOrder = true;
     private _active = true;
     private _destroyPending = false;
     private _destroyed = false;
@@ -208,7 +220,9 @@ export class Node extends EventTarget {
         this._children.splice(at, 0, child);
         child._parent = this;
         child._parentVersionSeen = -1;
-        this._renumberArrivals();
+        // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
+        if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
+        else this._renumberArrivals();
         this._childrenOrderDirty = true;
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_ADDED, child);
@@ -294,11 +308,14 @@ export class Node extends EventTarget {
 
     private _renumberArrivals(): void {
         for (const child of this._children) child._arrival = nextArrival++;
+        this._arrivalsInListOrder = true;
     }
 
     private _sortChildren(): void {
-        this._children.sort((left, right) => left._zIndex - right._zIndex || left._arrival - right._arrival);
         this._childrenOrderDirty = false;
+        if (inDrawOrder(this._children)) return;
+        this._children.sort(byDrawOrder);
+        this._arrivalsInListOrder = false;
     }
 
     // ---- activation ----
