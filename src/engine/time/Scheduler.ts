@@ -1,4 +1,5 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const MAX_SPARE_TIMERS = 256;
 
 /** Where a target keeps its own paused state. */
 export interface PauseMark {
@@ -14,26 +15,48 @@ export interface SchedulerTarget {
 
 export type ScheduledCallback = (dt: number) => void;
 
+/** What a spare timer points at, so that it holds on to no target or callback. */
+const NO_TARGET: SchedulerTarget = { isValid: false };
+const NO_CALLBACK: ScheduledCallback = () => undefined;
+
 class ScheduledTimer {
     elapsed = 0;
     timesRun = 0;
-    waitingForDelay: boolean;
+    waitingForDelay = false;
     cancelled = false;
     /** The target's other live timers, for the scheduler's index. */
     previousOfTarget: ScheduledTimer | null = null;
     nextOfTarget: ScheduledTimer | null = null;
-    readonly pauseMark: PauseMark | null;
+    pauseMark: PauseMark | null = null;
+    target: SchedulerTarget = NO_TARGET;
+    callback: ScheduledCallback = NO_CALLBACK;
+    interval = 0;
+    repeat = 0;
+    delay = 0;
+    addedOnFrame = 0;
 
-    constructor(
-        readonly target: SchedulerTarget,
-        readonly callback: ScheduledCallback,
-        readonly interval: number,
-        readonly repeat: number,
-        readonly delay: number,
-        readonly addedOnFrame: number,
-    ) {
+    /** Sets up a new or spare timer. */
+    start(target: SchedulerTarget, callback: ScheduledCallback, interval: number, repeat: number, delay: number, addedOnFrame: number): this {
+        this.target = target;
+        this.callback = callback;
+        this.interval = interval;
+        this.repeat = repeat;
+        this.delay = delay;
+        this.addedOnFrame = addedOnFrame;
+        this.elapsed = 0;
+        this.timesRun = 0;
         this.waitingForDelay = delay > 0;
+        this.cancelled = false;
+        this.previousOfTarget = this.nextOfTarget = null;
         this.pauseMark = target.pauseMark ?? null;
+        return this;
+    }
+
+    /** Drops what a cancelled timer points at before it waits to be reused. */
+    release(): void {
+        this.target = NO_TARGET;
+        this.callback = NO_CALLBACK;
+        this.pauseMark = null;
     }
 
     /** Returns true when the timer has run its last time. */
@@ -60,14 +83,18 @@ export class Scheduler {
     /** The first of each target's live (not cancelled) timers, linked through them; one per callback. */
     private live = new Map<SchedulerTarget, ScheduledTimer>();
     private paused = new Set<SchedulerTarget>();
+    /** Cancelled timers taken out of the list, kept for the next schedules. */
+    private spare: ScheduledTimer[] = [];
     private frame = 0;
     private updating = false;
+    /** Updates running, counting one started from inside a callback. */
+    private updateDepth = 0;
     private needsCompaction = false;
 
     schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
         const existing = this.find(target, callback);
         if (existing) this.cancel(existing);
-        const timer = new ScheduledTimer(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
+        const timer = (this.spare.pop() ?? new ScheduledTimer()).start(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
         this.timers.push(timer);
         const first = this.live.get(target);
         if (first) {
@@ -125,6 +152,7 @@ export class Scheduler {
     update(dt: number): void {
         this.frame++;
         this.updating = true;
+        this.updateDepth++;
         const count = this.timers.length;
         for (let i = 0; i < count; i++) {
             const timer = this.timers[i];
@@ -136,6 +164,7 @@ export class Scheduler {
             if (timer.step(dt)) this.cancel(timer);
         }
         this.updating = false;
+        this.updateDepth--;
         if (this.needsCompaction) this.compact();
     }
 
@@ -167,7 +196,13 @@ export class Scheduler {
         if (this.updating) return;
         let write = 0;
         for (const timer of this.timers) {
-            if (!timer.cancelled) this.timers[write++] = timer;
+            if (!timer.cancelled) {
+                this.timers[write++] = timer;
+            } else if (this.updateDepth === 0 && this.spare.length < MAX_SPARE_TIMERS) {
+                // An outer update may still be stepping this timer, so only a finished frame reuses it.
+                timer.release();
+                this.spare.push(timer);
+            }
         }
         this.timers.length = write;
         this.needsCompaction = false;
