@@ -35,6 +35,8 @@ export class floating_text_manager extends Component {
     Max_Num = 50;
     _floating_text: Prefab | null = null;
     harvesting_icon: SpriteFrame | null = null;
+    /** Loaded at the first critical hit, then shown with every one. */
+    crit_icon: SpriteFrame | null = null;
     direction = new Vec2(0, 1);
     /** Seconds of each of a text's two phases. */
     duration = 0.5;
@@ -76,7 +78,7 @@ export class floating_text_manager extends Component {
         let icon: SpriteFrame | null = null;
         if (critical) {
             color = GameUtils.CRIT_LABEL_COLOR;
-            icon = GameUtils.loadImage(CRIT_ICON);
+            icon = this.crit_icon ??= GameUtils.loadImage(CRIT_ICON);
         }
         this.display(damage > 0 ? '-' + number : String(number), unit.node.position, color, icon);
     }

@@ -9,6 +9,11 @@ export class ComponentState {
     enabledCalled = false;
     destroyPending = false;
     destroyed = false;
+    /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
+    hasUpdate = false;
+    hasLateUpdate = false;
+    /** Kept here for the scheduler, which pauses a component's timers while it is disabled. */
+    schedulerPaused = false;
 }
 
 /**
@@ -32,6 +37,10 @@ export class Component {
 
     get name(): string {
         return this.node?.name ?? '';
+    }
+
+    get pauseMark(): ComponentState {
+        return this.__state;
     }
 
     get isValid(): boolean {

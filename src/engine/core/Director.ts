@@ -219,17 +219,20 @@ function childrenToWalk(node: Node, depth: number): Node[] {
 
 function updateTree(node: Node, dt: number, depth = 0): void {
     const components = node._components;
-    for (let i = 0; i < components.length; i++) {
+    for (let i = 0; node._updateCount > 0 && i < components.length; i++) {
         const component = components[i];
-        if (!component._enabled || !component.isValid) continue;
         const state = component.__state;
+        // Most components have no update: once started there is nothing left to call on them.
+        if (state.started && !state.hasUpdate) continue;
+        if (!component._enabled || !component.isValid) continue;
         if (!state.enabledCalled) continue;
         if (!state.started) {
             state.started = true;
+            if (!state.hasUpdate) node._updateCount--;
             component.start?.();
             if (!component.isValid || !node._activeInHierarchy) continue;
         }
-        component.update?.(dt);
+        if (state.hasUpdate) component.update!(dt);
     }
     const children = childrenToWalk(node, depth);
     for (let i = 0; i < children.length; i++) {
@@ -241,10 +244,11 @@ function updateTree(node: Node, dt: number, depth = 0): void {
 
 function lateUpdateTree(node: Node, dt: number, depth = 0): void {
     const components = node._components;
-    for (let i = 0; i < components.length; i++) {
+    for (let i = 0; node._lateUpdateCount > 0 && i < components.length; i++) {
         const component = components[i];
-        if (component.lateUpdate && component._enabled && component.__state.started && component.isValid && component.__state.enabledCalled) {
-            component.lateUpdate(dt);
+        const state = component.__state;
+        if (state.hasLateUpdate && component._enabled && state.started && component.isValid && state.enabledCalled) {
+            component.lateUpdate!(dt);
         }
     }
     const children = childrenToWalk(node, depth);

@@ -19,6 +19,44 @@ let nextWorldVersion = 1;
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
 const scratchMatrix = new Mat23();
+/** A list kept between uses: its array never shrinks, and its slots are emptied after each use. */
+class ScratchList<T> {
+    readonly items: (T | null)[] = [];
+    count = 0;
+
+    push(item: T): void {
+        if (this.count < this.items.length) this.items[this.count] = item;
+        else this.items.push(item);
+        this.count++;
+    }
+
+    /** Holds a copy of `from`, so hooks may add or remove components while it is walked. */
+    copy(from: readonly T[]): this {
+        this.clear();
+        for (let i = 0; i < from.length; i++) this.push(from[i]!);
+        return this;
+    }
+
+    clear(): void {
+        for (let i = 0; i < this.count; i++) this.items[i] = null;
+        this.count = 0;
+    }
+}
+
+/** Lists of `_setActiveInHierarchy`, one pair per nesting depth, as hooks may (de)activate other nodes. */
+const changedScratch: ScratchList<Node>[] = [];
+const componentScratch: ScratchList<Component>[] = [];
+let activationDepth = 0;
+
+/** Children draw by zIndex, ties in order of arrival (which no two siblings share). */
+function byDrawOrder(left: Node, right: Node): number {
+    return left.zIndex - right.zIndex || left._arrival - right._arrival;
+}
+
+function inDrawOrder(children: readonly Node[]): boolean {
+    for (let i = 1; i < children.length; i++) if (byDrawOrder(children[i - 1]!, children[i]!) > 0) return false;
+    return true;
+}
 
 function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
     if (typeof type !== 'string') return component instanceof type;
@@ -66,6 +104,8 @@ export class Node extends EventTarget {
     _components: Component[] = [];
     _arrival = nextArrival++;
     private _childrenOrderDirty = false;
+    /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
+    private _arrivalsInListOrder = true;
     private _active = true;
     private _destroyPending = false;
     private _destroyed = false;
@@ -89,6 +129,10 @@ export class Node extends EventTarget {
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
     private _parentVersionSeen = -1;
+    /** Own components the frame walk must visit: those with an update or not started yet. */
+    _updateCount = 0;
+    /** Own components with a lateUpdate. */
+    _lateUpdateCount = 0;
 
     constructor(name = 'New Node') {
         super();
@@ -176,7 +220,9 @@ export class Node extends EventTarget {
         this._children.splice(at, 0, child);
         child._parent = this;
         child._parentVersionSeen = -1;
-        this._renumberArrivals();
+        // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
+        if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
+        else this._renumberArrivals();
         this._childrenOrderDirty = true;
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_ADDED, child);
@@ -262,11 +308,14 @@ export class Node extends EventTarget {
 
     private _renumberArrivals(): void {
         for (const child of this._children) child._arrival = nextArrival++;
+        this._arrivalsInListOrder = true;
     }
 
     private _sortChildren(): void {
-        this._children.sort((left, right) => left._zIndex - right._zIndex || left._arrival - right._arrival);
         this._childrenOrderDirty = false;
+        if (inDrawOrder(this._children)) return;
+        this._children.sort(byDrawOrder);
+        this._arrivalsInListOrder = false;
     }
 
     // ---- activation ----
@@ -293,21 +342,43 @@ export class Node extends EventTarget {
      * deactivation runs `onDisable`, parents first.
      */
     _setActiveInHierarchy(active: boolean): void {
-        const changed: Node[] = [];
-        this._collectActivation(active, changed);
-        if (active) {
-            for (const node of changed) for (const component of node._components.slice()) node._loadComponent(component);
-            for (const node of changed) {
-                if (!node._activeInHierarchy) continue;
-                for (const component of node._components.slice()) if (component._enabled) node._enableComponent(component);
+        const depth = activationDepth++;
+        const changed = (changedScratch[depth] ??= new ScratchList<Node>());
+        const components = (componentScratch[depth] ??= new ScratchList<Component>());
+        try {
+            this._collectActivation(active, changed);
+            const nodes = changed.items as Node[];
+            if (active) {
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) node._loadComponent(components.items[i]!);
+                }
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    if (!node._activeInHierarchy) continue;
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) {
+                        const component = components.items[i]!;
+                        if (component._enabled) node._enableComponent(component);
+                    }
+                }
+            } else {
+                for (let n = 0; n < changed.count; n++) {
+                    const node = nodes[n];
+                    components.copy(node._components);
+                    for (let i = 0; i < components.count; i++) node._disableComponent(components.items[i]!);
+                }
             }
-        } else {
-            for (const node of changed) for (const component of node._components.slice()) node._disableComponent(component);
+            for (let n = 0; n < changed.count; n++) nodes[n].emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, nodes[n]);
+        } finally {
+            changed.clear();
+            components.clear();
+            activationDepth--;
         }
-        for (const node of changed) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
     }
 
-    private _collectActivation(active: boolean, changed: Node[]): void {
+    private _collectActivation(active: boolean, changed: ScratchList<Node>): void {
         if (active && (!this._active || this._destroyed)) return;
         if (this._activeInHierarchy === active) return;
         this._activeInHierarchy = active;
@@ -352,6 +423,11 @@ export class Node extends EventTarget {
     /** Attaches an already constructed component (used by `instantiate`). */
     _attachComponent<T extends Component>(component: T): T {
         component.node = this;
+        const state = component.__state;
+        state.hasUpdate = typeof component.update === 'function';
+        state.hasLateUpdate = typeof component.lateUpdate === 'function';
+        if (state.hasUpdate || !state.started) this._updateCount++;
+        if (state.hasLateUpdate) this._lateUpdateCount++;
         this._components.push(component);
         if (this._activeInHierarchy) {
             this._loadComponent(component);
@@ -421,7 +497,10 @@ export class Node extends EventTarget {
             ComponentLifecycle._destroyed(component);
         }
         const index = this._components.indexOf(component);
-        if (index >= 0) this._components.splice(index, 1);
+        if (index < 0) return;
+        this._components.splice(index, 1);
+        if (state.hasUpdate || !state.started) this._updateCount--;
+        if (state.hasLateUpdate) this._lateUpdateCount--;
     }
 
     // ---- events ----

@@ -1,27 +1,62 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const MAX_SPARE_TIMERS = 256;
+
+/** Where a target keeps its own paused state. */
+export interface PauseMark {
+    schedulerPaused: boolean;
+}
 
 /** What can own schedules: paused and dropped with it. */
 export interface SchedulerTarget {
     readonly isValid: boolean;
+    /** A target with its own mark spares the scheduler a set of paused targets. */
+    readonly pauseMark?: PauseMark;
 }
 
 export type ScheduledCallback = (dt: number) => void;
 
+/** What a spare timer points at, so that it holds on to no target or callback. */
+const NO_TARGET: SchedulerTarget = { isValid: false };
+const NO_CALLBACK: ScheduledCallback = () => undefined;
+
 class ScheduledTimer {
     elapsed = 0;
     timesRun = 0;
-    waitingForDelay: boolean;
+    waitingForDelay = false;
     cancelled = false;
+    /** The target's other live timers, for the scheduler's index. */
+    previousOfTarget: ScheduledTimer | null = null;
+    nextOfTarget: ScheduledTimer | null = null;
+    pauseMark: PauseMark | null = null;
+    target: SchedulerTarget = NO_TARGET;
+    callback: ScheduledCallback = NO_CALLBACK;
+    interval = 0;
+    repeat = 0;
+    delay = 0;
+    addedOnFrame = 0;
 
-    constructor(
-        readonly target: SchedulerTarget,
-        readonly callback: ScheduledCallback,
-        readonly interval: number,
-        readonly repeat: number,
-        readonly delay: number,
-        readonly addedOnFrame: number,
-    ) {
+    /** Sets up a new or spare timer. */
+    start(target: SchedulerTarget, callback: ScheduledCallback, interval: number, repeat: number, delay: number, addedOnFrame: number): this {
+        this.target = target;
+        this.callback = callback;
+        this.interval = interval;
+        this.repeat = repeat;
+        this.delay = delay;
+        this.addedOnFrame = addedOnFrame;
+        this.elapsed = 0;
+        this.timesRun = 0;
         this.waitingForDelay = delay > 0;
+        this.cancelled = false;
+        this.previousOfTarget = this.nextOfTarget = null;
+        this.pauseMark = target.pauseMark ?? null;
+        return this;
+    }
+
+    /** Drops what a cancelled timer points at before it waits to be reused. */
+    release(): void {
+        this.target = NO_TARGET;
+        this.callback = NO_CALLBACK;
+        this.pauseMark = null;
     }
 
     /** Returns true when the timer has run its last time. */
@@ -45,16 +80,28 @@ class ScheduledTimer {
  */
 export class Scheduler {
     private timers: ScheduledTimer[] = [];
+    /** The first of each target's live (not cancelled) timers, linked through them; one per callback. */
+    private live = new Map<SchedulerTarget, ScheduledTimer>();
     private paused = new Set<SchedulerTarget>();
+    /** Cancelled timers taken out of the list, kept for the next schedules. */
+    private spare: ScheduledTimer[] = [];
     private frame = 0;
     private updating = false;
+    /** Updates running, counting one started from inside a callback. */
+    private updateDepth = 0;
     private needsCompaction = false;
 
     schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
         const existing = this.find(target, callback);
-        if (existing) existing.cancelled = true;
-        this.needsCompaction ||= existing !== undefined;
-        this.timers.push(new ScheduledTimer(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame));
+        if (existing) this.cancel(existing);
+        const timer = (this.spare.pop() ?? new ScheduledTimer()).start(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
+        this.timers.push(timer);
+        const first = this.live.get(target);
+        if (first) {
+            timer.nextOfTarget = first;
+            first.previousOfTarget = timer;
+        }
+        this.live.set(target, timer);
     }
 
     scheduleOnce(target: SchedulerTarget, callback: ScheduledCallback, delay = 0): void {
@@ -63,19 +110,22 @@ export class Scheduler {
 
     unschedule(target: SchedulerTarget, callback: ScheduledCallback): void {
         const timer = this.find(target, callback);
-        if (!timer) return;
-        timer.cancelled = true;
-        this.needsCompaction = true;
+        if (timer) this.cancel(timer);
     }
 
     unscheduleAllForTarget(target: SchedulerTarget): void {
-        for (const timer of this.timers) {
-            if (timer.target === target && !timer.cancelled) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
-            }
+        let timer: ScheduledTimer | null = this.live.get(target) ?? null;
+        if (timer) {
+            this.live.delete(target);
+            this.needsCompaction = true;
         }
-        this.paused.delete(target);
+        while (timer) {
+            const next = timer.nextOfTarget;
+            timer.cancelled = true;
+            timer.previousOfTarget = timer.nextOfTarget = null;
+            timer = next;
+        }
+        this.resumeTarget(target);
     }
 
     isScheduled(target: SchedulerTarget, callback: ScheduledCallback): boolean {
@@ -83,50 +133,76 @@ export class Scheduler {
     }
 
     pauseTarget(target: SchedulerTarget): void {
-        this.paused.add(target);
+        const mark = target.pauseMark;
+        if (mark) mark.schedulerPaused = true;
+        else this.paused.add(target);
     }
 
     resumeTarget(target: SchedulerTarget): void {
-        this.paused.delete(target);
+        const mark = target.pauseMark;
+        if (mark) mark.schedulerPaused = false;
+        else this.paused.delete(target);
     }
 
     isTargetPaused(target: SchedulerTarget): boolean {
-        return this.paused.has(target);
+        const mark = target.pauseMark;
+        return mark ? mark.schedulerPaused : this.paused.has(target);
     }
 
     update(dt: number): void {
         this.frame++;
         this.updating = true;
+        this.updateDepth++;
         const count = this.timers.length;
         for (let i = 0; i < count; i++) {
             const timer = this.timers[i];
-            if (timer.cancelled || timer.addedOnFrame >= this.frame || this.paused.has(timer.target)) continue;
+            if (timer.cancelled || timer.addedOnFrame >= this.frame || this.isPaused(timer)) continue;
             if (!timer.target.isValid) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
+                this.cancel(timer);
                 continue;
             }
-            if (timer.step(dt)) {
-                timer.cancelled = true;
-                this.needsCompaction = true;
-            }
+            if (timer.step(dt)) this.cancel(timer);
         }
         this.updating = false;
+        this.updateDepth--;
         if (this.needsCompaction) this.compact();
     }
 
+    private isPaused(timer: ScheduledTimer): boolean {
+        const mark = timer.pauseMark;
+        return mark ? mark.schedulerPaused : this.paused.has(timer.target);
+    }
+
     private find(target: SchedulerTarget, callback: ScheduledCallback): ScheduledTimer | undefined {
-        for (const timer of this.timers) {
-            if (!timer.cancelled && timer.target === target && timer.callback === callback) return timer;
+        for (let timer: ScheduledTimer | null = this.live.get(target) ?? null; timer; timer = timer.nextOfTarget) {
+            if (timer.callback === callback) return timer;
         }
         return undefined;
+    }
+
+    private cancel(timer: ScheduledTimer): void {
+        if (timer.cancelled) return;
+        timer.cancelled = true;
+        this.needsCompaction = true;
+        const { previousOfTarget: previous, nextOfTarget: next } = timer;
+        if (previous) previous.nextOfTarget = next;
+        else if (next) this.live.set(timer.target, next);
+        else this.live.delete(timer.target);
+        if (next) next.previousOfTarget = previous;
+        timer.previousOfTarget = timer.nextOfTarget = null;
     }
 
     private compact(): void {
         if (this.updating) return;
         let write = 0;
         for (const timer of this.timers) {
-            if (!timer.cancelled) this.timers[write++] = timer;
+            if (!timer.cancelled) {
+                this.timers[write++] = timer;
+            } else if (this.updateDepth === 0 && this.spare.length < MAX_SPARE_TIMERS) {
+                // An outer update may still be stepping this timer, so only a finished frame reuses it.
+                timer.release();
+                this.spare.push(timer);
+            }
         }
         this.timers.length = write;
         this.needsCompaction = false;

@@ -34,6 +34,18 @@ describe('tree', () => {
         expect(parent.children.map((child) => child.name)).toEqual(['third', 'first', 'second', 'fourth']);
     });
 
+    it('should number a child added after a reordering sort from the list as it stands, so later ties follow it', () => {
+        const parent = new Node('parent');
+        const [a, b, c] = ['a', 'b', 'c'].map((name) => new Node(name));
+        a.zIndex = 1;
+        parent.addChild(a);
+        parent.addChild(b);
+        expect(parent.children.map((child) => child.name)).toEqual(['b', 'a']);
+        parent.addChild(c);
+        a.zIndex = 0;
+        expect(parent.children.map((child) => child.name)).toEqual(['b', 'a', 'c']);
+    });
+
     it('should move a node to a sibling index', () => {
         const parent = new Node('parent');
         for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));

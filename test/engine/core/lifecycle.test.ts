@@ -16,6 +16,11 @@ class Recorder extends Component {
     onDestroy() { log.push(`${this.label}:destroy`); }
 }
 
+/** Has a start and no frame hooks. */
+class Quiet extends Component {
+    start() { log.push('quiet:start'); }
+}
+
 function recorded(name: string, label = name): Node {
     const node = new Node(name);
     node.addComponent(Recorder).label = label;
@@ -42,6 +47,21 @@ describe('component life cycle', () => {
             'root:load', 'child:load', 'root:enable', 'child:enable',
             'root:start', 'root:update', 'child:start', 'child:update', 'root:late', 'child:late',
         ]);
+    });
+
+    it('should start a component without update once, and still run the hooks of one added later to its node', () => {
+        const node = new Node('node');
+        node.addComponent(Quiet);
+        scene.addChild(node);
+        frames(2);
+        expect(log).toEqual(['quiet:start']);
+        const added = node.addComponent(Recorder);
+        added.label = 'added';
+        log.length = 0;
+        frames(2);
+        added.destroy();
+        frames(2);
+        expect(log).toEqual(['added:start', 'added:update', 'added:late', 'added:update', 'added:late', 'added:disable', 'added:destroy']);
     });
 
     it('should disable on deactivation, re-enable without loading again, and destroy at the end of the frame', () => {

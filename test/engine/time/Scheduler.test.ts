@@ -69,6 +69,22 @@ describe('component schedules', () => {
         frames(1);
         expect(hits).toEqual(['first', 'second', 'second']);
     });
+
+    it('should keep one callback shared by two components apart, and run a new schedule made after others ended on its own delay', () => {
+        const first = scheduledNode().component;
+        const second = scheduledNode().component;
+        const hits: string[] = [];
+        const shared = function (this: Component): void {
+            hits.push(`${this === first ? 'first' : 'second'}@${director.frameCount}`);
+        };
+        first.scheduleOnce(shared, 0);
+        second.scheduleOnce(shared, 0);
+        first.unschedule(shared);
+        frames(2);
+        second.scheduleOnce(() => hits.push(`late@${director.frameCount}`), 0.05);
+        frames(4);
+        expect(hits).toEqual(['second@1', 'late@5']);
+    });
 });
 
 describe('the manual real-time clock', () => {
