@@ -7,6 +7,7 @@ import { GameMain } from '../src/Game/GameMain';
 import { FormMgr } from '../src/Module/UI/FormMgr';
 import { UIConfig } from '../src/Module/UI/UIConfig';
 import { allow_crowd, five_more_weapons, keep_crowded, set_up_run } from '../test/support/crowdedBattle';
+import { percentile } from './stats';
 
 export interface BattleBenchReport {
     enemies: number;
@@ -30,11 +31,6 @@ declare global {
 }
 
 const ZONE = 0;
-
-function quantile(samples: number[], fraction: number): number {
-    const sorted = [...samples].sort((a, b) => a - b);
-    return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? 0;
-}
 
 function next_frame(): Promise<number> {
     return new Promise((resolve) => requestAnimationFrame(resolve));
@@ -83,12 +79,12 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
         enemies,
         shots,
         frames,
-        medianWorkMs: quantile(work, 0.5),
-        p95WorkMs: quantile(work, 0.95),
-        medianScriptMs: quantile(scripts, 0.5),
-        medianSyncMs: quantile(syncs, 0.5),
-        medianRenderMs: quantile(renders, 0.5),
-        medianDrawCalls: quantile(draws, 0.5),
+        medianWorkMs: percentile(work, 0.5),
+        p95WorkMs: percentile(work, 0.95),
+        medianScriptMs: percentile(scripts, 0.5),
+        medianSyncMs: percentile(syncs, 0.5),
+        medianRenderMs: percentile(renders, 0.5),
+        medianDrawCalls: percentile(draws, 0.5),
         maxDrawCalls: Math.max(...draws),
         liveEnemies: battle._unit_spawner?.enemies.length ?? 0,
         flying: keeper.flying(),

@@ -33,6 +33,10 @@ const WHITE = new Color(255, 255, 255, 255);
 const RED = new Color(230, 60, 50, 255);
 const CARD_WIDTH = 560;
 const CARD_HEIGHT = 150;
+/** Where the card's texts start: under the class tags. */
+const TEXT_TOP = 52;
+/** Where an item's or weapon's effects start under a weapon's stats (five lines). */
+const EFFECTS_UNDER_STATS = -50;
 const TAG_COUNT = 3;
 
 const PATH = {
@@ -127,6 +131,7 @@ export class NodeShop extends Component {
             NodeUtils.setNodeActive(this.node, PATH.STATS, false);
         }
         NodeUtils.setNodeRichText(this.node, PATH.EFFECTS, offer.get_effects_text());
+        this.node.getChildByPath(PATH.EFFECTS)?.setPosition(0, offer instanceof WeaponData ? EFFECTS_UNDER_STATS : TEXT_TOP);
         this.update_buttons_color();
         NodeUtils.setNodeSprite(this.node, PATH.FLOOR, offer.get_tire_floor_Image());
         NodeUtils.setNodeSprite(this.node, PATH.ICON, offer.getIcon());
@@ -235,8 +240,9 @@ function buildShopCardTree(): Node {
         ScreenParts.addLabel(tag, 'name', '', 18, 36, 0);
     }
     const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(root, '说明', 20, 0), 'view'), 'content');
-    PageParts.addRichText(content, '效果', 20, 280, 0, 30);
-    PageParts.addRichText(content, '描述', 20, 280, 0, -30);
+    // both texts hang from their top edge under the class tags, so a long weapon text grows down inside the card
+    PageParts.addRichText(content, '效果', 16, 280, 0, TEXT_TOP).node.setAnchorPoint(0.5, 1);
+    PageParts.addRichText(content, '描述', 16, 280, 0, TEXT_TOP).node.setAnchorPoint(0.5, 1);
     const gold = ScreenParts.addButton(root, PATH.GOLD_BUY, 'Image/图片/按钮_绿色_01', '', 140, 64, 200, -50);
     const layout = ScreenParts.addNode(gold, 'layout');
     ScreenParts.addSprite(ScreenParts.addNode(layout, '图标', -36, 0), 'Image/图片/图标_金币', 30, 30);
