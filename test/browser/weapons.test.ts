@@ -30,6 +30,8 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
 
     it('draws a gun\'s shots flying off and a rocket\'s blast', async () => {
         const { tab, errors } = await openBattle();
+        // the tutorial wave is short: on a slow page it could end before the rocket has fired
+        expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.holdWaveClock())).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 200))).toBe(true);
@@ -37,10 +39,10 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         await tab.waitForFunction(() => {
             const hero = window.__tamberlo!.heroPosition()!;
             return window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'player_projectile' && Math.hypot(shot.x - hero.x, shot.y - hero.y) > 120);
-        }, undefined, { timeout: 15_000, polling: 'raf' });
+        }, undefined, { timeout: 45_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/weapons-shots.png' });
-        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'explosion'), undefined, { timeout: 15_000 });
+        await tab.waitForFunction(() => window.__tamberlo!.weaponCheck.shots().some((shot) => shot.name === 'explosion'), undefined, { timeout: 45_000, polling: 'raf' });
         await tab.screenshot({ path: 'test-results/weapons-rocket-blast.png' });
         expect(errors).toEqual([]);
         await tab.close();
