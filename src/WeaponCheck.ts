@@ -1,4 +1,5 @@
 import { instantiate, Node } from './engine';
+import { Configs } from './Configs';
 import { GameData } from './GameData';
 import { GameMain } from './Game/GameMain';
 import { ItemService } from './Game/Singletons/ItemService';
@@ -64,6 +65,12 @@ export const WeaponCheck = {
         if (!player || !record) return false;
         player.add_weapon(record);
         return true;
+    },
+
+    /** Makes the hero take no damage, so that a slow page's check is not cut short by the hero's death. */
+    keepHeroAlive(): boolean {
+        Configs.无敌 = true;
+        return hero() !== null;
     },
 
     /** Switches the hero's weapons off, so that a check of the enemies sees them reach the hero. */

@@ -18,6 +18,8 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
         const errors: string[] = [];
         const tab = await openFirstBattle(served, errors);
         expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.holdWaveClock())).toBe(true);
+        // the wave's enemies could kill the hero meanwhile, which would end the battle
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.keepHeroAlive())).toBe(true);
         const start = await lootOf(tab);
         // a tree worth 30 pieces beside the hero: the starting knife fells it with no input
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(400, 400))).toBe(true);

@@ -32,9 +32,15 @@ describe.skipIf(!chromiumPath)('the hero\'s weapons in chromium', () => {
         const { tab, errors } = await openBattle();
         // the tutorial wave is short: on a slow page it could end before the rocket has fired
         expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.holdWaveClock())).toBe(true);
+        // and the tutorial's enemies could kill the hero, whose death clears every shot
+        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.keepHeroAlive())).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/pistol'))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.giveHeroWeapon('Prefab/Game/rocket_launcher'))).toBe(true);
-        expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, 200))).toBe(true);
+        // A column of trees: on a slowed page each frame is a tenth of a second, so a rocket jumps about 120 units
+        // a step and can pass a lone tree every time; trees 60 apart leave it no gap to jump.
+        for (const dy of [200, 260, 320, 380]) {
+            expect(await tab.evaluate((y) => window.__tamberlo!.weaponCheck.placeTreeNearHero(0, y), dy)).toBe(true);
+        }
         // a shot far from the hero's guns has flown there
         await tab.waitForFunction(() => {
             const hero = window.__tamberlo!.heroPosition()!;
