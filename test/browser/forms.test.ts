@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
+import { previewOnFreePort } from './support/servePage';
 
 const PAGE = 'test/browser/forms/index.html';
 const chromiumPath = findChromium();
@@ -16,7 +17,7 @@ if (!chromiumPath) {
 async function serveFormsPage(): Promise<{ url: string; close(): Promise<void> }> {
     const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-forms-'));
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: PAGE } } });
-    const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+    const server = await previewOnFreePort(outDir);
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return {

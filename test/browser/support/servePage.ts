@@ -9,15 +9,28 @@ export interface ServedPage {
     close(): Promise<void>;
 }
 
+const BIND_TRIES = 5;
+
+// vite picks a free port, lets go of it, then binds it: another process can take it in between.
+export async function previewOnFreePort(outDir: string): Promise<Awaited<ReturnType<typeof preview>>> {
+    for (let attempt = 1; ; attempt++) {
+        try {
+            return await preview({
+                logLevel: 'warn',
+                build: { outDir },
+                preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+            });
+        } catch (error) {
+            if (attempt >= BIND_TRIES || !/already in use/.test(String(error))) throw error;
+        }
+    }
+}
+
 /** `plugins` join the build's own, for a check that needs the page built with other settings. */
 export async function servePage(plugins: PluginOption[] = []): Promise<ServedPage> {
     const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-dist-'));
     await build({ logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, sourcemap: false } });
-    const server = await preview({
-        logLevel: 'warn',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    });
+    const server = await previewOnFreePort(outDir);
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return {
