@@ -80,10 +80,33 @@ export class KdTree {
     /** The parent of each node but the root. */
     private nodeParents = new Int32Array(0);
     /** Positions and ids of `agents`, in the same order, and the leaf holding each. */
-    private xs = new Float64Array(0);
-    private ys = new Float64Array(0);
+    xs = new Float64Array(0);
+    ys = new Float64Array(0);
     private ids = new Float64Array(0);
+    vxs = new Float64Array(0);
+    vys = new Float64Array(0);
+    radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
+    /** Counts the builds; a gathering belongs to the build it was made in. */
+    private buildCount = 0;
+    /** Per node: the build whose candidates its leaf holds, and their span in `candidateRanges`. */
+    private leafGathered = new Int32Array(0);
+    private leafCandidatesBegin = new Int32Array(0);
+    private leafCandidatesEnd = new Int32Array(0);
+    /** The gathered leaves of every leaf, one gathering after the other. */
+    private candidateLeaves = new Int32Array(64);
+    private candidateCount = 0;
+    /** Per place in `agents`: the build of its gathered limit (−1 for none), the limit and what it was made for. */
+    private slotGathered = new Int32Array(0);
+    private slotLimitSq = new Float64Array(0);
+    private slotRangeSq = new Float64Array(0);
+    private slotMaxNeighbors = new Int32Array(0);
+    /** The running gathering: the leaf's bounds and the farthest limit of its agents. */
+    private gatherMinX = 0.5;
+    private gatherMaxX = 0.5;
+    private gatherMinY = 0.5;
+    private gatherMaxY = 0.5;
+    private gatherLimitSq = 0.5;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
     private foundPlaces = new Int32Array(0);
@@ -119,9 +142,17 @@ export class KdTree {
             ids[i] = agent.id;
         }
         agents.length = count;
+        this.buildCount++;
+        this.candidateCount = 0;
         if (count === 0) return;
         this.buildAgentTreeRecursive(0, count, 0);
-        for (let i = 0; i < count; i++) agents[i].agentTreeIndex = i;
+        for (let i = 0; i < count; i++) {
+            const agent = agents[i];
+            agent.agentTreeIndex = i;
+            this.vxs[i] = agent.velocity.x;
+            this.vys[i] = agent.velocity.y;
+            this.radii[i] = agent.radius;
+        }
     }
 
     private makeRoom(count: number): void {
@@ -131,12 +162,22 @@ export class KdTree {
             this.nodeRanges = new Int32Array(4 * nodeCount);
             this.nodeBounds = new Float64Array(4 * nodeCount);
             this.nodeParents = new Int32Array(nodeCount);
+            this.leafGathered = new Int32Array(nodeCount);
+            this.leafCandidatesBegin = new Int32Array(nodeCount);
+            this.leafCandidatesEnd = new Int32Array(nodeCount);
         }
         if (this.xs.length < count) {
             this.xs = new Float64Array(count);
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
             this.leafOf = new Int32Array(count);
+            this.slotGathered = new Int32Array(count);
+            this.slotLimitSq = new Float64Array(count);
+            this.slotRangeSq = new Float64Array(count);
+            this.slotMaxNeighbors = new Int32Array(count);
+            this.vxs = new Float64Array(count);
+            this.vys = new Float64Array(count);
+            this.radii = new Float64Array(count);
         }
     }
 
@@ -228,9 +269,12 @@ export class KdTree {
      * Fills the agent's neighbour list anew with the `maxNeighbors` agents nearest within the
      * range, as `insertAgentNeighbor` keeps them: ordered by (distance², id), the range narrowing to
      * the farthest kept pair once the list is full. Which agents end in the list does not depend on
-     * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
-     * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
-     * visited too, since a tied agent with a smaller id still enters.
+     * the order they are offered in. The agents of one leaf share their candidates: the first query
+     * from a leaf after a build gathers, once for the whole leaf, every leaf that lies within the
+     * farthest limit of its agents (see `gatherLeaf`), and each agent of the leaf then scans those
+     * alone. An agent without such a limit, or asking for another range than its own, starts at its
+     * own leaf and climbs, visiting each sibling subtree nearest child first. A subtree whose bounds
+     * lie exactly at the limit is visited too, since a tied agent with a smaller id still enters.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         const list = agent.agentNeighbors;
@@ -239,19 +283,28 @@ export class KdTree {
         const maxNeighbors = agent.maxNeighbors;
         if (this.agents.length === 0 || !(maxNeighbors > 0)) return;
         if (this.foundDistSq.length < maxNeighbors) this.growFound(maxNeighbors);
+        const slot = agent.agentTreeIndex;
+        const inTree = slot >= 0 && slot < this.agents.length && this.agents[slot] === agent;
+        const leaf = inTree ? this.leafOf[slot] : -1;
+        if (inTree && this.leafGathered[leaf] !== this.buildCount) this.gatherLeaf(leaf);
         this.queryX = agent.position.x;
         this.queryY = agent.position.y;
         this.queryRangeSq = rangeSq;
         this.queryCount = 0;
         this.queryMaxNeighbors = maxNeighbors;
-        this.boundFromLastNeighbors(list, rangeSq);
 
-        const slot = agent.agentTreeIndex;
-        if (slot >= 0 && slot < this.agents.length && this.agents[slot] === agent) {
+        if (inTree) {
             this.querySlot = slot;
-            this.queryFromLeaf(this.leafOf[slot]);
+            if (this.sharesCandidates(slot, rangeSq, maxNeighbors)) {
+                this.queryLimitSq = this.slotLimitSq[slot];
+                this.offerCandidates(leaf);
+            } else {
+                this.boundFromLastNeighbors(list, list.lastCount, rangeSq);
+                this.queryFromLeaf(leaf);
+            }
         } else {
             this.querySlot = -1;
+            this.boundFromLastNeighbors(list, list.lastCount, rangeSq);
             this.queryAgentTreeRecursive(0);
         }
 
@@ -267,15 +320,116 @@ export class KdTree {
         agent.agentRangeSq = this.queryRangeSq;
     }
 
+    /** Whether the leaf's gathering holds the limit of this very query: same build, range, count and place. */
+    private sharesCandidates(slot: number, rangeSq: number, maxNeighbors: number): boolean {
+        return this.slotGathered[slot] === this.buildCount
+            && this.slotRangeSq[slot] === rangeSq
+            && this.slotMaxNeighbors[slot] === maxNeighbors
+            && this.queryX === this.xs[slot]
+            && this.queryY === this.ys[slot];
+    }
+
     /**
-     * Sets the limit from the agents of the last query that still stand in the tree: when
-     * `maxNeighbors` of them lie within the range, the farthest of them bounds the distance of
-     * every agent the list can end with, so nothing farther needs offering. The range otherwise.
+     * Sets the limit of every agent of the leaf from its last neighbours (`boundFromLastNeighbors`),
+     * with its own range and count, and lists the leaves within the farthest of those limits from
+     * the leaf's bounds: every agent an agent of the leaf can end with lies in one of them.
+     * Neighbour lists not yet filled anew since the build still hold the last query's pairs.
      */
-    private boundFromLastNeighbors(list: NeighborList<Agent>, rangeSq: number): void {
+    private gatherLeaf(leaf: number): void {
+        const build = this.buildCount;
+        this.leafGathered[leaf] = build;
+        const ranges = this.nodeRanges;
+        const begin = ranges[4 * leaf];
+        const end = ranges[4 * leaf + 1];
+        let farthest = -1;
+        for (let slot = begin; slot < end; slot++) {
+            const agent = this.agents[slot];
+            const list = agent.agentNeighbors;
+            const rangeSq = agent.neighborDist * agent.neighborDist;
+            const maxNeighbors = agent.maxNeighbors;
+            this.slotGathered[slot] = -1;
+            if (!(maxNeighbors > 0)) continue;
+            this.queryX = this.xs[slot];
+            this.queryY = this.ys[slot];
+            this.queryMaxNeighbors = maxNeighbors;
+            this.boundFromLastNeighbors(list, list.count !== 0 ? list.count : list.lastCount, rangeSq);
+            const limitSq = this.queryLimitSq;
+            if (!(limitSq < rangeSq)) continue;
+            this.slotGathered[slot] = build;
+            this.slotLimitSq[slot] = limitSq;
+            this.slotRangeSq[slot] = rangeSq;
+            this.slotMaxNeighbors[slot] = maxNeighbors;
+            if (limitSq > farthest) farthest = limitSq;
+        }
+        this.leafCandidatesBegin[leaf] = this.candidateCount;
+        if (farthest >= 0) {
+            const at = 4 * leaf;
+            const bounds = this.nodeBounds;
+            this.gatherMinX = bounds[at];
+            this.gatherMaxX = bounds[at + 1];
+            this.gatherMinY = bounds[at + 2];
+            this.gatherMaxY = bounds[at + 3];
+            this.gatherLimitSq = farthest;
+            this.gatherRecursive(0);
+        }
+        this.leafCandidatesEnd[leaf] = this.candidateCount;
+    }
+
+    /** Appends the leaves under the node within the gathering limit of the gathering bounds. */
+    private gatherRecursive(nodeIndex: number): void {
+        const bounds = this.nodeBounds;
+        const b = 4 * nodeIndex;
+        // The gap between two boxes is never more than the distance of any two points in them.
+        const dx = bounds[b] > this.gatherMaxX ? bounds[b] - this.gatherMaxX : this.gatherMinX > bounds[b + 1] ? this.gatherMinX - bounds[b + 1] : 0;
+        const dy = bounds[b + 2] > this.gatherMaxY ? bounds[b + 2] - this.gatherMaxY : this.gatherMinY > bounds[b + 3] ? this.gatherMinY - bounds[b + 3] : 0;
+        if (!(dx * dx + dy * dy <= this.gatherLimitSq)) return;
+        const ranges = this.nodeRanges;
+        const begin = ranges[b];
+        const end = ranges[b + 1];
+        if (end - begin > this.MAXLEAF_SIZE) {
+            this.gatherRecursive(ranges[b + 2]);
+            this.gatherRecursive(ranges[b + 3]);
+            return;
+        }
+        const count = this.candidateCount;
+        if (count === this.candidateLeaves.length) this.growCandidates();
+        this.candidateLeaves[count] = nodeIndex;
+        this.candidateCount = count + 1;
+    }
+
+    private growCandidates(): void {
+        const grown = new Int32Array(2 * this.candidateLeaves.length);
+        grown.set(this.candidateLeaves);
+        this.candidateLeaves = grown;
+    }
+
+    /** Offers the leaves gathered for the asking agent's leaf that lie within its own, narrowing limit. */
+    private offerCandidates(leaf: number): void {
+        const candidates = this.candidateLeaves;
+        const ranges = this.nodeRanges;
+        const bounds = this.nodeBounds;
+        const px = this.queryX;
+        const py = this.queryY;
+        const end = this.leafCandidatesEnd[leaf];
+        for (let k = this.leafCandidatesBegin[leaf]; k < end; k++) {
+            const node = candidates[k];
+            const b = 4 * node;
+            const dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
+            const dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
+            if (dx * dx + dy * dy <= this.queryLimitSq) this.offerLeaf(ranges[b], ranges[b + 1]);
+        }
+    }
+
+    /**
+     * Sets the limit from the first `known` pairs of the list, the agents of its last fill, when
+     * `maxNeighbors` of them still stand in the tree within the range: the farthest of them bounds
+     * the distance of every agent the list can end with, so nothing farther needs offering. The
+     * range otherwise.
+     */
+    private boundFromLastNeighbors(list: NeighborList<Agent>, known: number, rangeSq: number): void {
         this.queryLimitSq = rangeSq;
         const maxNeighbors = this.queryMaxNeighbors;
-        if (list.lastCount < maxNeighbors) return;
+        if (known < maxNeighbors) return;
         const agents = this.agents;
         const xs = this.xs;
         const ys = this.ys;
