@@ -430,17 +430,34 @@ export class Agent {
         const vx = this.velocity.x;
         const vy = this.velocity.y;
         const tree = this.simulator!.kdTree;
-        const xs = tree.xs, ys = tree.ys, vxs = tree.vxs, vys = tree.vys, radii = tree.radii;
-        const px = this.position.x, py = this.position.y, radius = this.radius;
+        const px = this.position.x;
+        const py = this.position.y;
+        const radius = this.radius;
 
         for (let i = 0; i < neighbors.count; i++) {
-            const slot = neighbors.values[i].agentTreeIndex;
-            const relPx = xs[slot] - px;
-            const relPy = ys[slot] - py;
-            const relVx = vx - vxs[slot];
-            const relVy = vy - vys[slot];
+            // The tree's copies, as its last build took them, spare a visit to every neighbour.
+            const place = tree.placeOfNeighbor(neighbors, i);
+            let otherRadius = 0;
+            let relPx = 0;
+            let relPy = 0;
+            let relVx = 0;
+            let relVy = 0;
+            if (place >= 0) {
+                relPx = tree.xs[place] - px;
+                relPy = tree.ys[place] - py;
+                relVx = vx - tree.vxs[place];
+                relVy = vy - tree.vys[place];
+                otherRadius = tree.radii[place];
+            } else {
+                const other = neighbors.values[i];
+                relPx = other.position.x - px;
+                relPy = other.position.y - py;
+                relVx = vx - other.velocity.x;
+                relVy = vy - other.velocity.y;
+                otherRadius = other.radius;
+            }
             const distSq = relPx * relPx + relPy * relPy;
-            const combinedRadius = radius + radii[slot];
+            const combinedRadius = radius + otherRadius;
             const combinedRadiusSq = combinedRadius * combinedRadius;
             let dirX = 0;
             let dirY = 0;

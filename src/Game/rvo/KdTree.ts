@@ -89,6 +89,11 @@ export class KdTree {
     private leafOf = new Int32Array(0);
     /** Counts the builds; a gathering belongs to the build it was made in. */
     private buildCount = 0;
+    private lastBuildSize = 0;
+    /** Size of the build before the last: the places `newPlaceOf` moves. */
+    private lastBuildSizeBefore = 0;
+    /** For each place of the build before the last, the place of the same agent now, or −1. */
+    private newPlaceOf = new Int32Array(0);
     /** Per node: the build whose candidates its leaf holds, and their span in `candidateRanges`. */
     private leafGathered = new Int32Array(0);
     private leafCandidatesBegin = new Int32Array(0);
@@ -144,10 +149,18 @@ export class KdTree {
         agents.length = count;
         this.buildCount++;
         this.candidateCount = 0;
+        const lastCount = this.lastBuildSize;
+        this.lastBuildSizeBefore = lastCount;
+        this.lastBuildSize = count;
+        const newPlaceOf = this.newPlaceOf;
+        newPlaceOf.fill(-1, 0, lastCount);
         if (count === 0) return;
         this.buildAgentTreeRecursive(0, count, 0);
         for (let i = 0; i < count; i++) {
             const agent = agents[i];
+            // Only the last build sets a place, and a removed agent is reset: the place is its own.
+            const lastPlace = agent.agentTreeIndex;
+            if (lastPlace >= 0 && lastPlace < lastCount) newPlaceOf[lastPlace] = i;
             agent.agentTreeIndex = i;
             this.vxs[i] = agent.velocity.x;
             this.vys[i] = agent.velocity.y;
@@ -167,6 +180,9 @@ export class KdTree {
             this.leafCandidatesEnd = new Int32Array(nodeCount);
         }
         if (this.xs.length < count) {
+            const newPlaceOf = new Int32Array(count);
+            newPlaceOf.set(this.newPlaceOf);
+            this.newPlaceOf = newPlaceOf;
             this.xs = new Float64Array(count);
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
@@ -312,9 +328,13 @@ export class KdTree {
         const agents = this.agents;
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
+        if (count > list.places.length) list.places = new Int32Array(Math.max(count, 2 * list.places.length));
+        const places = list.places;
         for (let k = 0; k < count; k++) {
+            const place = foundPlaces[k];
             list.keys[k] = foundDistSq[k];
-            list.values[k] = agents[foundPlaces[k]];
+            list.values[k] = agents[place];
+            places[k] = place;
         }
         list.count = count;
         agent.agentRangeSq = this.queryRangeSq;
@@ -430,23 +450,46 @@ export class KdTree {
         this.queryLimitSq = rangeSq;
         const maxNeighbors = this.queryMaxNeighbors;
         if (known < maxNeighbors) return;
-        const agents = this.agents;
         const xs = this.xs;
         const ys = this.ys;
         const px = this.queryX;
         const py = this.queryY;
         let bound = 0;
         for (let k = 0; k < maxNeighbors; k++) {
-            const other = list.values[k];
-            const slot = other.agentTreeIndex;
-            if (!(slot >= 0 && slot < agents.length && agents[slot] === other)) return;
-            const dx = px - xs[slot];
-            const dy = py - ys[slot];
+            const place = this.placeOfNeighbor(list, k);
+            if (place < 0) return;
+            const dx = px - xs[place];
+            const dy = py - ys[place];
             const distSq = dx * dx + dy * dy;
             if (!(distSq < rangeSq)) return;
             if (distSq > bound) bound = distSq;
         }
         this.queryLimitSq = bound;
+    }
+
+    /**
+     * Place in `agents` of the list's k-th neighbour, or −1 when the last build did not hold it.
+     * The list keeps the places the tree found, of this build or of the one before; any other
+     * pair is looked up on its agent.
+     */
+    placeOfNeighbor(list: NeighborList<Agent>, k: number): number {
+        const agents = this.agents;
+        const agent = list.values[k];
+        if (k < list.places.length) {
+            const place = list.places[k];
+            if (agents[place] === agent) return place;
+            if (place < this.lastBuildSizeBefore) {
+                const moved = this.newPlaceOf[place];
+                if (agents[moved] === agent) return moved;
+            }
+        }
+        return this.placeOf(agent);
+    }
+
+    /** The agent's place in `agents`, or −1 when the last build did not hold it. */
+    private placeOf(agent: Agent): number {
+        const place = agent.agentTreeIndex;
+        return place >= 0 && place < this.agents.length && this.agents[place] === agent ? place : -1;
     }
 
     private queryFromLeaf(leaf: number): void {
