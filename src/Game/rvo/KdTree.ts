@@ -197,13 +197,14 @@ export class KdTree {
         }
     }
 
-    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number): void {
+    /** Builds the node over [begin, end); its bounds are already set when `boundsSet` is. */
+    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet = false): void {
         const ranges = this.nodeRanges;
         const bounds = this.nodeBounds;
         const at = 4 * nodeIndex;
         ranges[at] = begin;
         ranges[at + 1] = end;
-        this.setBounds(begin, end, at);
+        if (!boundsSet) this.setBounds(begin, end, at);
         if (end - begin <= this.MAXLEAF_SIZE) {
             this.leafOf.fill(nodeIndex, begin, end);
             return;
@@ -212,17 +213,60 @@ export class KdTree {
         const isVertical = bounds[at + 1] - bounds[at] > bounds[at + 3] - bounds[at + 2];
         const splitValue = isVertical ? 0.5 * (bounds[at + 1] + bounds[at]) : 0.5 * (bounds[at + 3] + bounds[at + 2]);
         const coordinates = isVertical ? this.xs : this.ys;
+        const xs = this.xs;
+        const ys = this.ys;
+        // The bounds of both parts, taken while partitioning (comparisons, as in `setBounds`).
+        let leftMinX = Infinity;
+        let leftMaxX = -Infinity;
+        let leftMinY = Infinity;
+        let leftMaxY = -Infinity;
+        let rightMinX = Infinity;
+        let rightMaxX = -Infinity;
+        let rightMinY = Infinity;
+        let rightMaxY = -Infinity;
         let left = begin;
         let right = end;
         while (left < right) {
-            while (left < right && coordinates[left] < splitValue) left++;
-            while (right > left && coordinates[right - 1] >= splitValue) right--;
+            while (left < right && coordinates[left] < splitValue) {
+                const x = xs[left];
+                const y = ys[left];
+                if (x < leftMinX) leftMinX = x;
+                if (x > leftMaxX) leftMaxX = x;
+                if (y < leftMinY) leftMinY = y;
+                if (y > leftMaxY) leftMaxY = y;
+                left++;
+            }
+            while (right > left && coordinates[right - 1] >= splitValue) {
+                const x = xs[right - 1];
+                const y = ys[right - 1];
+                if (x < rightMinX) rightMinX = x;
+                if (x > rightMaxX) rightMaxX = x;
+                if (y < rightMinY) rightMinY = y;
+                if (y > rightMaxY) rightMaxY = y;
+                right--;
+            }
             if (left < right) {
                 this.swap(left, right - 1);
+                // Both are taken, even when one agent swaps with itself: only a position that is
+                // not a number stops both scans, and it widens no bounds.
+                let x = xs[left];
+                let y = ys[left];
+                if (x < leftMinX) leftMinX = x;
+                if (x > leftMaxX) leftMaxX = x;
+                if (y < leftMinY) leftMinY = y;
+                if (y > leftMaxY) leftMaxY = y;
+                x = xs[right - 1];
+                y = ys[right - 1];
+                if (x < rightMinX) rightMinX = x;
+                if (x > rightMaxX) rightMaxX = x;
+                if (y < rightMinY) rightMinY = y;
+                if (y > rightMaxY) rightMaxY = y;
                 left++;
                 right--;
             }
         }
+        // A moved boundary moves an agent to the other part: its children take their bounds anew.
+        const partsKept = left !== begin && left !== end;
         if (left === begin) left++;
         // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
         else if (left === end) left--;
@@ -232,8 +276,20 @@ export class KdTree {
         ranges[at + 3] = rightChild;
         this.nodeParents[leftChild] = nodeIndex;
         this.nodeParents[rightChild] = nodeIndex;
-        this.buildAgentTreeRecursive(begin, left, leftChild);
-        this.buildAgentTreeRecursive(left, end, rightChild);
+        if (partsKept) {
+            const l = 4 * leftChild;
+            bounds[l] = leftMinX;
+            bounds[l + 1] = leftMaxX;
+            bounds[l + 2] = leftMinY;
+            bounds[l + 3] = leftMaxY;
+            const r = 4 * rightChild;
+            bounds[r] = rightMinX;
+            bounds[r + 1] = rightMaxX;
+            bounds[r + 2] = rightMinY;
+            bounds[r + 3] = rightMaxY;
+        }
+        this.buildAgentTreeRecursive(begin, left, leftChild, partsKept);
+        this.buildAgentTreeRecursive(left, end, rightChild, partsKept);
     }
 
     /**
