@@ -436,7 +436,7 @@ export class Agent {
 
         for (let i = 0; i < neighbors.count; i++) {
             // The tree's copies, as its last build took them, spare a visit to every neighbour.
-            const place = tree.placeOfNeighbor(neighbors, i);
+            const place = tree.placeOfNeighbor(this, i);
             let otherRadius = 0;
             let relPx = 0;
             let relPy = 0;

@@ -87,31 +87,22 @@ export class KdTree {
     vys = new Float64Array(0);
     radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
-    /** Counts the builds; a gathering belongs to the build it was made in. */
-    private buildCount = 0;
     private lastBuildSize = 0;
     /** Size of the build before the last: the places `newPlaceOf` moves. */
     private lastBuildSizeBefore = 0;
     /** For each place of the build before the last, the place of the same agent now, or −1. */
     private newPlaceOf = new Int32Array(0);
-    /** Per node: the build whose candidates its leaf holds, and their span in `candidateRanges`. */
-    private leafGathered = new Int32Array(0);
-    private leafCandidatesBegin = new Int32Array(0);
-    private leafCandidatesEnd = new Int32Array(0);
-    /** The gathered leaves of every leaf, one gathering after the other. */
-    private candidateLeaves = new Int32Array(64);
-    private candidateCount = 0;
-    /** Per place in `agents`: the build of its gathered limit (−1 for none), the limit and what it was made for. */
-    private slotGathered = new Int32Array(0);
-    private slotLimitSq = new Float64Array(0);
-    private slotRangeSq = new Float64Array(0);
-    private slotMaxNeighbors = new Int32Array(0);
-    /** The running gathering: the leaf's bounds and the farthest limit of its agents. */
-    private gatherMinX = 0.5;
-    private gatherMaxX = 0.5;
-    private gatherMinY = 0.5;
-    private gatherMaxY = 0.5;
-    private gatherLimitSq = 0.5;
+    /** For each place, the same agent's place in the build before, or −1. */
+    private lastPlaceOf = new Int32Array(0);
+    /**
+     * Where each agent's last query found its neighbours in `agents`, `placesStride` to an agent
+     * at its own place; the queries of the build before wrote `lastNeighborPlaces`. A place is
+     * checked against the neighbour list before it is trusted.
+     */
+    private neighborPlaces = new Int32Array(0);
+    private placesStride = 0;
+    private lastNeighborPlaces = new Int32Array(0);
+    private lastPlacesStride = 0;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
     private foundPlaces = new Int32Array(0);
@@ -147,20 +138,25 @@ export class KdTree {
             ids[i] = agent.id;
         }
         agents.length = count;
-        this.buildCount++;
-        this.candidateCount = 0;
         const lastCount = this.lastBuildSize;
         this.lastBuildSizeBefore = lastCount;
         this.lastBuildSize = count;
         const newPlaceOf = this.newPlaceOf;
         newPlaceOf.fill(-1, 0, lastCount);
+        this.turnPlaces(count);
         if (count === 0) return;
         this.buildAgentTreeRecursive(0, count, 0);
+        const lastPlaceOf = this.lastPlaceOf;
         for (let i = 0; i < count; i++) {
             const agent = agents[i];
             // Only the last build sets a place, and a removed agent is reset: the place is its own.
             const lastPlace = agent.agentTreeIndex;
-            if (lastPlace >= 0 && lastPlace < lastCount) newPlaceOf[lastPlace] = i;
+            if (lastPlace >= 0 && lastPlace < lastCount) {
+                newPlaceOf[lastPlace] = i;
+                lastPlaceOf[i] = lastPlace;
+            } else {
+                lastPlaceOf[i] = -1;
+            }
             agent.agentTreeIndex = i;
             this.vxs[i] = agent.velocity.x;
             this.vys[i] = agent.velocity.y;
@@ -175,9 +171,6 @@ export class KdTree {
             this.nodeRanges = new Int32Array(4 * nodeCount);
             this.nodeBounds = new Float64Array(4 * nodeCount);
             this.nodeParents = new Int32Array(nodeCount);
-            this.leafGathered = new Int32Array(nodeCount);
-            this.leafCandidatesBegin = new Int32Array(nodeCount);
-            this.leafCandidatesEnd = new Int32Array(nodeCount);
         }
         if (this.xs.length < count) {
             const newPlaceOf = new Int32Array(count);
@@ -187,14 +180,26 @@ export class KdTree {
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
             this.leafOf = new Int32Array(count);
-            this.slotGathered = new Int32Array(count);
-            this.slotLimitSq = new Float64Array(count);
-            this.slotRangeSq = new Float64Array(count);
-            this.slotMaxNeighbors = new Int32Array(count);
+            this.lastPlaceOf = new Int32Array(count);
             this.vxs = new Float64Array(count);
             this.vys = new Float64Array(count);
             this.radii = new Float64Array(count);
         }
+    }
+
+    /**
+     * The places the last queries wrote become the last ones; the new queries write into the
+     * other buffer, with room for the largest `maxNeighbors` of the crowd.
+     */
+    private turnPlaces(count: number): void {
+        const last = this.lastNeighborPlaces;
+        this.lastNeighborPlaces = this.neighborPlaces;
+        this.lastPlacesStride = this.placesStride;
+        let stride = 0;
+        const agents = this.agents;
+        for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
+        this.placesStride = stride;
+        this.neighborPlaces = last.length >= count * stride ? last : new Int32Array(count * stride);
     }
 
     /** Builds the node over [begin, end); its bounds are already set when `boundsSet` is. */
@@ -341,12 +346,10 @@ export class KdTree {
      * Fills the agent's neighbour list anew with the `maxNeighbors` agents nearest within the
      * range, as `insertAgentNeighbor` keeps them: ordered by (distance², id), the range narrowing to
      * the farthest kept pair once the list is full. Which agents end in the list does not depend on
-     * the order they are offered in. The agents of one leaf share their candidates: the first query
-     * from a leaf after a build gathers, once for the whole leaf, every leaf that lies within the
-     * farthest limit of its agents (see `gatherLeaf`), and each agent of the leaf then scans those
-     * alone. An agent without such a limit, or asking for another range than its own, starts at its
-     * own leaf and climbs, visiting each sibling subtree nearest child first. A subtree whose bounds
-     * lie exactly at the limit is visited too, since a tied agent with a smaller id still enters.
+     * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
+     * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
+     * visited too, since a tied agent with a smaller id still enters. The places of the agents kept
+     * are noted for the agent's solve and its next query.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         const list = agent.agentNeighbors;
@@ -355,164 +358,54 @@ export class KdTree {
         const maxNeighbors = agent.maxNeighbors;
         if (this.agents.length === 0 || !(maxNeighbors > 0)) return;
         if (this.foundDistSq.length < maxNeighbors) this.growFound(maxNeighbors);
-        const slot = agent.agentTreeIndex;
-        const inTree = slot >= 0 && slot < this.agents.length && this.agents[slot] === agent;
-        const leaf = inTree ? this.leafOf[slot] : -1;
-        if (inTree && this.leafGathered[leaf] !== this.buildCount) this.gatherLeaf(leaf);
+        const slot = this.placeOf(agent);
         this.queryX = agent.position.x;
         this.queryY = agent.position.y;
         this.queryRangeSq = rangeSq;
         this.queryCount = 0;
         this.queryMaxNeighbors = maxNeighbors;
 
-        if (inTree) {
-            this.querySlot = slot;
-            if (this.sharesCandidates(slot, rangeSq, maxNeighbors)) {
-                this.queryLimitSq = this.slotLimitSq[slot];
-                this.offerCandidates(leaf);
-            } else {
-                this.boundFromLastNeighbors(list, list.lastCount, rangeSq);
-                this.queryFromLeaf(leaf);
-            }
-        } else {
-            this.querySlot = -1;
-            this.boundFromLastNeighbors(list, list.lastCount, rangeSq);
-            this.queryAgentTreeRecursive(0);
-        }
+        this.querySlot = slot;
+        this.boundFromLastNeighbors(agent, rangeSq);
+        if (slot >= 0) this.queryFromLeaf(this.leafOf[slot]);
+        else this.queryAgentTreeRecursive(0);
 
         const count = this.queryCount;
         const agents = this.agents;
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
-        if (count > list.places.length) list.places = new Int32Array(Math.max(count, 2 * list.places.length));
-        const places = list.places;
+        const places = this.neighborPlaces;
+        const stride = this.placesStride;
+        const keepPlaces = slot >= 0 && count <= stride;
         for (let k = 0; k < count; k++) {
             const place = foundPlaces[k];
             list.keys[k] = foundDistSq[k];
             list.values[k] = agents[place];
-            places[k] = place;
+            if (keepPlaces) places[slot * stride + k] = place;
         }
         list.count = count;
         agent.agentRangeSq = this.queryRangeSq;
     }
 
-    /** Whether the leaf's gathering holds the limit of this very query: same build, range, count and place. */
-    private sharesCandidates(slot: number, rangeSq: number, maxNeighbors: number): boolean {
-        return this.slotGathered[slot] === this.buildCount
-            && this.slotRangeSq[slot] === rangeSq
-            && this.slotMaxNeighbors[slot] === maxNeighbors
-            && this.queryX === this.xs[slot]
-            && this.queryY === this.ys[slot];
-    }
-
     /**
-     * Sets the limit of every agent of the leaf from its last neighbours (`boundFromLastNeighbors`),
-     * with its own range and count, and lists the leaves within the farthest of those limits from
-     * the leaf's bounds: every agent an agent of the leaf can end with lies in one of them.
-     * Neighbour lists not yet filled anew since the build still hold the last query's pairs.
+     * Sets the limit from the agent's last neighbours, the pairs its list still stores: when
+     * `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds the
+     * distance of every agent the list can end with, so nothing farther needs offering. The range
+     * otherwise.
      */
-    private gatherLeaf(leaf: number): void {
-        const build = this.buildCount;
-        this.leafGathered[leaf] = build;
-        const ranges = this.nodeRanges;
-        const begin = ranges[4 * leaf];
-        const end = ranges[4 * leaf + 1];
-        let farthest = -1;
-        for (let slot = begin; slot < end; slot++) {
-            const agent = this.agents[slot];
-            const list = agent.agentNeighbors;
-            const rangeSq = agent.neighborDist * agent.neighborDist;
-            const maxNeighbors = agent.maxNeighbors;
-            this.slotGathered[slot] = -1;
-            if (!(maxNeighbors > 0)) continue;
-            this.queryX = this.xs[slot];
-            this.queryY = this.ys[slot];
-            this.queryMaxNeighbors = maxNeighbors;
-            this.boundFromLastNeighbors(list, list.count !== 0 ? list.count : list.lastCount, rangeSq);
-            const limitSq = this.queryLimitSq;
-            if (!(limitSq < rangeSq)) continue;
-            this.slotGathered[slot] = build;
-            this.slotLimitSq[slot] = limitSq;
-            this.slotRangeSq[slot] = rangeSq;
-            this.slotMaxNeighbors[slot] = maxNeighbors;
-            if (limitSq > farthest) farthest = limitSq;
-        }
-        this.leafCandidatesBegin[leaf] = this.candidateCount;
-        if (farthest >= 0) {
-            const at = 4 * leaf;
-            const bounds = this.nodeBounds;
-            this.gatherMinX = bounds[at];
-            this.gatherMaxX = bounds[at + 1];
-            this.gatherMinY = bounds[at + 2];
-            this.gatherMaxY = bounds[at + 3];
-            this.gatherLimitSq = farthest;
-            this.gatherRecursive(0);
-        }
-        this.leafCandidatesEnd[leaf] = this.candidateCount;
-    }
-
-    /** Appends the leaves under the node within the gathering limit of the gathering bounds. */
-    private gatherRecursive(nodeIndex: number): void {
-        const bounds = this.nodeBounds;
-        const b = 4 * nodeIndex;
-        // The gap between two boxes is never more than the distance of any two points in them.
-        const dx = bounds[b] > this.gatherMaxX ? bounds[b] - this.gatherMaxX : this.gatherMinX > bounds[b + 1] ? this.gatherMinX - bounds[b + 1] : 0;
-        const dy = bounds[b + 2] > this.gatherMaxY ? bounds[b + 2] - this.gatherMaxY : this.gatherMinY > bounds[b + 3] ? this.gatherMinY - bounds[b + 3] : 0;
-        if (!(dx * dx + dy * dy <= this.gatherLimitSq)) return;
-        const ranges = this.nodeRanges;
-        const begin = ranges[b];
-        const end = ranges[b + 1];
-        if (end - begin > this.MAXLEAF_SIZE) {
-            this.gatherRecursive(ranges[b + 2]);
-            this.gatherRecursive(ranges[b + 3]);
-            return;
-        }
-        const count = this.candidateCount;
-        if (count === this.candidateLeaves.length) this.growCandidates();
-        this.candidateLeaves[count] = nodeIndex;
-        this.candidateCount = count + 1;
-    }
-
-    private growCandidates(): void {
-        const grown = new Int32Array(2 * this.candidateLeaves.length);
-        grown.set(this.candidateLeaves);
-        this.candidateLeaves = grown;
-    }
-
-    /** Offers the leaves gathered for the asking agent's leaf that lie within its own, narrowing limit. */
-    private offerCandidates(leaf: number): void {
-        const candidates = this.candidateLeaves;
-        const ranges = this.nodeRanges;
-        const bounds = this.nodeBounds;
-        const px = this.queryX;
-        const py = this.queryY;
-        const end = this.leafCandidatesEnd[leaf];
-        for (let k = this.leafCandidatesBegin[leaf]; k < end; k++) {
-            const node = candidates[k];
-            const b = 4 * node;
-            const dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
-            const dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
-            if (dx * dx + dy * dy <= this.queryLimitSq) this.offerLeaf(ranges[b], ranges[b + 1]);
-        }
-    }
-
-    /**
-     * Sets the limit from the first `known` pairs of the list, the agents of its last fill, when
-     * `maxNeighbors` of them still stand in the tree within the range: the farthest of them bounds
-     * the distance of every agent the list can end with, so nothing farther needs offering. The
-     * range otherwise.
-     */
-    private boundFromLastNeighbors(list: NeighborList<Agent>, known: number, rangeSq: number): void {
+    private boundFromLastNeighbors(agent: Agent, rangeSq: number): void {
         this.queryLimitSq = rangeSq;
         const maxNeighbors = this.queryMaxNeighbors;
-        if (known < maxNeighbors) return;
+        const list = agent.agentNeighbors;
+        if (list.lastCount < maxNeighbors) return;
         const xs = this.xs;
         const ys = this.ys;
         const px = this.queryX;
         const py = this.queryY;
+        const own = this.querySlot;
         let bound = 0;
         for (let k = 0; k < maxNeighbors; k++) {
-            const place = this.placeOfNeighbor(list, k);
+            const place = this.neighborPlace(own, list.values[k], k);
             if (place < 0) return;
             const dx = px - xs[place];
             const dy = py - ys[place];
@@ -524,26 +417,36 @@ export class KdTree {
     }
 
     /**
-     * Place in `agents` of the list's k-th neighbour, or −1 when the last build did not hold it.
-     * The list keeps the places the tree found, of this build or of the one before; any other
-     * pair is looked up on its agent.
+     * Place in `agents` of the k-th pair of the agent's neighbour list, or −1 when the last build
+     * did not hold that neighbour: from the places its query of this build or of the one before
+     * kept, else from the neighbour itself.
      */
-    placeOfNeighbor(list: NeighborList<Agent>, k: number): number {
+    placeOfNeighbor(agent: Agent, k: number): number {
+        return this.neighborPlace(this.placeOf(agent), agent.agentNeighbors.values[k], k);
+    }
+
+    /** The place of `neighbor`, the k-th pair of the list of the agent at place `own` (−1: none). */
+    private neighborPlace(own: number, neighbor: Agent, k: number): number {
         const agents = this.agents;
-        const agent = list.values[k];
-        if (k < list.places.length) {
-            const place = list.places[k];
-            if (agents[place] === agent) return place;
-            if (place < this.lastBuildSizeBefore) {
-                const moved = this.newPlaceOf[place];
-                if (agents[moved] === agent) return moved;
+        if (own >= 0) {
+            if (k < this.placesStride) {
+                const place = this.neighborPlaces[own * this.placesStride + k];
+                if (place >= 0 && place < agents.length && agents[place] === neighbor) return place;
+            }
+            const last = this.lastPlaceOf[own];
+            if (last >= 0 && k < this.lastPlacesStride) {
+                const place = this.lastNeighborPlaces[last * this.lastPlacesStride + k];
+                if (place >= 0 && place < this.lastBuildSizeBefore) {
+                    const moved = this.newPlaceOf[place];
+                    if (moved >= 0 && agents[moved] === neighbor) return moved;
+                }
             }
         }
-        return this.placeOf(agent);
+        return this.placeOf(neighbor);
     }
 
     /** The agent's place in `agents`, or −1 when the last build did not hold it. */
-    private placeOf(agent: Agent): number {
+    placeOf(agent: Agent): number {
         const place = agent.agentTreeIndex;
         return place >= 0 && place < this.agents.length && this.agents[place] === agent ? place : -1;
     }

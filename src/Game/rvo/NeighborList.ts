@@ -11,11 +11,6 @@ export class NeighborList<T> {
      * the agent tree takes them as a first guess at the next query's range.
      */
     lastCount = 0;
-    /**
-     * Where the agent tree found each neighbour in its own agent list, at the build of its last
-     * query; the tree checks a place against the pair before it trusts it.
-     */
-    places = new Int32Array(0);
 
     clear(): void {
         if (this.count !== 0) this.lastCount = this.count;
