@@ -1,5 +1,4 @@
 import type { Agent } from './Agent';
-import type { NeighborList } from './NeighborList';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Simulator } from './Simulator';
@@ -77,9 +76,14 @@ export class KdTree {
     /** minX, maxX, minY, maxY of each node of `agentTree`, four to a node. */
     nodeBounds = new Float64Array(0);
 
+    /** Bounds of the two parts of the node being split, four numbers each. */
+    private readonly partBounds = new Float64Array(8);
     /** The parent of each node but the root. */
     private nodeParents = new Int32Array(0);
-    /** Positions and ids of `agents`, in the same order, and the leaf holding each. */
+    /**
+     * Positions, ids, velocities and radii of `agents` as the last build took them, in the same
+     * order, and the leaf holding each; the solves of the frame read their neighbours here.
+     */
     xs = new Float64Array(0);
     ys = new Float64Array(0);
     private ids = new Float64Array(0);
@@ -218,56 +222,21 @@ export class KdTree {
         const isVertical = bounds[at + 1] - bounds[at] > bounds[at + 3] - bounds[at + 2];
         const splitValue = isVertical ? 0.5 * (bounds[at + 1] + bounds[at]) : 0.5 * (bounds[at + 3] + bounds[at + 2]);
         const coordinates = isVertical ? this.xs : this.ys;
-        const xs = this.xs;
-        const ys = this.ys;
-        // The bounds of both parts, taken while partitioning (comparisons, as in `setBounds`).
-        let leftMinX = Infinity;
-        let leftMaxX = -Infinity;
-        let leftMinY = Infinity;
-        let leftMaxY = -Infinity;
-        let rightMinX = Infinity;
-        let rightMaxX = -Infinity;
-        let rightMinY = Infinity;
-        let rightMaxY = -Infinity;
+        // The bounds of both parts, taken while partitioning.
+        const parts = this.partBounds;
+        resetBounds(parts, 0);
+        resetBounds(parts, 4);
         let left = begin;
         let right = end;
         while (left < right) {
-            while (left < right && coordinates[left] < splitValue) {
-                const x = xs[left];
-                const y = ys[left];
-                if (x < leftMinX) leftMinX = x;
-                if (x > leftMaxX) leftMaxX = x;
-                if (y < leftMinY) leftMinY = y;
-                if (y > leftMaxY) leftMaxY = y;
-                left++;
-            }
-            while (right > left && coordinates[right - 1] >= splitValue) {
-                const x = xs[right - 1];
-                const y = ys[right - 1];
-                if (x < rightMinX) rightMinX = x;
-                if (x > rightMaxX) rightMaxX = x;
-                if (y < rightMinY) rightMinY = y;
-                if (y > rightMaxY) rightMaxY = y;
-                right--;
-            }
+            while (left < right && coordinates[left] < splitValue) this.widenBounds(parts, 0, left++);
+            while (right > left && coordinates[right - 1] >= splitValue) this.widenBounds(parts, 4, --right);
             if (left < right) {
                 this.swap(left, right - 1);
                 // Both are taken, even when one agent swaps with itself: only a position that is
                 // not a number stops both scans, and it widens no bounds.
-                let x = xs[left];
-                let y = ys[left];
-                if (x < leftMinX) leftMinX = x;
-                if (x > leftMaxX) leftMaxX = x;
-                if (y < leftMinY) leftMinY = y;
-                if (y > leftMaxY) leftMaxY = y;
-                x = xs[right - 1];
-                y = ys[right - 1];
-                if (x < rightMinX) rightMinX = x;
-                if (x > rightMaxX) rightMaxX = x;
-                if (y < rightMinY) rightMinY = y;
-                if (y > rightMaxY) rightMaxY = y;
-                left++;
-                right--;
+                this.widenBounds(parts, 0, left++);
+                this.widenBounds(parts, 4, --right);
             }
         }
         // A moved boundary moves an agent to the other part: its children take their bounds anew.
@@ -282,45 +251,33 @@ export class KdTree {
         this.nodeParents[leftChild] = nodeIndex;
         this.nodeParents[rightChild] = nodeIndex;
         if (partsKept) {
-            const l = 4 * leftChild;
-            bounds[l] = leftMinX;
-            bounds[l + 1] = leftMaxX;
-            bounds[l + 2] = leftMinY;
-            bounds[l + 3] = leftMaxY;
-            const r = 4 * rightChild;
-            bounds[r] = rightMinX;
-            bounds[r + 1] = rightMaxX;
-            bounds[r + 2] = rightMinY;
-            bounds[r + 3] = rightMaxY;
+            for (let k = 0; k < 4; k++) {
+                bounds[4 * leftChild + k] = parts[k];
+                bounds[4 * rightChild + k] = parts[4 + k];
+            }
         }
         this.buildAgentTreeRecursive(begin, left, leftChild, partsKept);
         this.buildAgentTreeRecursive(left, end, rightChild, partsKept);
     }
 
-    /**
-     * Comparisons rather than Math.min/max, so a position that is not a number widens nothing: it
-     * cannot enter a list anyway, and must not hide the agents beside it.
-     */
     private setBounds(begin: number, end: number, at: number): void {
-        const xs = this.xs;
-        const ys = this.ys;
-        let minX = Infinity;
-        let maxX = -Infinity;
-        let minY = Infinity;
-        let maxY = -Infinity;
-        for (let i = begin; i < end; i++) {
-            const x = xs[i];
-            const y = ys[i];
-            if (x < minX) minX = x;
-            if (x > maxX) maxX = x;
-            if (y < minY) minY = y;
-            if (y > maxY) maxY = y;
-        }
         const bounds = this.nodeBounds;
-        bounds[at] = minX;
-        bounds[at + 1] = maxX;
-        bounds[at + 2] = minY;
-        bounds[at + 3] = maxY;
+        resetBounds(bounds, at);
+        for (let i = begin; i < end; i++) this.widenBounds(bounds, at, i);
+    }
+
+    /**
+     * Widens minX, maxX, minY, maxY at `at` to the position at place i. Comparisons rather than
+     * Math.min/max, so a position that is not a number widens nothing: it cannot enter a list
+     * anyway, and must not hide the agents beside it.
+     */
+    private widenBounds(bounds: Float64Array, at: number, i: number): void {
+        const x = this.xs[i];
+        const y = this.ys[i];
+        if (x < bounds[at]) bounds[at] = x;
+        if (x > bounds[at + 1]) bounds[at + 1] = x;
+        if (y < bounds[at + 2]) bounds[at + 2] = y;
+        if (y > bounds[at + 3]) bounds[at + 3] = y;
     }
 
     private swap(i: number, j: number): void {
@@ -680,6 +637,14 @@ export class KdTree {
             && this.queryVisibilityRecursive(q1, q2, radius, node.left)
             && this.queryVisibilityRecursive(q1, q2, radius, node.right);
     }
+}
+
+/** Empty bounds at `at`: every position widens them. */
+function resetBounds(bounds: Float64Array, at: number): void {
+    bounds[at] = Infinity;
+    bounds[at + 1] = -Infinity;
+    bounds[at + 2] = Infinity;
+    bounds[at + 3] = -Infinity;
 }
 
 /** Pairs (larger, smaller) compared lexicographically. */
