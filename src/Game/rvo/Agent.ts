@@ -1,5 +1,3 @@
-import type { Line } from './Line';
-import { LinePool } from './LinePool';
 import { NeighborList } from './NeighborList';
 import type { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
@@ -8,12 +6,18 @@ import { Vector2 } from './Vector2';
 
 const EPSILON = RVOMath.RVO_EPSILON;
 
-/** The bisector lines of `_linearProgram3`: shared, since solves never nest. */
-const projLines: Line[] = [];
+/**
+ * ORCA half-planes of the running solve, four numbers to a line: point x, point y, direction x,
+ * direction y; velocities left of the direction through the point are allowed. Solves never
+ * nest, so one buffer serves every agent, and the bisector lines of `_linearProgram3` another.
+ */
+const LINE_STRIDE = 4;
+let solveLines: Float64Array = new Float64Array(LINE_STRIDE * 32);
+let projectedLines: Float64Array = new Float64Array(LINE_STRIDE * 32);
 
 /**
- * One crowd member and its ORCA velocity solve. The arithmetic runs on plain numbers and reused lines,
- * so a solve allocates nothing once the pools are warm.
+ * One crowd member and its ORCA velocity solve. The arithmetic runs on plain numbers and shared line
+ * buffers, so a solve allocates nothing once the buffers have grown to the largest solve.
  */
 export class Agent {
     id = 0;
@@ -34,8 +38,7 @@ export class Agent {
     advance_pos = true;
     readonly agentNeighbors = new NeighborList<Agent>();
     readonly obstaclNeighbors = new NeighborList<Obstacle>();
-    /** Obstacle lines first, then agent lines; only the first `orcaLineCount` belong to the last solve. */
-    readonly orcaLines: Line[] = [];
+    /** Lines of the last solve, obstacle lines first, then agent lines. */
     orcaLineCount = 0;
     simulator: Simulator | null = null;
 
@@ -55,7 +58,6 @@ export class Agent {
         this.velocity.reset();
         this.agentNeighbors.clear();
         this.obstaclNeighbors.clear();
-        LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
         this.agentTreeIndex = -1;
         this.advance_pos = true;
@@ -160,14 +162,13 @@ export class Agent {
     }
 
     computeNewVelocity(): void {
-        LinePool.freeAll(this.orcaLines, this.orcaLineCount);
         this.orcaLineCount = 0;
         this.addObstacleLines();
         const numObstLines = this.orcaLineCount;
         this.addAgentLines();
-        const lineFail = this._linearProgram2(this.orcaLines, this.orcaLineCount, this.prefVelocity, false);
+        const lineFail = this._linearProgram2(solveLines, this.orcaLineCount, this.prefVelocity, false);
         if (lineFail < this.orcaLineCount) {
-            this._linearProgram3(this.orcaLines, this.orcaLineCount, numObstLines, lineFail);
+            this._linearProgram3(solveLines, this.orcaLineCount, numObstLines, lineFail);
         }
     }
 
@@ -176,12 +177,13 @@ export class Agent {
      * fractional arguments to a call the optimiser does not inline are boxed, one object each.
      */
     private pushPending(): void {
-        const line = LinePool.new();
-        line.point.x = pending.px;
-        line.point.y = pending.py;
-        line.direction.x = pending.dx;
-        line.direction.y = pending.dy;
-        this.orcaLines[this.orcaLineCount++] = line;
+        const at = LINE_STRIDE * this.orcaLineCount++;
+        if (at + LINE_STRIDE > solveLines.length) solveLines = grownLines(solveLines);
+        const lines = solveLines;
+        lines[at] = pending.px;
+        lines[at + 1] = pending.py;
+        lines[at + 2] = pending.dx;
+        lines[at + 3] = pending.dy;
     }
 
     private addObstacleLines(): void {
@@ -382,12 +384,15 @@ export class Agent {
         const p1y = invHorizon * edge.rel1y;
         const p2x = invHorizon * edge.rel2x;
         const p2y = invHorizon * edge.rel2y;
+        const lines = solveLines;
         for (let j = 0; j < this.orcaLineCount; j++) {
-            const line = this.orcaLines[j];
-            const d = line.direction;
-            const p = line.point;
-            const det1 = (p1x - p.x) * d.y - (p1y - p.y) * d.x;
-            const det2 = (p2x - p.x) * d.y - (p2y - p.y) * d.x;
+            const at = LINE_STRIDE * j;
+            const pointX = lines[at];
+            const pointY = lines[at + 1];
+            const dx = lines[at + 2];
+            const dy = lines[at + 3];
+            const det1 = (p1x - pointX) * dy - (p1y - pointY) * dx;
+            const det2 = (p2x - pointX) * dy - (p2y - pointY) * dx;
             if (det1 - margin >= -EPSILON && det2 - margin >= -EPSILON) return true;
         }
         return false;
@@ -424,15 +429,35 @@ export class Agent {
         const neighbors = this.agentNeighbors;
         const vx = this.velocity.x;
         const vy = this.velocity.y;
+        const tree = this.simulator!.kdTree;
+        const px = this.position.x;
+        const py = this.position.y;
+        const radius = this.radius;
 
         for (let i = 0; i < neighbors.count; i++) {
-            const other = neighbors.values[i];
-            const relPx = other.position.x - this.position.x;
-            const relPy = other.position.y - this.position.y;
-            const relVx = vx - other.velocity.x;
-            const relVy = vy - other.velocity.y;
+            // The tree's copies, as its last build took them, spare a visit to every neighbour.
+            const place = tree.placeOfNeighbor(this, i);
+            let otherRadius = 0;
+            let relPx = 0;
+            let relPy = 0;
+            let relVx = 0;
+            let relVy = 0;
+            if (place >= 0) {
+                relPx = tree.xs[place] - px;
+                relPy = tree.ys[place] - py;
+                relVx = vx - tree.vxs[place];
+                relVy = vy - tree.vys[place];
+                otherRadius = tree.radii[place];
+            } else {
+                const other = neighbors.values[i];
+                relPx = other.position.x - px;
+                relPy = other.position.y - py;
+                relVx = vx - other.velocity.x;
+                relVy = vy - other.velocity.y;
+                otherRadius = other.radius;
+            }
             const distSq = relPx * relPx + relPy * relPy;
-            const combinedRadius = this.radius + other.radius;
+            const combinedRadius = radius + otherRadius;
             const combinedRadiusSq = combinedRadius * combinedRadius;
             let dirX = 0;
             let dirY = 0;
@@ -498,24 +523,26 @@ export class Agent {
      * Best point on line `lineNo` within the circle and the earlier half-planes. On success the
      * solver's own vector holds it and becomes `newVelocity`; on failure nothing changes.
      */
-    _linearProgram1(lines: readonly Line[], lineNo: number, optVelocity: Readonly<Vector2>, directionOpt: boolean): boolean {
+    _linearProgram1(lines: Float64Array, lineNo: number, optVelocity: Readonly<Vector2>, directionOpt: boolean): boolean {
         const radius = this.maxSpeed;
-        const line = lines[lineNo];
-        const p = line.point;
-        const d = line.direction;
-        const dotProduct = p.x * d.x + p.y * d.y;
-        const discriminant = dotProduct * dotProduct + radius * radius - (p.x * p.x + p.y * p.y);
+        const at = LINE_STRIDE * lineNo;
+        const px = lines[at];
+        const py = lines[at + 1];
+        const dx = lines[at + 2];
+        const dy = lines[at + 3];
+        const dotProduct = px * dx + py * dy;
+        const discriminant = dotProduct * dotProduct + radius * radius - (px * px + py * py);
         if (discriminant < 0) return false;
 
         const sqrtDiscriminant = Math.sqrt(discriminant);
         let tLeft = -dotProduct - sqrtDiscriminant;
         let tRight = -dotProduct + sqrtDiscriminant;
 
-        for (let i = 0; i < lineNo; i++) {
-            const other = lines[i];
-            const od = other.direction;
-            const denominator = d.x * od.y - d.y * od.x;
-            const numerator = od.x * (p.y - other.point.y) - od.y * (p.x - other.point.x);
+        for (let i = 0; i < at; i += LINE_STRIDE) {
+            const otherDx = lines[i + 2];
+            const otherDy = lines[i + 3];
+            const denominator = dx * otherDy - dy * otherDx;
+            const numerator = otherDx * (py - lines[i + 1]) - otherDy * (px - lines[i]);
             if (Math.abs(denominator) <= EPSILON) {
                 if (numerator < 0) return false;
                 continue;
@@ -531,14 +558,14 @@ export class Agent {
 
         let t = 0;
         if (directionOpt) {
-            t = optVelocity.x * d.x + optVelocity.y * d.y > 0 ? tRight : tLeft;
+            t = optVelocity.x * dx + optVelocity.y * dy > 0 ? tRight : tLeft;
         } else {
-            t = d.x * (optVelocity.x - p.x) + d.y * (optVelocity.y - p.y);
+            t = dx * (optVelocity.x - px) + dy * (optVelocity.y - py);
             if (t < tLeft) t = tLeft;
             else if (t > tRight) t = tRight;
         }
-        const rx = p.x + t * d.x;
-        const ry = p.y + t * d.y;
+        const rx = px + t * dx;
+        const ry = py + t * dy;
         if (Number.isNaN(rx) || Number.isNaN(ry)) return false;
         this.ownNewVelocity.x = rx;
         this.ownNewVelocity.y = ry;
@@ -547,7 +574,7 @@ export class Agent {
     }
 
     /** Answers the index of the first line it could not satisfy, or `count` on success. */
-    _linearProgram2(lines: readonly Line[], count: number, optVelocity: Readonly<Vector2>, directionOpt: boolean): number {
+    _linearProgram2(lines: Float64Array, count: number, optVelocity: Readonly<Vector2>, directionOpt: boolean): number {
         const radius = this.maxSpeed;
         if (directionOpt) {
             this.ownNewVelocity.x = optVelocity.x * radius;
@@ -564,68 +591,79 @@ export class Agent {
         }
 
         for (let i = 0; i < count; i++) {
-            const line = lines[i];
+            const at = LINE_STRIDE * i;
             const result = this.newVelocity;
-            if (line.direction.x * (line.point.y - result.y) - line.direction.y * (line.point.x - result.x) > 0) {
+            if (lines[at + 2] * (lines[at + 1] - result.y) - lines[at + 3] * (lines[at] - result.x) > 0) {
                 if (!this._linearProgram1(lines, i, optVelocity, directionOpt)) return i;
             }
         }
         return count;
     }
 
-    _linearProgram3(lines: readonly Line[], count: number, numObstLines: number, beginLine: number): void {
+    _linearProgram3(lines: Float64Array, count: number, numObstLines: number, beginLine: number): void {
+        if (projectedLines.length < lines.length) projectedLines = new Float64Array(lines.length);
+        const projected = projectedLines;
+        // The obstacle lines stand unchanged at the head of every projection.
+        for (let j = 0; j < LINE_STRIDE * numObstLines; j++) projected[j] = lines[j];
         let distance = 0;
         for (let i = beginLine; i < count; i++) {
-            const lineI = lines[i];
-            const di = lineI.direction;
-            const pi = lineI.point;
-            if (!(di.x * (pi.y - this.newVelocity.y) - di.y * (pi.x - this.newVelocity.x) > distance)) continue;
+            const at = LINE_STRIDE * i;
+            const pix = lines[at];
+            const piy = lines[at + 1];
+            const dix = lines[at + 2];
+            const diy = lines[at + 3];
+            if (!(dix * (piy - this.newVelocity.y) - diy * (pix - this.newVelocity.x) > distance)) continue;
 
-            let projCount = 0;
-            for (let j = 0; j < numObstLines; j++) projLines[projCount++] = lines[j];
-            const firstBisector = projCount;
+            let projCount = numObstLines;
             for (let j = numObstLines; j < i; j++) {
-                const lineJ = lines[j];
-                const dj = lineJ.direction;
-                const pj = lineJ.point;
-                const determinant = di.x * dj.y - di.y * dj.x;
+                const jt = LINE_STRIDE * j;
+                const pjx = lines[jt];
+                const pjy = lines[jt + 1];
+                const djx = lines[jt + 2];
+                const djy = lines[jt + 3];
+                const determinant = dix * djy - diy * djx;
                 let pointX = 0;
                 let pointY = 0;
                 if (Math.abs(determinant) <= EPSILON) {
-                    if (di.x * dj.x + di.y * dj.y > 0) continue;
-                    pointX = 0.5 * (pi.x + pj.x);
-                    pointY = 0.5 * (pi.y + pj.y);
+                    if (dix * djx + diy * djy > 0) continue;
+                    pointX = 0.5 * (pix + pjx);
+                    pointY = 0.5 * (piy + pjy);
                 } else {
-                    const k = (dj.x * (pi.y - pj.y) - dj.y * (pi.x - pj.x)) / determinant;
-                    pointX = pi.x + k * di.x;
-                    pointY = pi.y + k * di.y;
+                    const k = (djx * (piy - pjy) - djy * (pix - pjx)) / determinant;
+                    pointX = pix + k * dix;
+                    pointY = piy + k * diy;
                 }
-                const bx = dj.x - di.x;
-                const by = dj.y - di.y;
+                const bx = djx - dix;
+                const by = djy - diy;
                 const bLength = Math.sqrt(bx * bx + by * by);
-                const bisector = LinePool.new();
-                bisector.point.x = pointX;
-                bisector.point.y = pointY;
-                bisector.direction.x = bx / bLength;
-                bisector.direction.y = by / bLength;
-                projLines[projCount++] = bisector;
+                const pt = LINE_STRIDE * projCount++;
+                projected[pt] = pointX;
+                projected[pt + 1] = pointY;
+                projected[pt + 2] = bx / bLength;
+                projected[pt + 3] = by / bLength;
             }
 
             const savedResult = this.newVelocity;
             const savedX = savedResult.x;
             const savedY = savedResult.y;
-            scratchOpt.x = -di.y;
-            scratchOpt.y = di.x;
-            if (this._linearProgram2(projLines, projCount, scratchOpt, true) < projCount) {
+            scratchOpt.x = -diy;
+            scratchOpt.y = dix;
+            if (this._linearProgram2(projected, projCount, scratchOpt, true) < projCount) {
                 // Should not happen in principle (rounding): keep the result from before.
                 savedResult.x = savedX;
                 savedResult.y = savedY;
                 this.newVelocity = savedResult;
             }
-            for (let j = firstBisector; j < projCount; j++) LinePool.free(projLines[j]);
-            distance = di.x * (pi.y - this.newVelocity.y) - di.y * (pi.x - this.newVelocity.x);
+            distance = dix * (piy - this.newVelocity.y) - diy * (pix - this.newVelocity.x);
         }
     }
+}
+
+/** A copy of the line buffer with twice the room. */
+function grownLines(lines: Float64Array): Float64Array {
+    const grown = new Float64Array(2 * lines.length);
+    grown.set(lines);
+    return grown;
 }
 
 const scratchOpt = new Vector2();

@@ -1,5 +1,4 @@
 import type { Agent } from './Agent';
-import type { NeighborList } from './NeighborList';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Simulator } from './Simulator';
@@ -77,13 +76,37 @@ export class KdTree {
     /** minX, maxX, minY, maxY of each node of `agentTree`, four to a node. */
     nodeBounds = new Float64Array(0);
 
+    /** Bounds of the two parts of the node being split, four numbers each. */
+    private readonly partBounds = new Float64Array(8);
     /** The parent of each node but the root. */
     private nodeParents = new Int32Array(0);
-    /** Positions and ids of `agents`, in the same order, and the leaf holding each. */
-    private xs = new Float64Array(0);
-    private ys = new Float64Array(0);
+    /**
+     * Positions, ids, velocities and radii of `agents` as the last build took them, in the same
+     * order, and the leaf holding each; the solves of the frame read their neighbours here.
+     */
+    xs = new Float64Array(0);
+    ys = new Float64Array(0);
     private ids = new Float64Array(0);
+    vxs = new Float64Array(0);
+    vys = new Float64Array(0);
+    radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
+    private lastBuildSize = 0;
+    /** Size of the build before the last: the places `newPlaceOf` moves. */
+    private lastBuildSizeBefore = 0;
+    /** For each place of the build before the last, the place of the same agent now, or −1. */
+    private newPlaceOf = new Int32Array(0);
+    /** For each place, the same agent's place in the build before, or −1. */
+    private lastPlaceOf = new Int32Array(0);
+    /**
+     * Where each agent's last query found its neighbours in `agents`, `placesStride` to an agent
+     * at its own place; the queries of the build before wrote `lastNeighborPlaces`. A place is
+     * checked against the neighbour list before it is trusted.
+     */
+    private neighborPlaces = new Int32Array(0);
+    private placesStride = 0;
+    private lastNeighborPlaces = new Int32Array(0);
+    private lastPlacesStride = 0;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
     private foundPlaces = new Int32Array(0);
@@ -119,9 +142,30 @@ export class KdTree {
             ids[i] = agent.id;
         }
         agents.length = count;
+        const lastCount = this.lastBuildSize;
+        this.lastBuildSizeBefore = lastCount;
+        this.lastBuildSize = count;
+        const newPlaceOf = this.newPlaceOf;
+        newPlaceOf.fill(-1, 0, lastCount);
+        this.turnPlaces(count);
         if (count === 0) return;
         this.buildAgentTreeRecursive(0, count, 0);
-        for (let i = 0; i < count; i++) agents[i].agentTreeIndex = i;
+        const lastPlaceOf = this.lastPlaceOf;
+        for (let i = 0; i < count; i++) {
+            const agent = agents[i];
+            // Only the last build sets a place, and a removed agent is reset: the place is its own.
+            const lastPlace = agent.agentTreeIndex;
+            if (lastPlace >= 0 && lastPlace < lastCount) {
+                newPlaceOf[lastPlace] = i;
+                lastPlaceOf[i] = lastPlace;
+            } else {
+                lastPlaceOf[i] = -1;
+            }
+            agent.agentTreeIndex = i;
+            this.vxs[i] = agent.velocity.x;
+            this.vys[i] = agent.velocity.y;
+            this.radii[i] = agent.radius;
+        }
     }
 
     private makeRoom(count: number): void {
@@ -133,20 +177,43 @@ export class KdTree {
             this.nodeParents = new Int32Array(nodeCount);
         }
         if (this.xs.length < count) {
+            const newPlaceOf = new Int32Array(count);
+            newPlaceOf.set(this.newPlaceOf);
+            this.newPlaceOf = newPlaceOf;
             this.xs = new Float64Array(count);
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
             this.leafOf = new Int32Array(count);
+            this.lastPlaceOf = new Int32Array(count);
+            this.vxs = new Float64Array(count);
+            this.vys = new Float64Array(count);
+            this.radii = new Float64Array(count);
         }
     }
 
-    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number): void {
+    /**
+     * The places the last queries wrote become the last ones; the new queries write into the
+     * other buffer, with room for the largest `maxNeighbors` of the crowd.
+     */
+    private turnPlaces(count: number): void {
+        const last = this.lastNeighborPlaces;
+        this.lastNeighborPlaces = this.neighborPlaces;
+        this.lastPlacesStride = this.placesStride;
+        let stride = 0;
+        const agents = this.agents;
+        for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
+        this.placesStride = stride;
+        this.neighborPlaces = last.length >= count * stride ? last : new Int32Array(count * stride);
+    }
+
+    /** Builds the node over [begin, end); its bounds are already set when `boundsSet` is. */
+    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet = false): void {
         const ranges = this.nodeRanges;
         const bounds = this.nodeBounds;
         const at = 4 * nodeIndex;
         ranges[at] = begin;
         ranges[at + 1] = end;
-        this.setBounds(begin, end, at);
+        if (!boundsSet) this.setBounds(begin, end, at);
         if (end - begin <= this.MAXLEAF_SIZE) {
             this.leafOf.fill(nodeIndex, begin, end);
             return;
@@ -155,17 +222,25 @@ export class KdTree {
         const isVertical = bounds[at + 1] - bounds[at] > bounds[at + 3] - bounds[at + 2];
         const splitValue = isVertical ? 0.5 * (bounds[at + 1] + bounds[at]) : 0.5 * (bounds[at + 3] + bounds[at + 2]);
         const coordinates = isVertical ? this.xs : this.ys;
+        // The bounds of both parts, taken while partitioning.
+        const parts = this.partBounds;
+        resetBounds(parts, 0);
+        resetBounds(parts, 4);
         let left = begin;
         let right = end;
         while (left < right) {
-            while (left < right && coordinates[left] < splitValue) left++;
-            while (right > left && coordinates[right - 1] >= splitValue) right--;
+            while (left < right && coordinates[left] < splitValue) this.widenBounds(parts, 0, left++);
+            while (right > left && coordinates[right - 1] >= splitValue) this.widenBounds(parts, 4, --right);
             if (left < right) {
                 this.swap(left, right - 1);
-                left++;
-                right--;
+                // Both are taken, even when one agent swaps with itself: only a position that is
+                // not a number stops both scans, and it widens no bounds.
+                this.widenBounds(parts, 0, left++);
+                this.widenBounds(parts, 4, --right);
             }
         }
+        // A moved boundary moves an agent to the other part: its children take their bounds anew.
+        const partsKept = left !== begin && left !== end;
         if (left === begin) left++;
         // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
         else if (left === end) left--;
@@ -175,34 +250,34 @@ export class KdTree {
         ranges[at + 3] = rightChild;
         this.nodeParents[leftChild] = nodeIndex;
         this.nodeParents[rightChild] = nodeIndex;
-        this.buildAgentTreeRecursive(begin, left, leftChild);
-        this.buildAgentTreeRecursive(left, end, rightChild);
+        if (partsKept) {
+            for (let k = 0; k < 4; k++) {
+                bounds[4 * leftChild + k] = parts[k];
+                bounds[4 * rightChild + k] = parts[4 + k];
+            }
+        }
+        this.buildAgentTreeRecursive(begin, left, leftChild, partsKept);
+        this.buildAgentTreeRecursive(left, end, rightChild, partsKept);
+    }
+
+    private setBounds(begin: number, end: number, at: number): void {
+        const bounds = this.nodeBounds;
+        resetBounds(bounds, at);
+        for (let i = begin; i < end; i++) this.widenBounds(bounds, at, i);
     }
 
     /**
-     * Comparisons rather than Math.min/max, so a position that is not a number widens nothing: it
-     * cannot enter a list anyway, and must not hide the agents beside it.
+     * Widens minX, maxX, minY, maxY at `at` to the position at place i. Comparisons rather than
+     * Math.min/max, so a position that is not a number widens nothing: it cannot enter a list
+     * anyway, and must not hide the agents beside it.
      */
-    private setBounds(begin: number, end: number, at: number): void {
-        const xs = this.xs;
-        const ys = this.ys;
-        let minX = Infinity;
-        let maxX = -Infinity;
-        let minY = Infinity;
-        let maxY = -Infinity;
-        for (let i = begin; i < end; i++) {
-            const x = xs[i];
-            const y = ys[i];
-            if (x < minX) minX = x;
-            if (x > maxX) maxX = x;
-            if (y < minY) minY = y;
-            if (y > maxY) maxY = y;
-        }
-        const bounds = this.nodeBounds;
-        bounds[at] = minX;
-        bounds[at + 1] = maxX;
-        bounds[at + 2] = minY;
-        bounds[at + 3] = maxY;
+    private widenBounds(bounds: Float64Array, at: number, i: number): void {
+        const x = this.xs[i];
+        const y = this.ys[i];
+        if (x < bounds[at]) bounds[at] = x;
+        if (x > bounds[at + 1]) bounds[at + 1] = x;
+        if (y < bounds[at + 2]) bounds[at + 2] = y;
+        if (y > bounds[at + 3]) bounds[at + 3] = y;
     }
 
     private swap(i: number, j: number): void {
@@ -230,7 +305,8 @@ export class KdTree {
      * the farthest kept pair once the list is full. Which agents end in the list does not depend on
      * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
      * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
-     * visited too, since a tied agent with a smaller id still enters.
+     * visited too, since a tied agent with a smaller id still enters. The places of the agents kept
+     * are noted for the agent's solve and its next query.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         const list = agent.agentNeighbors;
@@ -239,60 +315,97 @@ export class KdTree {
         const maxNeighbors = agent.maxNeighbors;
         if (this.agents.length === 0 || !(maxNeighbors > 0)) return;
         if (this.foundDistSq.length < maxNeighbors) this.growFound(maxNeighbors);
+        const slot = this.placeOf(agent);
         this.queryX = agent.position.x;
         this.queryY = agent.position.y;
         this.queryRangeSq = rangeSq;
         this.queryCount = 0;
         this.queryMaxNeighbors = maxNeighbors;
-        this.boundFromLastNeighbors(list, rangeSq);
 
-        const slot = agent.agentTreeIndex;
-        if (slot >= 0 && slot < this.agents.length && this.agents[slot] === agent) {
-            this.querySlot = slot;
-            this.queryFromLeaf(this.leafOf[slot]);
-        } else {
-            this.querySlot = -1;
-            this.queryAgentTreeRecursive(0);
-        }
+        this.querySlot = slot;
+        this.boundFromLastNeighbors(agent, rangeSq);
+        if (slot >= 0) this.queryFromLeaf(this.leafOf[slot]);
+        else this.queryAgentTreeRecursive(0);
 
         const count = this.queryCount;
         const agents = this.agents;
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
+        const places = this.neighborPlaces;
+        const stride = this.placesStride;
+        const keepPlaces = slot >= 0 && count <= stride;
         for (let k = 0; k < count; k++) {
+            const place = foundPlaces[k];
             list.keys[k] = foundDistSq[k];
-            list.values[k] = agents[foundPlaces[k]];
+            list.values[k] = agents[place];
+            if (keepPlaces) places[slot * stride + k] = place;
         }
         list.count = count;
         agent.agentRangeSq = this.queryRangeSq;
     }
 
     /**
-     * Sets the limit from the agents of the last query that still stand in the tree: when
-     * `maxNeighbors` of them lie within the range, the farthest of them bounds the distance of
-     * every agent the list can end with, so nothing farther needs offering. The range otherwise.
+     * Sets the limit from the agent's last neighbours, the pairs its list still stores: when
+     * `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds the
+     * distance of every agent the list can end with, so nothing farther needs offering. The range
+     * otherwise.
      */
-    private boundFromLastNeighbors(list: NeighborList<Agent>, rangeSq: number): void {
+    private boundFromLastNeighbors(agent: Agent, rangeSq: number): void {
         this.queryLimitSq = rangeSq;
         const maxNeighbors = this.queryMaxNeighbors;
+        const list = agent.agentNeighbors;
         if (list.lastCount < maxNeighbors) return;
-        const agents = this.agents;
         const xs = this.xs;
         const ys = this.ys;
         const px = this.queryX;
         const py = this.queryY;
+        const own = this.querySlot;
         let bound = 0;
         for (let k = 0; k < maxNeighbors; k++) {
-            const other = list.values[k];
-            const slot = other.agentTreeIndex;
-            if (!(slot >= 0 && slot < agents.length && agents[slot] === other)) return;
-            const dx = px - xs[slot];
-            const dy = py - ys[slot];
+            const place = this.neighborPlace(own, list.values[k], k);
+            if (place < 0) return;
+            const dx = px - xs[place];
+            const dy = py - ys[place];
             const distSq = dx * dx + dy * dy;
             if (!(distSq < rangeSq)) return;
             if (distSq > bound) bound = distSq;
         }
         this.queryLimitSq = bound;
+    }
+
+    /**
+     * Place in `agents` of the k-th pair of the agent's neighbour list, or −1 when the last build
+     * did not hold that neighbour: from the places its query of this build or of the one before
+     * kept, else from the neighbour itself.
+     */
+    placeOfNeighbor(agent: Agent, k: number): number {
+        return this.neighborPlace(this.placeOf(agent), agent.agentNeighbors.values[k], k);
+    }
+
+    /** The place of `neighbor`, the k-th pair of the list of the agent at place `own` (−1: none). */
+    private neighborPlace(own: number, neighbor: Agent, k: number): number {
+        const agents = this.agents;
+        if (own >= 0) {
+            if (k < this.placesStride) {
+                const place = this.neighborPlaces[own * this.placesStride + k];
+                if (place >= 0 && place < agents.length && agents[place] === neighbor) return place;
+            }
+            const last = this.lastPlaceOf[own];
+            if (last >= 0 && k < this.lastPlacesStride) {
+                const place = this.lastNeighborPlaces[last * this.lastPlacesStride + k];
+                if (place >= 0 && place < this.lastBuildSizeBefore) {
+                    const moved = this.newPlaceOf[place];
+                    if (moved >= 0 && agents[moved] === neighbor) return moved;
+                }
+            }
+        }
+        return this.placeOf(neighbor);
+    }
+
+    /** The agent's place in `agents`, or −1 when the last build did not hold it. */
+    placeOf(agent: Agent): number {
+        const place = agent.agentTreeIndex;
+        return place >= 0 && place < this.agents.length && this.agents[place] === agent ? place : -1;
     }
 
     private queryFromLeaf(leaf: number): void {
@@ -524,6 +637,14 @@ export class KdTree {
             && this.queryVisibilityRecursive(q1, q2, radius, node.left)
             && this.queryVisibilityRecursive(q1, q2, radius, node.right);
     }
+}
+
+/** Empty bounds at `at`: every position widens them. */
+function resetBounds(bounds: Float64Array, at: number): void {
+    bounds[at] = Infinity;
+    bounds[at + 1] = -Infinity;
+    bounds[at + 2] = Infinity;
+    bounds[at + 3] = -Infinity;
 }
 
 /** Pairs (larger, smaller) compared lexicographically. */

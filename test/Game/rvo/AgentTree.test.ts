@@ -73,9 +73,11 @@ function walk(simulator: Simulator, visit: (node: AgentTreeNode, index: number, 
 }
 
 describe('agent tree build', () => {
-    it('splits a crowd of 120 into leaves of at most 10 that hold every agent once, each node bounding its agents', () => {
+    it('splits a crowd of 120 into leaves of at most 10 that hold every agent once, each node bounding its agents exactly', () => {
         const simulator = makeSimulator();
         for (let i = 0; i < 120; i++) simulator.addAgent((i * 37) % 500, (i * 91) % 500);
+        // A position that is not a number widens no bounds.
+        simulator.agents[60].position.set(NaN, NaN);
         simulator.kdTree.buildAgentTree();
         const tree = simulator.kdTree;
         expect(tree.MAXLEAF_SIZE).toBe(10);
@@ -84,10 +86,9 @@ describe('agent tree build', () => {
         const inLeaves: Agent[] = [];
         walk(simulator, (node, index) => {
             expect(index).toBeLessThan(239);
-            for (let i = node.begin; i < node.end; i++) {
-                const p = tree.agents[i].position;
-                expect(p.x >= node.minX && p.x <= node.maxX && p.y >= node.minY && p.y <= node.maxY).toBe(true);
-            }
+            const xs = tree.agents.slice(node.begin, node.end).map((agent) => agent.position.x).filter((x) => !Number.isNaN(x));
+            const ys = tree.agents.slice(node.begin, node.end).map((agent) => agent.position.y).filter((y) => !Number.isNaN(y));
+            expect([node.minX, node.maxX, node.minY, node.maxY]).toEqual([Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)]);
             if (node.end - node.begin <= 10) {
                 for (let i = node.begin; i < node.end; i++) inLeaves.push(tree.agents[i]);
             } else {

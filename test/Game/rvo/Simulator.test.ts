@@ -184,3 +184,53 @@ describe('obstacles', () => {
         expect(simulator.obstacles.map((vertex) => vertex.id)).toEqual(ids);
     });
 });
+
+/**
+ * FNV-1a over the bit patterns of every agent's position: any change in the floating-point work of
+ * the search or the solve, however small, shows.
+ */
+function positionDigest(simulator: Simulator): string {
+    const bits = new Float64Array(1);
+    const words = new Uint32Array(bits.buffer);
+    let hash = 2166136261;
+    for (const agent of simulator.agents) {
+        for (const value of [agent.position.x, agent.position.y]) {
+            bits[0] = value;
+            hash = Math.imul(hash ^ words[0], 16777619) >>> 0;
+            hash = Math.imul(hash ^ words[1], 16777619) >>> 0;
+        }
+    }
+    return hash.toString(16);
+}
+
+describe('crowd trajectory', () => {
+    it('moves a dense crowd among trees to the positions recorded from the solver, to the bit', () => {
+        // 150 agents with three speed limits crowd a circling target past four squares at time
+        // step 1.25: overlapping pairs, obstacle lines and the third linear program all take part.
+        let frame = 0;
+        const simulator = new Simulator(() => frame);
+        simulator.setAgentDefaults(600, 5, 1, 1, 24, 3);
+        simulator.setTimeStep(1.25);
+        for (const [x, y] of [[-200, 150], [250, -100], [0, -300], [100, 120]]) simulator.addObstacle(square(x, y, 24));
+        let state = 4242;
+        const random = (): number => (state = (state * 16807) % 2147483647) / 2147483647;
+        for (let i = 0; i < 150; i++) {
+            const angle = random() * Math.PI * 2;
+            const distance = 150 + random() * 600;
+            simulator.addAgent(Math.cos(angle) * distance, Math.sin(angle) * distance);
+        }
+        for (; frame < 240; frame++) {
+            const tx = Math.cos(frame / 60) * 100;
+            const ty = Math.sin(frame / 60) * 100;
+            simulator.agents.forEach((agent, i) => {
+                const dx = tx - agent.position.x;
+                const dy = ty - agent.position.y;
+                const length = Math.sqrt(dx * dx + dy * dy) || 1;
+                agent.maxSpeed = 2 + (i % 3);
+                agent.prefVelocity.set(dx / length * agent.maxSpeed, dy / length * agent.maxSpeed);
+            });
+            simulator.run(1 / 60);
+        }
+        expect(positionDigest(simulator)).toBe('b8399293');
+    });
+});
