@@ -133,6 +133,14 @@ export class Node extends EventTarget {
     _updateCount = 0;
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
+    /**
+     * What the frame walk finds in this subtree (the node included): components it must visit for
+     * `update` and for `lateUpdate`, and nodes whose children wait to be put in draw order. A
+     * subtree with none of them is passed by.
+     */
+    _subtreeUpdateCount = 0;
+    _subtreeLateUpdateCount = 0;
+    _subtreeOrderDirtyCount = 0;
 
     constructor(name = 'New Node') {
         super();
@@ -220,10 +228,11 @@ export class Node extends EventTarget {
         this._children.splice(at, 0, child);
         child._parent = this;
         child._parentVersionSeen = -1;
+        this._addToSubtreeCounts(child._subtreeUpdateCount, child._subtreeLateUpdateCount, child._subtreeOrderDirtyCount);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
         else this._renumberArrivals();
-        this._childrenOrderDirty = true;
+        this._setChildrenOrderDirty(true);
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
@@ -253,6 +262,7 @@ export class Node extends EventTarget {
         if (index < 0) return;
         if (child._activeInHierarchy) child._setActiveInHierarchy(false);
         this._children.splice(index, 1);
+        this._addToSubtreeCounts(-child._subtreeUpdateCount, -child._subtreeLateUpdateCount, -child._subtreeOrderDirtyCount);
         child._parent = null;
         child._parentVersionSeen = -1;
         this.renderVersion++;
@@ -279,7 +289,7 @@ export class Node extends EventTarget {
         siblings.splice(from, 1);
         siblings.splice(to, 0, this);
         parent._renumberArrivals();
-        parent._childrenOrderDirty = true;
+        parent._setChildrenOrderDirty(true);
         parent.renderVersion++;
         parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
     }
@@ -306,13 +316,33 @@ export class Node extends EventTarget {
         for (const child of this.children) child.walk(visit);
     }
 
+    private _setChildrenOrderDirty(dirty: boolean): void {
+        if (this._childrenOrderDirty === dirty) return;
+        this._childrenOrderDirty = dirty;
+        this._addToSubtreeCounts(0, 0, dirty ? 1 : -1);
+    }
+
+    /** Changes the node's own count of components the frame walk must visit for `update`. */
+    _addToUpdateCount(delta: number): void {
+        this._updateCount += delta;
+        this._addToSubtreeCounts(delta, 0, 0);
+    }
+
+    private _addToSubtreeCounts(update: number, lateUpdate: number, orderDirty: number): void {
+        for (let node: Node | null = this; node; node = node._parent) {
+            node._subtreeUpdateCount += update;
+            node._subtreeLateUpdateCount += lateUpdate;
+            node._subtreeOrderDirtyCount += orderDirty;
+        }
+    }
+
     private _renumberArrivals(): void {
         for (const child of this._children) child._arrival = nextArrival++;
         this._arrivalsInListOrder = true;
     }
 
     private _sortChildren(): void {
-        this._childrenOrderDirty = false;
+        this._setChildrenOrderDirty(false);
         if (inDrawOrder(this._children)) return;
         this._children.sort(byDrawOrder);
         this._arrivalsInListOrder = false;
@@ -426,8 +456,11 @@ export class Node extends EventTarget {
         const state = component.__state;
         state.hasUpdate = typeof component.update === 'function';
         state.hasLateUpdate = typeof component.lateUpdate === 'function';
-        if (state.hasUpdate || !state.started) this._updateCount++;
-        if (state.hasLateUpdate) this._lateUpdateCount++;
+        if (state.hasUpdate || !state.started) this._addToUpdateCount(1);
+        if (state.hasLateUpdate) {
+            this._lateUpdateCount++;
+            this._addToSubtreeCounts(0, 1, 0);
+        }
         this._components.push(component);
         if (this._activeInHierarchy) {
             this._loadComponent(component);
@@ -499,8 +532,11 @@ export class Node extends EventTarget {
         const index = this._components.indexOf(component);
         if (index < 0) return;
         this._components.splice(index, 1);
-        if (state.hasUpdate || !state.started) this._updateCount--;
-        if (state.hasLateUpdate) this._lateUpdateCount--;
+        if (state.hasUpdate || !state.started) this._addToUpdateCount(-1);
+        if (state.hasLateUpdate) {
+            this._lateUpdateCount--;
+            this._addToSubtreeCounts(0, -1, 0);
+        }
     }
 
     // ---- events ----
@@ -657,7 +693,7 @@ export class Node extends EventTarget {
         this._zIndex = value;
         this.renderVersion++;
         if (this._parent) {
-            this._parent._childrenOrderDirty = true;
+            this._parent._setChildrenOrderDirty(true);
             this._parent.renderVersion++;
             this._parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
         }
