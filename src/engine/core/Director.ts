@@ -249,16 +249,7 @@ function updateTree(node: Node, dt: number): void {
         }
         if (state.hasUpdate) component.update!(dt);
     }
-    const children = node.children;
-    if (children.length === 0) return;
-    const base = pushChildren(children);
-    const end = walkTop;
-    for (let slot = base; slot < end; slot++) {
-        const child = takeChild(slot, node);
-        // a subtree with nothing to run and no children to put in order is passed by
-        if (child && (child._subtreeUpdateCount > 0 || child._subtreeOrderDirtyCount > 0)) updateTree(child, dt);
-    }
-    walkTop = base;
+    walkChildren(node, dt, false);
 }
 
 function lateUpdateTree(node: Node, dt: number): void {
@@ -270,13 +261,23 @@ function lateUpdateTree(node: Node, dt: number): void {
             component.lateUpdate!(dt);
         }
     }
+    walkChildren(node, dt, true);
+}
+
+/** Goes down to the children of `node` (in draw order) for the update or the late-update walk. */
+function walkChildren(node: Node, dt: number, late: boolean): void {
     const children = node.children;
     if (children.length === 0) return;
     const base = pushChildren(children);
     const end = walkTop;
     for (let slot = base; slot < end; slot++) {
         const child = takeChild(slot, node);
-        if (child && (child._subtreeLateUpdateCount > 0 || child._subtreeOrderDirtyCount > 0)) lateUpdateTree(child, dt);
+        if (!child) continue;
+        // a subtree with nothing to run and no children to put in order is passed by
+        const toRun = late ? child._subtreeLateUpdateCount : child._subtreeUpdateCount;
+        if (toRun === 0 && child._subtreeOrderDirtyCount === 0) continue;
+        if (late) lateUpdateTree(child, dt);
+        else updateTree(child, dt);
     }
     walkTop = base;
 }

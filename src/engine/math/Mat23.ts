@@ -133,13 +133,7 @@ export class Mat23 {
     }
 
     copyFrom(m: Readonly<Mat23>): this {
-        this.a = m.a;
-        this.b = m.b;
-        this.c = m.c;
-        this.d = m.d;
-        this.tx = m.tx;
-        this.ty = m.ty;
-        return this;
+        return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
     }
 
     clone(): Mat23 {
