@@ -68,12 +68,13 @@ function timed<T extends object>(target: T, name: keyof T, total: { ms: number }
 async function measure(enemies: number): Promise<Figures> {
     let crowded = await open_crowded_battle(enemies);
     for (let i = 0; i < WARMUP; i++) crowded.step();
+    // kept off the heap and made before the first reading, so the heap growth is the battle's alone
+    const times = new Float64Array(FRAMES);
     const heap_before = settledHeap();
-    const times: number[] = [];
     for (let i = 0; i < FRAMES; i++) {
         const start = performance.now();
         crowded.step();
-        times.push(performance.now() - start);
+        times[i] = performance.now() - start;
     }
     const heap_after = settledHeap();
     const live = crowded.run.battle!._unit_spawner!.enemies.length;
@@ -92,8 +93,8 @@ async function measure(enemies: number): Promise<Figures> {
     for (const undo of unwrap) undo();
     return {
         enemies,
-        median: percentile(times, 0.5),
-        p99: percentile(times, 0.99),
+        median: percentile(Array.from(times), 0.5),
+        p99: percentile(Array.from(times), 0.99),
         heapKB: (heap_after - heap_before) / 1024,
         collision: collision.ms / total,
         crowd: crowd.ms / total,

@@ -400,7 +400,10 @@ export const WeaponService = {
         const target = own as unknown as Record<string, unknown>;
         const source = stats as unknown as Record<string, unknown>;
         for (const key in source) {
-            if (Object.prototype.hasOwnProperty.call(source, key)) target[key] = refilled(target[key], source[key]);
+            if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+            const value = source[key];
+            // most fields are plain numbers, flags and texts: copied as they are
+            target[key] = typeof value !== 'object' || value === null ? value : refilled(target[key], value);
         }
         return own;
     },

@@ -28,6 +28,30 @@ const NEGATIVE_BONUS_RECOVERY = 5;
 const CRIT_CAP = 99999;
 const MIN_BURNING_PERIOD = 0.1;
 /** The hit flash of a sprite without the flash material. */
+/**
+ * The "took_damage" lists, one per nesting depth (a hit's listeners may hurt another unit), kept
+ * between hits: listeners read the list while it is delivered and keep none.
+ */
+const took_damage_lists: unknown[][] = [];
+let took_damage_depth = 0;
+
+function emit_took_damage(unit: Unit, dmg: number, direction: Readonly<Vec2>, amount: number, critical: boolean, scale: number): void {
+    const list = (took_damage_lists[took_damage_depth] ??= [null, 0, null, 0, false, false, 1]);
+    list[0] = unit;
+    list[1] = dmg;
+    list[2] = direction;
+    list[3] = amount;
+    list[4] = critical;
+    list[6] = scale;
+    took_damage_depth++;
+    try {
+        unit.node.emit('took_damage', list);
+    } finally {
+        took_damage_depth--;
+        list[0] = list[2] = null;
+    }
+}
+
 const FLASH_TINT: Readonly<Color> = Object.freeze(new Color(255, 150, 150, 255));
 
 /** What the unit asks of its burning particles (the feedback layer gives them shape). */
@@ -208,7 +232,7 @@ export class Unit extends entity {
         health.health = Math.max(0, health.health - dmg);
         this._knockback_vector.set(direction.x * amount, direction.y * amount);
         this.node.emit('health_updated', health.health, this.max_stats.health);
-        this.node.emit('took_damage', [this, dmg, direction, amount, critical, false, scale]);
+        emit_took_damage(this, dmg, direction, amount, critical, scale);
         if (health.health <= 0) this.on_killed(hit, direction, amount, critical);
         return dmg;
     }

@@ -12,8 +12,9 @@ export class ComponentState {
     /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
     hasUpdate = false;
     hasLateUpdate = false;
-    /** Kept here for the scheduler, which pauses a component's timers while it is disabled. */
+    /** Kept here for the scheduler, which pauses a component's timers while it is disabled and finds them from here. */
     schedulerPaused = false;
+    schedulerFirstTimer: object | null = null;
 }
 
 /**

@@ -91,8 +91,7 @@ class Director extends EventTarget {
         for (let i = 0; i < this.systems.length; i++) this.systems[i].update(dt);
         const scene = this.scene;
         if (scene && !this.paused) {
-            updateTree(scene, dt);
-            lateUpdateTree(scene, dt);
+            walkTree(scene, dt);
         }
         this.emit(Director.EVENT_AFTER_UPDATE);
         DestroyQueue.flush();
@@ -202,22 +201,38 @@ class Director extends EventTarget {
 }
 
 /**
- * The children each level of the frame walk visits, copied before the walk goes down: a child that
+ * The children the frame walk visits below each node, copied before the walk goes down: a child that
  * leaves its parent or re-sorts it mid-walk (an effect pooled in its own update) must not shift a
- * sibling out of its turn. One list per depth, kept between frames, so the walk allocates nothing.
+ * sibling out of its turn. One stack shared by every level, each level on top of its parent's, kept
+ * between frames and emptied slot by slot as it is walked, so the walk allocates nothing.
  */
-const walkLevels: Node[][] = [];
+const walkStack: (Node | null)[] = [];
+let walkTop = 0;
 
-function childrenToWalk(node: Node, depth: number): Node[] {
-    const level = walkLevels[depth] ?? (walkLevels[depth] = []);
-    // left filled when an update threw out of the last frame
-    level.length = 0;
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) level.push(children[i]);
-    return level;
+/** Copies a node's children (in draw order) onto the stack and returns where they start. */
+function pushChildren(children: readonly Node[]): number {
+    const base = walkTop;
+    for (let i = 0; i < children.length; i++) walkStack[base + i] = children[i];
+    walkTop = base + children.length;
+    return base;
 }
 
-function updateTree(node: Node, dt: number, depth = 0): void {
+/** Takes the child in `slot` off the stack, or null when the walk should pass it by. */
+function takeChild(slot: number, parent: Node): Node | null {
+    const child = walkStack[slot]!;
+    walkStack[slot] = null;
+    return child.parent === parent && child._activeInHierarchy && child.isValid ? child : null;
+}
+
+function walkTree(scene: Scene, dt: number): void {
+    // an update that threw out of the last frame left its levels on the stack
+    for (let i = 0; i < walkTop; i++) walkStack[i] = null;
+    walkTop = 0;
+    updateTree(scene, dt);
+    lateUpdateTree(scene, dt);
+}
+
+function updateTree(node: Node, dt: number): void {
     const components = node._components;
     for (let i = 0; node._updateCount > 0 && i < components.length; i++) {
         const component = components[i];
@@ -228,21 +243,16 @@ function updateTree(node: Node, dt: number, depth = 0): void {
         if (!state.enabledCalled) continue;
         if (!state.started) {
             state.started = true;
-            if (!state.hasUpdate) node._updateCount--;
+            if (!state.hasUpdate) node._addToUpdateCount(-1);
             component.start?.();
             if (!component.isValid || !node._activeInHierarchy) continue;
         }
         if (state.hasUpdate) component.update!(dt);
     }
-    const children = childrenToWalk(node, depth);
-    for (let i = 0; i < children.length; i++) {
-        const child = children[i];
-        if (child.parent === node && child._activeInHierarchy && child.isValid) updateTree(child, dt, depth + 1);
-    }
-    children.length = 0;
+    walkChildren(node, dt, false);
 }
 
-function lateUpdateTree(node: Node, dt: number, depth = 0): void {
+function lateUpdateTree(node: Node, dt: number): void {
     const components = node._components;
     for (let i = 0; node._lateUpdateCount > 0 && i < components.length; i++) {
         const component = components[i];
@@ -251,12 +261,25 @@ function lateUpdateTree(node: Node, dt: number, depth = 0): void {
             component.lateUpdate!(dt);
         }
     }
-    const children = childrenToWalk(node, depth);
-    for (let i = 0; i < children.length; i++) {
-        const child = children[i];
-        if (child.parent === node && child._activeInHierarchy && child.isValid) lateUpdateTree(child, dt, depth + 1);
+    walkChildren(node, dt, true);
+}
+
+/** Goes down to the children of `node` (in draw order) for the update or the late-update walk. */
+function walkChildren(node: Node, dt: number, late: boolean): void {
+    const children = node.children;
+    if (children.length === 0) return;
+    const base = pushChildren(children);
+    const end = walkTop;
+    for (let slot = base; slot < end; slot++) {
+        const child = takeChild(slot, node);
+        if (!child) continue;
+        // a subtree with nothing to run and no children to put in order is passed by
+        const toRun = late ? child._subtreeLateUpdateCount : child._subtreeUpdateCount;
+        if (toRun === 0 && child._subtreeOrderDirtyCount === 0) continue;
+        if (late) lateUpdateTree(child, dt);
+        else updateTree(child, dt);
     }
-    children.length = 0;
+    walkTop = base;
 }
 
 export const director = new Director();

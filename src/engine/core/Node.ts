@@ -5,7 +5,6 @@ import { Rect } from '../math/Rect';
 import { Size } from '../math/Size';
 import { Vec2 } from '../math/Vec2';
 import { scheduler } from '../time/Scheduler';
-import { updateLocalMatrix } from '../utils/updateLocalMatrix';
 import { Component } from './Component';
 import { ComponentLifecycle } from './ComponentLifecycle';
 import { ComponentRegistry, type ComponentClass } from './ComponentRegistry';
@@ -56,6 +55,43 @@ function byDrawOrder(left: Node, right: Node): number {
 function inDrawOrder(children: readonly Node[]): boolean {
     for (let i = 1; i < children.length; i++) if (byDrawOrder(children[i - 1]!, children[i]!) > 0) return false;
     return true;
+}
+
+/** Element moves after which insertion gives way to a general sort. */
+const INSERTION_MOVES_PER_CHILD = 8;
+
+/**
+ * Sorts in draw order in place. Lists are mostly out of order by a few neighbours (a child whose
+ * zIndex follows its height), which insertion puts right without the copy a general sort makes.
+ */
+function sortInDrawOrder(children: Node[]): void {
+    let moves = 0;
+    for (let i = 1; i < children.length; i++) {
+        const child = children[i]!;
+        let j = i - 1;
+        while (j >= 0 && byDrawOrder(children[j]!, child) > 0) {
+            children[j + 1] = children[j]!;
+            j--;
+            moves++;
+        }
+        children[j + 1] = child;
+        if (moves > children.length * INSERTION_MOVES_PER_CHILD) {
+            children.sort(byDrawOrder);
+            return;
+        }
+    }
+}
+
+/** `splice` without the array of removed items it answers. */
+function insertAt<T>(list: T[], index: number, item: T): void {
+    list.push(item);
+    for (let i = list.length - 1; i > index; i--) list[i] = list[i - 1]!;
+    list[index] = item;
+}
+
+function removeAt<T>(list: T[], index: number): void {
+    for (let i = index; i < list.length - 1; i++) list[i] = list[i + 1]!;
+    list.pop();
 }
 
 function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
@@ -133,6 +169,14 @@ export class Node extends EventTarget {
     _updateCount = 0;
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
+    /**
+     * What the frame walk finds in this subtree (the node included): components it must visit for
+     * `update` and for `lateUpdate`, and nodes whose children wait to be put in draw order. A
+     * subtree with none of them is passed by.
+     */
+    _subtreeUpdateCount = 0;
+    _subtreeLateUpdateCount = 0;
+    _subtreeOrderDirtyCount = 0;
 
     constructor(name = 'New Node') {
         super();
@@ -217,13 +261,14 @@ export class Node extends EventTarget {
         if (child === this || this.isChildOf(child)) throw new Error('a node cannot be added below itself');
         if (child._parent) child._parent._detachChild(child);
         const at = Math.max(0, Math.min(index, this._children.length));
-        this._children.splice(at, 0, child);
+        insertAt(this._children, at, child);
         child._parent = this;
         child._parentVersionSeen = -1;
+        this._addToSubtreeCounts(child._subtreeUpdateCount, child._subtreeLateUpdateCount, child._subtreeOrderDirtyCount);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
         else this._renumberArrivals();
-        this._childrenOrderDirty = true;
+        this._setChildrenOrderDirty(true);
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
@@ -252,7 +297,8 @@ export class Node extends EventTarget {
         const index = this._children.indexOf(child);
         if (index < 0) return;
         if (child._activeInHierarchy) child._setActiveInHierarchy(false);
-        this._children.splice(index, 1);
+        removeAt(this._children, index);
+        this._addToSubtreeCounts(-child._subtreeUpdateCount, -child._subtreeLateUpdateCount, -child._subtreeOrderDirtyCount);
         child._parent = null;
         child._parentVersionSeen = -1;
         this.renderVersion++;
@@ -276,10 +322,10 @@ export class Node extends EventTarget {
         const from = siblings.indexOf(this);
         const to = Math.max(0, Math.min(index < 0 ? siblings.length + index : index, siblings.length - 1));
         if (from === to) return;
-        siblings.splice(from, 1);
-        siblings.splice(to, 0, this);
+        removeAt(siblings, from);
+        insertAt(siblings, to, this);
         parent._renumberArrivals();
-        parent._childrenOrderDirty = true;
+        parent._setChildrenOrderDirty(true);
         parent.renderVersion++;
         parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
     }
@@ -306,15 +352,35 @@ export class Node extends EventTarget {
         for (const child of this.children) child.walk(visit);
     }
 
+    private _setChildrenOrderDirty(dirty: boolean): void {
+        if (this._childrenOrderDirty === dirty) return;
+        this._childrenOrderDirty = dirty;
+        this._addToSubtreeCounts(0, 0, dirty ? 1 : -1);
+    }
+
+    /** Changes the node's own count of components the frame walk must visit for `update`. */
+    _addToUpdateCount(delta: number): void {
+        this._updateCount += delta;
+        this._addToSubtreeCounts(delta, 0, 0);
+    }
+
+    private _addToSubtreeCounts(update: number, lateUpdate: number, orderDirty: number): void {
+        for (let node: Node | null = this; node; node = node._parent) {
+            node._subtreeUpdateCount += update;
+            node._subtreeLateUpdateCount += lateUpdate;
+            node._subtreeOrderDirtyCount += orderDirty;
+        }
+    }
+
     private _renumberArrivals(): void {
         for (const child of this._children) child._arrival = nextArrival++;
         this._arrivalsInListOrder = true;
     }
 
     private _sortChildren(): void {
-        this._childrenOrderDirty = false;
+        this._setChildrenOrderDirty(false);
         if (inDrawOrder(this._children)) return;
-        this._children.sort(byDrawOrder);
+        sortInDrawOrder(this._children);
         this._arrivalsInListOrder = false;
     }
 
@@ -426,8 +492,11 @@ export class Node extends EventTarget {
         const state = component.__state;
         state.hasUpdate = typeof component.update === 'function';
         state.hasLateUpdate = typeof component.lateUpdate === 'function';
-        if (state.hasUpdate || !state.started) this._updateCount++;
-        if (state.hasLateUpdate) this._lateUpdateCount++;
+        if (state.hasUpdate || !state.started) this._addToUpdateCount(1);
+        if (state.hasLateUpdate) {
+            this._lateUpdateCount++;
+            this._addToSubtreeCounts(0, 1, 0);
+        }
         this._components.push(component);
         if (this._activeInHierarchy) {
             this._loadComponent(component);
@@ -498,9 +567,12 @@ export class Node extends EventTarget {
         }
         const index = this._components.indexOf(component);
         if (index < 0) return;
-        this._components.splice(index, 1);
-        if (state.hasUpdate || !state.started) this._updateCount--;
-        if (state.hasLateUpdate) this._lateUpdateCount--;
+        removeAt(this._components, index);
+        if (state.hasUpdate || !state.started) this._addToUpdateCount(-1);
+        if (state.hasLateUpdate) {
+            this._lateUpdateCount--;
+            this._addToSubtreeCounts(0, -1, 0);
+        }
     }
 
     // ---- events ----
@@ -657,7 +729,7 @@ export class Node extends EventTarget {
         this._zIndex = value;
         this.renderVersion++;
         if (this._parent) {
-            this._parent._childrenOrderDirty = true;
+            this._parent._setChildrenOrderDirty(true);
             this._parent.renderVersion++;
             this._parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
         }
@@ -705,7 +777,7 @@ export class Node extends EventTarget {
         }
         if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
         if (this._localDirty) {
-            updateLocalMatrix(this._localMatrix, this._x, this._y, this._angle, this._scaleX, this._scaleY, this._skewX, this._skewY);
+            Mat23.fromTransform(this._localMatrix, this);
             this._localDirty = false;
         }
         if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);

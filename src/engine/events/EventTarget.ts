@@ -13,32 +13,82 @@ class ListenerEntry {
     ) {}
 }
 
+/** Lists this long keep their entries by target too, so that adding or removing one needs no scan. */
+const INDEXED_LENGTH = 16;
+
+/**
+ * The listeners of one event in registration order. A removed entry is emptied and left in place,
+ * and the list is compacted once half of it is removed and no delivery is under way: a list many
+ * share (a sprite frame's listeners, one per sprite showing it) then costs little per removal.
+ */
 class ListenerList {
     entries: ListenerEntry[] = [];
     emitting = 0;
-    dirty = false;
+    private removed = 0;
+    private byTarget: Map<unknown, ListenerEntry[]> | null = null;
+
+    add(entry: ListenerEntry): void {
+        this.entries.push(entry);
+        if (this.byTarget) this.index(entry);
+        else if (this.entries.length >= INDEXED_LENGTH) this.buildIndex();
+    }
 
     find(callback: Listener, target: unknown): ListenerEntry | undefined {
-        for (const entry of this.entries) {
+        const entries = this.byTarget ? this.byTarget.get(target) : this.entries;
+        if (!entries) return undefined;
+        for (const entry of entries) {
             if (entry.callback === callback && entry.target === target) return entry;
         }
         return undefined;
     }
 
-    remove(entry: ListenerEntry): void {
-        entry.callback = null;
-        this.dirty = true;
+    /** Removes the entries of `callback` (any when undefined) registered with `target` (any when undefined). */
+    removeMatching(callback: Listener | undefined, target: unknown): void {
+        const same = target !== undefined ? this.byTarget?.get(target) : undefined;
+        if (same) {
+            // backwards, as each removal takes its entry out of this array
+            for (let i = same.length - 1; i >= 0; i--) {
+                if (callback === undefined || same[i]!.callback === callback) this.remove(same[i]!);
+            }
+        } else if (target === undefined || !this.byTarget) {
+            for (const entry of this.entries) {
+                if (!entry.callback) continue;
+                if ((callback === undefined || entry.callback === callback) && (target === undefined || entry.target === target)) this.remove(entry);
+            }
+        }
         this.compact();
     }
 
+    remove(entry: ListenerEntry): void {
+        if (this.byTarget) {
+            const same = this.byTarget.get(entry.target)!;
+            if (same.length === 1) this.byTarget.delete(entry.target);
+            else same.splice(same.indexOf(entry), 1);
+        }
+        entry.callback = null;
+        entry.target = null;
+        this.removed++;
+    }
+
     compact(): void {
-        if (this.emitting > 0 || !this.dirty) return;
+        if (this.emitting > 0 || this.removed * 2 < this.entries.length || this.removed === 0) return;
         let write = 0;
         for (const entry of this.entries) {
             if (entry.callback) this.entries[write++] = entry;
         }
         this.entries.length = write;
-        this.dirty = false;
+        this.removed = 0;
+    }
+
+    private buildIndex(): void {
+        this.byTarget = new Map();
+        for (const entry of this.entries) if (entry.callback) this.index(entry);
+    }
+
+    private index(entry: ListenerEntry): void {
+        const same = this.byTarget!.get(entry.target);
+        if (same) same.push(entry);
+        else this.byTarget!.set(entry.target, [entry]);
     }
 }
 
@@ -66,32 +116,13 @@ export class EventTarget {
 
     /** Without a callback, removes every listener of `name` (of `target` when one is given). */
     off(name: string, callback?: Listener, target?: unknown): void {
-        const list = this.listenerLists?.get(name);
-        if (!list) return;
-        for (const entry of list.entries) {
-            if (!entry.callback) continue;
-            const callbackMatches = callback === undefined || entry.callback === callback;
-            const targetMatches = target === undefined || entry.target === target;
-            if (callbackMatches && targetMatches) {
-                entry.callback = null;
-                list.dirty = true;
-            }
-        }
-        list.compact();
+        this.listenerLists?.get(name)?.removeMatching(callback, target);
     }
 
     /** Removes every listener registered with `target`, on every event name. */
     targetOff(target: unknown): void {
         if (!this.listenerLists) return;
-        for (const list of this.listenerLists.values()) {
-            for (const entry of list.entries) {
-                if (entry.callback && entry.target === target) {
-                    entry.callback = null;
-                    list.dirty = true;
-                }
-            }
-            list.compact();
-        }
+        for (const list of this.listenerLists.values()) list.removeMatching(undefined, target);
     }
 
     hasEventListener(name: string, callback?: Listener, target?: unknown): boolean {
@@ -114,16 +145,13 @@ export class EventTarget {
                 const entry = list.entries[i];
                 const callback = entry.callback;
                 if (!callback) continue;
-                if (isDestroyedTarget(entry.target)) {
-                    entry.callback = null;
-                    list.dirty = true;
+                const target = entry.target;
+                if (isDestroyedTarget(target)) {
+                    list.remove(entry);
                     continue;
                 }
-                if (entry.once) {
-                    entry.callback = null;
-                    list.dirty = true;
-                }
-                callback.apply(entry.target, args);
+                if (entry.once) list.remove(entry);
+                callback.apply(target, args);
             }
         } finally {
             list.emitting--;
@@ -144,6 +172,6 @@ export class EventTarget {
             this.listenerLists.set(name, list);
         }
         if (list.find(callback, target)) return;
-        list.entries.push(new ListenerEntry(callback, target, once));
+        list.add(new ListenerEntry(callback, target, once));
     }
 }

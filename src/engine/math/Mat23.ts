@@ -1,5 +1,18 @@
 import type { Vec2 } from './Vec2';
 
+const DEG_TO_RAD = Math.PI / 180;
+
+/** A position, a rotation and skew in degrees (counter-clockwise) and a scale. */
+export interface Transform2D {
+    readonly x: number;
+    readonly y: number;
+    readonly angle: number;
+    readonly scaleX: number;
+    readonly scaleY: number;
+    readonly skewX: number;
+    readonly skewY: number;
+}
+
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Mat23 {
     // Fields start as numbers so that later fractional writes stay unboxed.
@@ -23,6 +36,48 @@ export class Mat23 {
         return out.set(1, 0, 0, 1, 0, 0);
     }
 
+    /**
+     * Position, then rotation, then skew, then scale. Takes the transform as one object: numbers
+     * passed one by one to a call that is not inlined would each be boxed.
+     */
+    static fromTransform(out: Mat23, t: Readonly<Transform2D>): Mat23 {
+        const scaleX = t.scaleX;
+        const scaleY = t.scaleY;
+        const angle = t.angle;
+        let a = scaleX;
+        let b = 0;
+        let c = 0;
+        let d = scaleY;
+        if (angle !== 0) {
+            const radians = angle * DEG_TO_RAD;
+            const sin = Math.sin(radians);
+            const cos = Math.cos(radians);
+            a = cos * scaleX;
+            b = sin * scaleX;
+            c = -sin * scaleY;
+            d = cos * scaleY;
+        }
+        const skewX = t.skewX;
+        const skewY = t.skewY;
+        if (skewX !== 0 || skewY !== 0) {
+            const tanX = Math.tan(skewX * DEG_TO_RAD);
+            const tanY = Math.tan(skewY * DEG_TO_RAD);
+            const a2 = a + c * tanY;
+            const b2 = b + d * tanY;
+            c += a * tanX;
+            d += b * tanX;
+            a = a2;
+            b = b2;
+        }
+        out.a = a;
+        out.b = b;
+        out.c = c;
+        out.d = d;
+        out.tx = t.x;
+        out.ty = t.y;
+        return out;
+    }
+
     /** out = left · right (apply right first). `out` may alias either side. */
     static multiply(out: Mat23, left: Readonly<Mat23>, right: Readonly<Mat23>): Mat23 {
         const a = left.a * right.a + left.c * right.b;
@@ -31,7 +86,13 @@ export class Mat23 {
         const d = left.b * right.c + left.d * right.d;
         const tx = left.a * right.tx + left.c * right.ty + left.tx;
         const ty = left.b * right.tx + left.d * right.ty + left.ty;
-        return out.set(a, b, c, d, tx, ty);
+        out.a = a;
+        out.b = b;
+        out.c = c;
+        out.d = d;
+        out.tx = tx;
+        out.ty = ty;
+        return out;
     }
 
     /** A singular matrix inverts to the identity rather than to infinities. */

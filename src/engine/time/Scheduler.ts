@@ -1,9 +1,10 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 const MAX_SPARE_TIMERS = 256;
 
-/** Where a target keeps its own paused state. */
+/** Where a target keeps its own scheduler state: whether it is paused, and the first of its live timers. */
 export interface PauseMark {
     schedulerPaused: boolean;
+    schedulerFirstTimer: object | null;
 }
 
 /** What can own schedules: paused and dropped with it. */
@@ -36,7 +37,7 @@ class ScheduledTimer {
     addedOnFrame = 0;
 
     /** Sets up a new or spare timer. */
-    start(target: SchedulerTarget, callback: ScheduledCallback, interval: number, repeat: number, delay: number, addedOnFrame: number): this {
+    start(target: SchedulerTarget, mark: PauseMark | null, callback: ScheduledCallback, interval: number, repeat: number, delay: number, addedOnFrame: number): this {
         this.target = target;
         this.callback = callback;
         this.interval = interval;
@@ -48,7 +49,7 @@ class ScheduledTimer {
         this.waitingForDelay = delay > 0;
         this.cancelled = false;
         this.previousOfTarget = this.nextOfTarget = null;
-        this.pauseMark = target.pauseMark ?? null;
+        this.pauseMark = mark;
         return this;
     }
 
@@ -80,7 +81,10 @@ class ScheduledTimer {
  */
 export class Scheduler {
     private timers: ScheduledTimer[] = [];
-    /** The first of each target's live (not cancelled) timers, linked through them; one per callback. */
+    /**
+     * The first of each target's live (not cancelled) timers, linked through them; one per callback.
+     * A target with a pause mark keeps its first timer there instead.
+     */
     private live = new Map<SchedulerTarget, ScheduledTimer>();
     private paused = new Set<SchedulerTarget>();
     /** Cancelled timers taken out of the list, kept for the next schedules. */
@@ -92,16 +96,17 @@ export class Scheduler {
     private needsCompaction = false;
 
     schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-        const existing = this.find(target, callback);
+        const mark = target.pauseMark ?? null;
+        const existing = this.find(target, mark, callback);
         if (existing) this.cancel(existing);
-        const timer = (this.spare.pop() ?? new ScheduledTimer()).start(target, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
+        const timer = (this.spare.pop() ?? new ScheduledTimer()).start(target, mark, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
         this.timers.push(timer);
-        const first = this.live.get(target);
+        const first = this.firstOf(target, mark);
         if (first) {
             timer.nextOfTarget = first;
             first.previousOfTarget = timer;
         }
-        this.live.set(target, timer);
+        this.setFirst(target, mark, timer);
     }
 
     scheduleOnce(target: SchedulerTarget, callback: ScheduledCallback, delay = 0): void {
@@ -109,14 +114,15 @@ export class Scheduler {
     }
 
     unschedule(target: SchedulerTarget, callback: ScheduledCallback): void {
-        const timer = this.find(target, callback);
+        const timer = this.find(target, target.pauseMark ?? null, callback);
         if (timer) this.cancel(timer);
     }
 
     unscheduleAllForTarget(target: SchedulerTarget): void {
-        let timer: ScheduledTimer | null = this.live.get(target) ?? null;
+        const mark = target.pauseMark ?? null;
+        let timer = this.firstOf(target, mark);
         if (timer) {
-            this.live.delete(target);
+            this.setFirst(target, mark, null);
             this.needsCompaction = true;
         }
         while (timer) {
@@ -129,7 +135,7 @@ export class Scheduler {
     }
 
     isScheduled(target: SchedulerTarget, callback: ScheduledCallback): boolean {
-        return this.find(target, callback) !== undefined;
+        return this.find(target, target.pauseMark ?? null, callback) !== undefined;
     }
 
     pauseTarget(target: SchedulerTarget): void {
@@ -173,11 +179,21 @@ export class Scheduler {
         return mark ? mark.schedulerPaused : this.paused.has(timer.target);
     }
 
-    private find(target: SchedulerTarget, callback: ScheduledCallback): ScheduledTimer | undefined {
-        for (let timer: ScheduledTimer | null = this.live.get(target) ?? null; timer; timer = timer.nextOfTarget) {
+    private find(target: SchedulerTarget, mark: PauseMark | null, callback: ScheduledCallback): ScheduledTimer | undefined {
+        for (let timer = this.firstOf(target, mark); timer; timer = timer.nextOfTarget) {
             if (timer.callback === callback) return timer;
         }
         return undefined;
+    }
+
+    private firstOf(target: SchedulerTarget, mark: PauseMark | null): ScheduledTimer | null {
+        return mark ? (mark.schedulerFirstTimer as ScheduledTimer | null) : this.live.get(target) ?? null;
+    }
+
+    private setFirst(target: SchedulerTarget, mark: PauseMark | null, timer: ScheduledTimer | null): void {
+        if (mark) mark.schedulerFirstTimer = timer;
+        else if (timer) this.live.set(target, timer);
+        else this.live.delete(target);
     }
 
     private cancel(timer: ScheduledTimer): void {
@@ -186,8 +202,7 @@ export class Scheduler {
         this.needsCompaction = true;
         const { previousOfTarget: previous, nextOfTarget: next } = timer;
         if (previous) previous.nextOfTarget = next;
-        else if (next) this.live.set(timer.target, next);
-        else this.live.delete(timer.target);
+        else this.setFirst(timer.target, timer.pauseMark, next);
         if (next) next.previousOfTarget = previous;
         timer.previousOfTarget = timer.nextOfTarget = null;
     }

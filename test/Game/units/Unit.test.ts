@@ -64,6 +64,17 @@ describe('taking damage', () => {
         expect(unit._flash_timer!.is_stopped()).toBe(true);
     });
 
+    it('hands each listener its own hit, when a listener hurts another unit in between', () => {
+        const first = spawn_enemy(world, 0, 0, { health: 100 });
+        const second = spawn_enemy(world, 0, 0, { health: 100 });
+        const heard: unknown[][] = [];
+        first.node.on('took_damage', () => second.take_damage(4, null, false, false, 0.5));
+        for (const unit of [first, second]) unit.node.on('took_damage', (hit: unknown[]) => heard.push([...hit]));
+        first.take_damage(7, null, false, false, 2);
+        expect(heard.map(([unit, damage, , , critical, flag, scale]) => [unit === first ? 'first' : 'second', damage, critical, flag, scale]))
+            .toEqual([['second', 4, false, false, 0.5], ['first', 7, false, false, 2]]);
+    });
+
     it('pushes a killed unit 15 for a knockback of 5, and nothing for a kill without a hitbox', () => {
         const pushed = spawn_enemy(world, 0, 0, { health: 5 });
         const hit = shot(world, 5000, 5000, { damage: 10 });

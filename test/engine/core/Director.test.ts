@@ -86,4 +86,45 @@ describe('the frame walk', () => {
         expect(seen).toContain('late b');
         expect(seen).toContain('late c');
     });
+
+    it('should reach components wherever they come into a subtree that had nothing to run', () => {
+        const updates: string[] = [];
+        class Counter extends Component { update() { updates.push(this.node.name); } }
+        const scene = director.getScene()!;
+        const quiet = new Node('quiet');
+        const leaf = new Node('leaf');
+        quiet.addChild(new Node('middle'));
+        quiet.children[0]!.addChild(leaf);
+        scene.addChild(quiet);
+        frames(1);
+        leaf.addComponent(Counter);
+        const moved = new Node('moved');
+        moved.addComponent(Counter);
+        scene.addChild(moved);
+        frames(1);
+        quiet.addChild(moved);
+        frames(1);
+        quiet.active = false;
+        frames(1);
+        quiet.active = true;
+        leaf.getComponent(Counter)!.destroy();
+        frames(1);
+        expect(updates).toEqual(['leaf', 'moved', 'leaf', 'moved', 'moved']);
+    });
+
+    it('should put the children of a subtree with nothing to run in draw order, which later activations follow', () => {
+        const enabled: string[] = [];
+        class Noted extends Component { onEnable() { enabled.push(this.node.name); } }
+        const parent = new Node('parent');
+        for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));
+        for (const child of parent.children) child.addComponent(Noted);
+        director.getScene()!.addChild(parent);
+        frames(1);
+        parent.getChildByName('a')!.zIndex = 5;
+        frames(1);
+        enabled.length = 0;
+        parent.active = false;
+        parent.active = true;
+        expect(enabled).toEqual(['b', 'c', 'a']);
+    });
 });

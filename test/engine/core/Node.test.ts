@@ -34,6 +34,22 @@ describe('tree', () => {
         expect(parent.children.map((child) => child.name)).toEqual(['third', 'first', 'second', 'fourth']);
     });
 
+    it.each([
+        ['a few children moved', (i: number) => (i % 9 === 4 ? i - 3 : i)],
+        ['the order reversed', (i: number) => -i],
+        ['ties across the list', (i: number) => i % 3],
+    ])('should sort a long list of children in draw order with %s', (_case, zIndexOf) => {
+        const parent = new Node('parent');
+        const children = Array.from({ length: 60 }, (_, i) => new Node(`n${i}`));
+        for (const child of children) parent.addChild(child);
+        void parent.children;
+        children.forEach((child, i) => { child.zIndex = zIndexOf(i); });
+        const expected = children.map((child, i) => ({ name: child.name, z: zIndexOf(i), i }))
+            .sort((left, right) => left.z - right.z || left.i - right.i)
+            .map((entry) => entry.name);
+        expect(parent.children.map((child) => child.name)).toEqual(expected);
+    });
+
     it('should number a child added after a reordering sort from the list as it stands, so later ties follow it', () => {
         const parent = new Node('parent');
         const [a, b, c] = ['a', 'b', 'c'].map((name) => new Node(name));

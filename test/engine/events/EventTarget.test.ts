@@ -64,4 +64,25 @@ describe('event delivery', () => {
         emitter.emit('c');
         expect(calls).toEqual(['b-other']);
     });
+
+    it.each([3, 40])('should keep one registration per target in order through removals, with %i targets sharing a callback', (count) => {
+        const emitter = new EventTarget();
+        const heard: number[] = [];
+        function hear(this: { id: number }): void {
+            heard.push(this.id);
+        }
+        const targets = Array.from({ length: count }, (_, id) => ({ id }));
+        for (const target of targets) emitter.on('frame', hear, target);
+        for (const target of targets) emitter.on('frame', hear, target);
+        for (const target of targets) if (target.id % 2 === 0) emitter.off('frame', hear, target);
+        emitter.targetOff(targets[1]);
+        emitter.on('frame', hear, targets[0]);
+        emitter.emit('frame');
+        const odd_after_one = targets.map((target) => target.id).filter((id) => id % 2 === 1 && id !== 1);
+        expect(heard).toEqual([...odd_after_one, 0]);
+        emitter.off('frame', hear);
+        heard.length = 0;
+        emitter.emit('frame');
+        expect([heard, emitter.hasEventListener('frame')]).toEqual([[], false]);
+    });
 });

@@ -85,6 +85,27 @@ describe('component schedules', () => {
         frames(4);
         expect(hits).toEqual(['second@1', 'late@5']);
     });
+
+    it('should keep the timers of a plain target apart from a component\'s sharing its callback', () => {
+        const component = scheduledNode().component;
+        const plain = { isValid: true, name: 'plain' };
+        const hits: string[] = [];
+        const shared = function (this: { name: string }): void {
+            hits.push(`${this.name}@${director.frameCount}`);
+        };
+        const scheduler = director.getScheduler();
+        scheduler.schedule(plain, shared, 0);
+        scheduler.schedule(plain, shared, 0);
+        component.schedule(shared, 0);
+        frames(1);
+        scheduler.unschedule(plain, shared);
+        frames(1);
+        scheduler.schedule(plain, shared, 0);
+        scheduler.unscheduleAllForTarget(component);
+        frames(1);
+        expect(hits).toEqual(['plain@1', 'timed@1', 'timed@2', 'plain@3']);
+        expect([scheduler.isScheduled(plain, shared), scheduler.isScheduled(component, shared)]).toEqual([true, false]);
+    });
 });
 
 describe('the manual real-time clock', () => {
