@@ -122,6 +122,7 @@ describe('the render mirror', () => {
         const { root, scene, a, b, sync } = setup();
         const c = new Node('c');
         scene.addChild(c);
+        for (const node of [a, b, c]) node.addComponent(Sprite);
         sync();
         const sceneDisplay = root.children[0];
         expect(labels(sceneDisplay)).toEqual(['a', 'b', 'c']);
@@ -131,6 +132,21 @@ describe('the render mirror', () => {
         b.setSiblingIndex(1);
         sync();
         expect(labels(sceneDisplay)).toEqual(['c', 'b', 'a']);
+    });
+
+    it('should leave an empty leaf out of the display list until it has content or a child, and again once it has neither', () => {
+        const { root, a, b, sync } = setup();
+        sync();
+        const sceneDisplay = root.children[0];
+        expect(labels(sceneDisplay)).toEqual([]);
+        const sprite = a.addComponent(Sprite);
+        b.addChild(new Node('b-child'));
+        sync();
+        expect(labels(sceneDisplay)).toEqual(['a', 'b']);
+        sprite.enabled = false;
+        b.removeAllChildren();
+        sync();
+        expect(labels(sceneDisplay)).toEqual([]);
     });
 
     it('should hide an inactive node and leave its subtree alone until it shows again', () => {
