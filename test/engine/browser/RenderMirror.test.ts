@@ -134,15 +134,19 @@ describe('the render mirror', () => {
         expect(labels(sceneDisplay)).toEqual(['c', 'b', 'a']);
     });
 
-    it('should leave an empty leaf out of the display list until it has content or a child, and again once it has neither', () => {
+    it('should leave a node that draws nothing out of the display list until it or a child has content, and again once neither has', () => {
         const { root, a, b, sync } = setup();
+        const holder = new Node('holder');
+        b.addChild(holder);
+        holder.addChild(new Node('hitbox'));
         sync();
         const sceneDisplay = root.children[0];
         expect(labels(sceneDisplay)).toEqual([]);
         const sprite = a.addComponent(Sprite);
-        b.addChild(new Node('b-child'));
+        holder.children[0].addComponent(Sprite);
         sync();
         expect(labels(sceneDisplay)).toEqual(['a', 'b']);
+        expect(labels((holder.renderObject as { container: FakeDisplay }).container)).toEqual(['hitbox']);
         sprite.enabled = false;
         b.removeAllChildren();
         sync();

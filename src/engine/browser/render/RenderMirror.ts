@@ -31,7 +31,7 @@ class NodeView<D> {
     listedIn = 0;
     /** The content that was current when the child displays were last put. */
     listedContent: D | null = null;
-    /** Whether the parent's display list holds this container (an empty leaf is left out). */
+    /** Whether the parent's display list holds this container (one that draws nothing is left out). */
     shown = false;
     /** A child's need of a display changed since this view's displays were put. */
     relist = false;
@@ -153,11 +153,12 @@ export class RenderMirror<D> {
             view.seenVersion = node.renderVersion;
         }
         this.refreshContent(view);
+        if (node.active) {
+            const children = view.childViews;
+            for (let i = 0; i < children.length; i++) this.visit(children[i], view);
+            if (view.relist) this.syncChildren(view, true);
+        }
         if (parent !== null && needsDisplay(view) !== view.shown) parent.relist = true;
-        if (!node.active) return;
-        const children = view.childViews;
-        for (let i = 0; i < children.length; i++) this.visit(children[i], view);
-        if (view.relist) this.syncChildren(view, true);
     }
 
     /** The local transform, or for the first node under another camera, the view change it needs. */
@@ -302,11 +303,12 @@ export class RenderMirror<D> {
 }
 
 /**
- * A node draws something when it has content or children; an empty leaf (a hitbox, an anchor)
- * stays out of the display list, which saves the renderer a container to place and walk.
+ * A node draws something when it has content or a child that draws; the others (hitboxes,
+ * anchors, holders of those) stay out of the display list, which saves the renderer containers
+ * to place and walk.
  */
 function needsDisplay<D>(view: NodeView<D>): boolean {
-    return view.content !== null || view.node.children.length > 0;
+    return view.displays.length > 0;
 }
 
 /** The node's children and content are those its displays were last put from. */
