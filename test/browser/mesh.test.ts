@@ -112,12 +112,22 @@ describe.skipIf(!chromiumPath)('mesh quads in chromium', () => {
                 band.indexCount = 60;
                 band.markDirty();
                 hook.runtime.draw();
-                return { idle, dirty: seen.splice(0) };
+                const others = ['彩色方块', '贴图方块'].map((name) => hook.meshOf(name)!);
+                return {
+                    idle,
+                    dirty: seen.splice(0),
+                    othersVertices: others.reduce((sum, mesh) => sum + mesh.vertexCount, 0),
+                    othersIndices: others.reduce((sum, mesh) => sum + mesh.indexCount, 0),
+                };
             } finally {
                 gl.bufferSubData = original;
             }
         });
         expect(uploads.idle).toEqual([]);
-        expect(uploads.dirty.sort((a, b) => a - b)).toEqual([60, 40 * 5]);
+        // The meshes share one batch with the sprite (a quad): it goes up with the band's part in
+        // use, six values a vertex, not with the band's whole capacity.
+        const vertices = 40 + uploads.othersVertices + 4;
+        const indices = 60 + uploads.othersIndices + 6;
+        expect(uploads.dirty.sort((a, b) => a - b)).toEqual([indices, vertices * 6]);
     });
 });

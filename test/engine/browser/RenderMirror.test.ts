@@ -122,6 +122,7 @@ describe('the render mirror', () => {
         const { root, scene, a, b, sync } = setup();
         const c = new Node('c');
         scene.addChild(c);
+        for (const node of [a, b, c]) node.addComponent(Sprite);
         sync();
         const sceneDisplay = root.children[0];
         expect(labels(sceneDisplay)).toEqual(['a', 'b', 'c']);
@@ -131,6 +132,25 @@ describe('the render mirror', () => {
         b.setSiblingIndex(1);
         sync();
         expect(labels(sceneDisplay)).toEqual(['c', 'b', 'a']);
+    });
+
+    it('should leave a node that draws nothing out of the display list until it or a child has content, and again once neither has', () => {
+        const { root, a, b, sync } = setup();
+        const holder = new Node('holder');
+        b.addChild(holder);
+        holder.addChild(new Node('hitbox'));
+        sync();
+        const sceneDisplay = root.children[0];
+        expect(labels(sceneDisplay)).toEqual([]);
+        const sprite = a.addComponent(Sprite);
+        holder.children[0].addComponent(Sprite);
+        sync();
+        expect(labels(sceneDisplay)).toEqual(['a', 'b']);
+        expect(labels((holder.renderObject as { container: FakeDisplay }).container)).toEqual(['hitbox']);
+        sprite.enabled = false;
+        b.removeAllChildren();
+        sync();
+        expect(labels(sceneDisplay)).toEqual([]);
     });
 
     it('should hide an inactive node and leave its subtree alone until it shows again', () => {

@@ -4,6 +4,7 @@ import type { Mat23 } from '../../math/Mat23';
 import type { RenderSink } from './RenderSink';
 
 const scratchMatrix = new Matrix();
+const kept = new Set<Container>();
 const DEG_TO_RAD = Math.PI / 180;
 
 /** The mirror's display list in PixiJS: one `Container` per node, y up inside the scene root. */
@@ -44,8 +45,15 @@ export const PixiSink: RenderSink<Container> = {
     },
 
     setChildren(container: Container, children: readonly Container[]): void {
-        for (let i = 0; i < children.length; i++) container.addChildAt(children[i], i);
-        if (container.children.length > children.length) container.removeChildren(children.length);
+        // Lists mostly change by a few children leaving and arriving: drop the ones that left, then
+        // move or add only what is out of place, so the children that stay are not shuffled through.
+        const current = container.children;
+        if (current.length > 0) {
+            for (let i = 0; i < children.length; i++) kept.add(children[i]);
+            for (let i = current.length - 1; i >= 0; i--) if (!kept.has(current[i])) container.removeChildAt(i);
+            kept.clear();
+        }
+        for (let i = 0; i < children.length; i++) if (current[i] !== children[i]) container.addChildAt(children[i], i);
     },
 
     destroy(container: Container): void {

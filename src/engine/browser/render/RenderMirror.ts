@@ -29,6 +29,12 @@ class NodeView<D> {
     readonly placed = new Mat23(NaN);
     /** The sync pass that last listed this view as a wanted child. */
     listedIn = 0;
+    /** The content that was current when the child displays were last put. */
+    listedContent: D | null = null;
+    /** Whether the parent's display list holds this container (one that draws nothing is left out). */
+    shown = false;
+    /** A child's need of a display changed since this view's displays were put. */
+    relist = false;
 
     constructor(readonly node: Node, readonly container: D) {}
 }
@@ -141,15 +147,18 @@ export class RenderMirror<D> {
                 this.stats.changed++;
                 this.sink.setLook(view.container, node.active, node.opacity / 255, node.colorRef.r << 16 | node.colorRef.g << 8 | node.colorRef.b);
                 this.syncContent(view);
-                this.syncChildren(view);
+                this.syncChildren(view, false);
             }
             this.placeNode(view, parent, cameraBoundary);
             view.seenVersion = node.renderVersion;
         }
         this.refreshContent(view);
-        if (!node.active) return;
-        const children = view.childViews;
-        for (let i = 0; i < children.length; i++) this.visit(children[i], view);
+        if (node.active) {
+            const children = view.childViews;
+            for (let i = 0; i < children.length; i++) this.visit(children[i], view);
+            if (view.relist) this.syncChildren(view, true);
+        }
+        if (parent !== null && needsDisplay(view) !== view.shown) parent.relist = true;
     }
 
     /** The local transform, or for the first node under another camera, the view change it needs. */
@@ -236,7 +245,7 @@ export class RenderMirror<D> {
         const replacement = drawer.update(view.content, component, node);
         if (replacement !== undefined && replacement !== view.content) {
             view.content = replacement;
-            this.syncChildren(view);
+            this.syncChildren(view, false);
         }
         view.contentVersion = component.renderVersion ?? 0;
         view.layoutWidth = node.width;
@@ -245,7 +254,15 @@ export class RenderMirror<D> {
         view.layoutAnchorY = node.anchorY;
     }
 
-    private syncChildren(view: NodeView<D>): void {
+    /**
+     * Puts the content and the containers of the children that draw anything below the node's
+     * container. Moving nodes come here every frame; their children mostly stand as they were, so
+     * the lists are compared first unless a child's need of a display changed (`force`).
+     */
+    private syncChildren(view: NodeView<D>, force: boolean): void {
+        view.relist = false;
+        if (!force && sameChildren(view)) return;
+        view.listedContent = view.content;
         const wanted = this.scratchChildren;
         wanted.length = 0;
         const stamp = ++this.listStamp;
@@ -258,11 +275,15 @@ export class RenderMirror<D> {
         const displays = this.scratchDisplays;
         displays.length = 0;
         if (view.content !== null) displays.push(view.content);
-        for (let i = 0; i < wanted.length; i++) displays.push(wanted[i].container);
+        for (let i = 0; i < wanted.length; i++) {
+            const child = wanted[i];
+            child.shown = needsDisplay(child);
+            if (child.shown) displays.push(child.container);
+        }
+        for (const old of view.childViews) {
+            if (old.listedIn !== stamp && !old.node.isValid) this.release(old);
+        }
         if (!sameItems(displays, view.displays)) {
-            for (const old of view.childViews) {
-                if (old.listedIn !== stamp && !old.node.isValid) this.release(old);
-            }
             this.sink.setChildren(view.container, displays);
             copyInto(view.displays, displays);
         }
@@ -279,6 +300,25 @@ export class RenderMirror<D> {
         this.sink.destroy(view.container);
         if (view.node.renderObject === view) view.node.renderObject = null;
     }
+}
+
+/**
+ * A node draws something when it has content or a child that draws; the others (hitboxes,
+ * anchors, holders of those) stay out of the display list, which saves the renderer containers
+ * to place and walk.
+ */
+function needsDisplay<D>(view: NodeView<D>): boolean {
+    return view.displays.length > 0;
+}
+
+/** The node's children and content are those its displays were last put from. */
+function sameChildren<D>(view: NodeView<D>): boolean {
+    if (view.listedContent !== view.content) return false;
+    const children = view.node.children;
+    const views = view.childViews;
+    if (children.length !== views.length) return false;
+    for (let i = 0; i < children.length; i++) if (children[i].renderObject !== views[i]) return false;
+    return true;
 }
 
 function sameMatrix(left: Readonly<Mat23>, right: Readonly<Mat23>): boolean {

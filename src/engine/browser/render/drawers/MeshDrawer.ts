@@ -1,65 +1,27 @@
-import {
-    Buffer, BufferUsage, Geometry, GlProgram, Matrix, Mesh, Shader, Texture, UniformGroup,
-    type Container, type TextureSource,
-} from 'pixi.js';
+import { Mesh, Texture, type Container, type TextureSource } from 'pixi.js';
 import { SpriteFrame } from '../../../assets/SpriteFrame';
 import type { Texture2D } from '../../../assets/Texture2D';
 import { MeshRenderer } from '../../../components/MeshRenderer';
 import type { ContentDrawer } from '../RenderSink';
 import { PixiTextures } from '../PixiTextures';
+import { VertexColorGeometry } from '../VertexColorGeometry';
 
-const BYTES_PER_VERTEX = MeshRenderer.FLOATS_PER_VERTEX * 4;
+const FLOATS_PER_VERTEX = MeshRenderer.FLOATS_PER_VERTEX;
+const UV_OFFSET = MeshRenderer.UV_OFFSET;
+const COLOR_OFFSET = MeshRenderer.COLOR_OFFSET;
 
-// PixiJS fills the projection, world and group uniforms of any mesh shader by these names; the
-// group colour (uColor) is the node's inherited tint and alpha, premultiplied.
-const VERTEX_SOURCE = `#version 300 es
-in vec2 aPosition;
-in vec2 aUV;
-in vec4 aColor;
-uniform mat3 uProjectionMatrix;
-uniform mat3 uWorldTransformMatrix;
-uniform vec4 uWorldColorAlpha;
-uniform mat3 uTransformMatrix;
-uniform vec4 uColor;
-uniform mat3 uTextureMatrix;
-out vec2 vUV;
-out vec4 vColor;
-void main(void) {
-    mat3 modelViewProjection = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
-    gl_Position = vec4((modelViewProjection * vec3(aPosition, 1.0)).xy, 0.0, 1.0);
-    vUV = (uTextureMatrix * vec3(aUV, 1.0)).xy;
-    // vertex colours carry straight alpha; textures and blending are premultiplied
-    vColor = vec4(aColor.rgb * aColor.a, aColor.a) * uColor * uWorldColorAlpha;
-}
-`;
-
-const FRAGMENT_SOURCE = `#version 300 es
-in vec2 vUV;
-in vec4 vColor;
-uniform sampler2D uTexture;
-out vec4 finalColor;
-void main(void) {
-    finalColor = texture(uTexture, vUV) * vColor;
-}
-`;
-
+/** The drawer's copy of a component's buffers, split as the batcher reads them. */
 interface MeshState {
-    vertexBuffer: Buffer;
-    indexBuffer: Buffer;
-    geometry: Geometry;
-    shader: Shader;
-    textureUniforms: UniformGroup;
+    geometry: VertexColorGeometry;
+    positions: Float32Array;
+    uvs: Float32Array;
+    colors: Uint32Array;
+    indices: Uint32Array;
     uploadedVersion: number;
 }
 
-let program: GlProgram | null = null;
 const states = new WeakMap<Container, MeshState>();
 const wholeTextures = new WeakMap<TextureSource, Texture>();
-
-function sharedProgram(): GlProgram {
-    program ??= new GlProgram({ name: 'mesh-renderer', vertex: VERTEX_SOURCE, fragment: FRAGMENT_SOURCE });
-    return program;
-}
 
 /** The PixiJS texture to draw with: white for none, null while the image has not loaded. */
 function textureFor(texture: SpriteFrame | Texture2D | null): Texture | null {
@@ -75,63 +37,77 @@ function textureFor(texture: SpriteFrame | Texture2D | null): Texture | null {
     return whole;
 }
 
-function createState(component: MeshRenderer): MeshState {
-    const vertexBuffer = new Buffer({ data: component.vertexFloats, usage: BufferUsage.VERTEX | BufferUsage.COPY_DST, label: 'mesh-vertices' });
-    const indexBuffer = new Buffer({ data: component.indices, usage: BufferUsage.INDEX | BufferUsage.COPY_DST, label: 'mesh-indices' });
-    const geometry = new Geometry({
-        attributes: {
-            aPosition: { buffer: vertexBuffer, format: 'float32x2', stride: BYTES_PER_VERTEX, offset: 0 },
-            aUV: { buffer: vertexBuffer, format: 'float32x2', stride: BYTES_PER_VERTEX, offset: MeshRenderer.UV_OFFSET * 4 },
-            aColor: { buffer: vertexBuffer, format: 'unorm8x4', stride: BYTES_PER_VERTEX, offset: MeshRenderer.COLOR_OFFSET * 4 },
-        },
-        indexBuffer,
-    });
-    const textureUniforms = new UniformGroup({ uTextureMatrix: { value: new Matrix(), type: 'mat3x3<f32>' } });
-    const shader = new Shader({ glProgram: sharedProgram(), resources: { uTexture: Texture.WHITE.source, textureUniforms } });
-    return { vertexBuffer, indexBuffer, geometry, shader, textureUniforms, uploadedVersion: -1 };
+/** Room for at least `vertices` and `indices` in the split copies; grown, never shrunk. */
+function reserve(state: MeshState, vertices: number, indices: number): void {
+    if (state.colors.length < vertices) {
+        const capacity = Math.max(vertices, state.colors.length * 2);
+        state.positions = new Float32Array(capacity * 2);
+        state.uvs = new Float32Array(capacity * 2);
+        state.colors = new Uint32Array(capacity);
+    }
+    if (state.indices.length < indices) state.indices = new Uint32Array(Math.max(indices, state.indices.length * 2));
 }
 
-/** Hands the component's buffers to the GPU: a grown buffer whole, otherwise only the part in use. */
-function upload(state: MeshState, component: MeshRenderer): void {
-    const { vertexBuffer, indexBuffer } = state;
-    if (vertexBuffer.data !== component.vertexFloats) vertexBuffer.data = component.vertexFloats;
-    else vertexBuffer.update(component.vertexCount * BYTES_PER_VERTEX);
-    if (indexBuffer.data !== component.indices) indexBuffer.data = component.indices;
-    else indexBuffer.update(component.indexCount * 2);
-    state.geometry.indexCount = component.indexCount;
-}
-
-function applyTexture(mesh: Mesh<Geometry, Shader>, state: MeshState, texture: Texture): void {
-    if (mesh.texture !== texture) mesh.texture = texture;
-    state.shader.resources.uTexture = texture.source;
-    state.textureUniforms.uniforms.uTextureMatrix = texture.textureMatrix.mapCoord;
+/** Splits the component's interleaved vertices into the copies and hands the batcher the part in use. */
+function copyVertices(state: MeshState, component: MeshRenderer): void {
+    const vertexCount = component.vertexCount;
+    const indexCount = component.indexCount;
+    reserve(state, vertexCount, indexCount);
+    const floats = component.vertexFloats;
+    const uints = component.vertexUints;
+    const { positions, uvs, colors, indices } = state;
+    for (let i = 0, at = 0; i < vertexCount; i++, at += FLOATS_PER_VERTEX) {
+        positions[i * 2] = floats[at];
+        positions[i * 2 + 1] = floats[at + 1];
+        uvs[i * 2] = floats[at + UV_OFFSET];
+        uvs[i * 2 + 1] = floats[at + UV_OFFSET + 1];
+        colors[i] = uints[at + COLOR_OFFSET];
+    }
+    const source = component.indices;
+    for (let i = 0; i < indexCount; i++) indices[i] = source[i];
+    const geometry = state.geometry;
+    geometry.colors = colors;
+    const positionBuffer = geometry.getBuffer('aPosition');
+    const uvBuffer = geometry.getBuffer('aUV');
+    if (positionBuffer.data.buffer === positions.buffer && positionBuffer.data.length === vertexCount * 2) {
+        // Same size: the batcher repacks this mesh alone, no rebuild of the frame's batches.
+        positionBuffer.update();
+        uvBuffer.update();
+    } else {
+        geometry.positions = positions.subarray(0, vertexCount * 2);
+        geometry.uvs = uvs.subarray(0, vertexCount * 2);
+    }
+    if (geometry.indices.buffer === indices.buffer && geometry.indices.length === indexCount) geometry.indexBuffer.update();
+    else geometry.indices = indices.subarray(0, indexCount);
 }
 
 /**
- * Draws `MeshRenderer`: its triangles as one PixiJS mesh with a shader of its own (position, UV and
- * a colour per vertex), one draw call however many quads it holds. Its coordinates are the node's
- * own space, as the container is. The buffers go up only when the component's version moved.
+ * Draws `MeshRenderer`: its triangles as a PixiJS mesh that joins the sprites' batches, with a
+ * colour per vertex times the node's inherited tint and alpha. Its coordinates are the node's own
+ * space, as the container is. The vertices are copied only when the component's version moved.
  */
 export const MeshDrawer: ContentDrawer<Container, MeshRenderer> = {
-    create(component: MeshRenderer): Container {
-        const state = createState(component);
-        const mesh = new Mesh<Geometry, Shader>({ geometry: state.geometry, shader: state.shader, texture: Texture.WHITE });
+    create(): Container {
+        const geometry = new VertexColorGeometry();
+        const mesh = new Mesh({ geometry, texture: Texture.WHITE });
         mesh.visible = false;
-        states.set(mesh, state);
+        states.set(mesh, {
+            geometry, positions: new Float32Array(0), uvs: new Float32Array(0), colors: new Uint32Array(0), indices: new Uint32Array(0), uploadedVersion: -1,
+        });
         return mesh;
     },
 
     update(display: Container, component: MeshRenderer): void {
         const state = states.get(display);
         if (!state) return;
-        const mesh = display as Mesh<Geometry, Shader>;
+        const mesh = display as Mesh;
         // The mirror also comes here when only the node's size moved; the vertices do not depend on it.
         if (state.uploadedVersion === component.renderVersion) return;
         const texture = textureFor(component.texture);
         mesh.visible = texture !== null && component.indexCount > 0;
         if (!mesh.visible) return;
-        applyTexture(mesh, state, texture!);
-        upload(state, component);
+        if (mesh.texture !== texture) mesh.texture = texture!;
+        copyVertices(state, component);
         state.uploadedVersion = component.renderVersion;
     },
 
@@ -139,8 +115,6 @@ export const MeshDrawer: ContentDrawer<Container, MeshRenderer> = {
         const state = states.get(display);
         states.delete(display);
         display.destroy();
-        if (!state) return;
-        state.geometry.destroy(true);
-        state.shader.destroy(false);
+        state?.geometry.destroy(true);
     },
 };

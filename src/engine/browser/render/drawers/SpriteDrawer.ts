@@ -96,21 +96,33 @@ export const SpriteDrawer: ContentDrawer<Container, Sprite> = {
 };
 
 const cropTextures = new WeakMap<PixiSprite, Texture>();
+const scratchCrop = new Rectangle();
+
+/** The display's own texture over a part of `texture`'s source, made again only when the source changes. */
+function cropTextureOf(display: PixiSprite, texture: Texture): Texture {
+    const known = cropTextures.get(display);
+    if (known && known.source === texture.source) return known;
+    known?.destroy(false);
+    const cropped = new Texture({ source: texture.source, frame: new Rectangle(), dynamic: true });
+    cropTextures.set(display, cropped);
+    return cropped;
+}
 
 function drawLinearFill(display: PixiSprite, sprite: Sprite, texture: Texture, left: number, top: number, w: number, h: number): void {
     const [from, to] = fillSpan(sprite.fillStart, sprite.fillRange);
     const frame = texture.frame;
     const horizontal = sprite.fillType === SpriteFillType.HORIZONTAL;
-    const crop = horizontal
-        ? new Rectangle(frame.x + from * frame.width, frame.y, Math.max(0, to - from) * frame.width, frame.height)
-        // Vertical fills grow upwards, from the bottom of the image (its last rows).
-        : new Rectangle(frame.x, frame.y + (1 - to) * frame.height, frame.width, Math.max(0, to - from) * frame.height);
+    const crop = scratchCrop;
+    if (horizontal) crop.set(frame.x + from * frame.width, frame.y, Math.max(0, to - from) * frame.width, frame.height);
+    // Vertical fills grow upwards, from the bottom of the image (its last rows).
+    else crop.set(frame.x, frame.y + (1 - to) * frame.height, frame.width, Math.max(0, to - from) * frame.height);
     display.visible = crop.width > 0 && crop.height > 0;
     if (!display.visible) return;
-    cropTextures.get(display)?.destroy(false);
-    const cropped = new Texture({ source: texture.source, frame: crop });
-    cropTextures.set(display, cropped);
-    display.texture = cropped;
+    const cropped = cropTextureOf(display, texture);
+    cropped.frame.copyFrom(crop);
+    // A bar refilled every hit keeps its one texture: the sprite follows the frame's update.
+    cropped.update();
+    if (display.texture !== cropped) display.texture = cropped;
     if (horizontal) {
         display.position.set(left + from * w, top);
         display.scale.set(((to - from) * w) / crop.width, -h / crop.height);
