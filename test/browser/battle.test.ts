@@ -78,12 +78,14 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         const first = await battleOf(tab);
         expectArenaView(first);
         expect(first.paused).toBe(false);
-        const started = Date.now();
+        // both readings take the page's own time with the state, so slow round trips to a loaded page add nothing
+        const before = await tab.evaluate(() => ({ time_left: window.__tamberlo!.state().battle!.time_left, at: performance.now() }));
         await tab.waitForTimeout(2000);
+        const after = await tab.evaluate(() => ({ time_left: window.__tamberlo!.state().battle!.time_left, at: performance.now() }));
         const second = await battleOf(tab);
-        const seconds = (Date.now() - started) / 1000;
-        expect(first.time_left - second.time_left).toBeGreaterThan(seconds - 0.6);
-        expect(first.time_left - second.time_left).toBeLessThan(seconds + 0.3);
+        const seconds = (after.at - before.at) / 1000;
+        expect(before.time_left - after.time_left).toBeGreaterThan(seconds - 0.6);
+        expect(before.time_left - after.time_left).toBeLessThan(seconds + 0.3);
         expect(second.countdownText).toBe(String(Math.ceil(second.time_left)));
         // the ground covers the screen: the page's background colour (16, 16, 24) shows nowhere
         for (const [fx, fy] of [[0.5, 0.3], [0.05, 0.05], [0.95, 0.95]]) {
