@@ -433,10 +433,11 @@ export class Agent {
         const px = this.position.x;
         const py = this.position.y;
         const radius = this.radius;
+        const own = tree.placeOf(this);
 
         for (let i = 0; i < neighbors.count; i++) {
             // The tree's copies, as its last build took them, spare a visit to every neighbour.
-            const place = tree.placeOfNeighbor(this, i);
+            const place = tree.neighborPlace(own, neighbors.values[i], i);
             let otherRadius = 0;
             let relPx = 0;
             let relPy = 0;

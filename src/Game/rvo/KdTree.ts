@@ -374,16 +374,11 @@ export class KdTree {
     }
 
     /**
-     * Place in `agents` of the k-th pair of the agent's neighbour list, or −1 when the last build
-     * did not hold that neighbour: from the places its query of this build or of the one before
-     * kept, else from the neighbour itself.
+     * Place in `agents` of `neighbor`, the k-th pair of the list of the agent at place `own`, or −1
+     * when the last build did not hold it: from the places that agent's query of this build or of
+     * the one before kept, else from the neighbour itself.
      */
-    placeOfNeighbor(agent: Agent, k: number): number {
-        return this.neighborPlace(this.placeOf(agent), agent.agentNeighbors.values[k], k);
-    }
-
-    /** The place of `neighbor`, the k-th pair of the list of the agent at place `own` (−1: none). */
-    private neighborPlace(own: number, neighbor: Agent, k: number): number {
+    neighborPlace(own: number, neighbor: Agent, k: number): number {
         const agents = this.agents;
         if (own >= 0) {
             if (k < this.placesStride) {

@@ -160,9 +160,12 @@ export class Simulator {
         const agents = this.agents;
         if (this.frameCount() % 2 === 0) {
             this.kdTree.buildAgentTree();
-            for (let i = 0; i < agents.length; i++) {
-                agents[i].computeNeighbors();
-                agents[i].computeNewVelocity();
+            // Each solve reads only the tree's copies and its own agent, so the order is free; the
+            // tree's order keeps the queries of neighbouring agents on the same nodes.
+            const solveOrder = this.kdTree.agents;
+            for (let i = 0; i < solveOrder.length; i++) {
+                solveOrder[i].computeNeighbors();
+                solveOrder[i].computeNewVelocity();
             }
         }
         for (let i = 0; i < agents.length; i++) agents[i].update(this.timeStep);
