@@ -1,6 +1,6 @@
 // Loaded into the benchmark's build of the page beside the game: opens a crowded battle in the
-// browser and measures frames of the real loop, the game's tick apart from the display sync and the
-// render. The game's own page knows nothing of it.
+// browser and measures frames of the real loop, each advancing the game one 60 Hz step, the game's
+// tick apart from the display sync and the render. The game's own page knows nothing of it.
 import { director } from '../src/engine';
 import type { BrowserRuntime } from '../src/engine/browser/BrowserRuntime';
 import { GameMain } from '../src/Game/GameMain';
@@ -31,6 +31,12 @@ declare global {
 }
 
 const ZONE = 0;
+/**
+ * Game time of one tick, as the headless battle benchmark steps it. On software GL the crowded page
+ * draws at 30 frames a second, and a tick of the frame's real 33 ms moves every shot twice as far and
+ * refires about twice as many of them, so the tick figure would follow the browser's frame rate.
+ */
+const STEP = 1 / 60;
 
 function next_frame(): Promise<number> {
     return new Promise((resolve) => requestAnimationFrame(resolve));
@@ -54,9 +60,9 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
     director.addSystem({ update: () => keeper.fill() });
     let script = 0;
     const tick = director.tick.bind(director);
-    director.tick = (dt: number): void => {
+    director.tick = (): void => {
         const start = performance.now();
-        tick(dt);
+        tick(STEP);
         script = performance.now() - start;
     };
     const work: number[] = [];
