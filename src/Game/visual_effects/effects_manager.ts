@@ -24,6 +24,12 @@ interface Direction {
     readonly y: number;
 }
 
+/** A unit's wait before its next sprite hit effect: its timer callback is made once and reused. */
+interface HitGap {
+    unit: Placed | null;
+    readonly expire: () => void;
+}
+
 /**
  * The battle's pooled hit, pickup and slow effects: particles on every hit, one sprite hit effect per
  * unit and second, at most 20 effects playing before particles are skipped; nothing while effects
@@ -46,6 +52,10 @@ export class effects_manager extends Component {
 
     private readonly _point = new Vec2();
     private readonly _facing = new Vec2();
+    /** Waits that ran out, ready for the next hit; each keeps its own timer callback. */
+    private readonly _spare_gaps: HitGap[] = [];
+    /** Each pooled effect node's end-of-play callback, made the first time it plays. */
+    private readonly _done_of = new WeakMap<Node, () => void>();
 
     override onLoad(): void {
         for (const name of EffectPrefabs.NAMES) {
@@ -67,7 +77,21 @@ export class effects_manager extends Component {
             this._facing.set(GameUtils.rand_range(-1, 1), GameUtils.rand_range(-1, 1));
             this.play(this.hit_effect, x, y, this._facing);
         }
-        this.scheduleOnce(() => remove(this.hit_effect_units, unit), HIT_EFFECT_GAP);
+        const gap = this._spare_gaps.pop() ?? this.new_gap();
+        gap.unit = unit;
+        this.scheduleOnce(gap.expire, HIT_EFFECT_GAP);
+    }
+
+    private new_gap(): HitGap {
+        const gap: HitGap = {
+            unit: null,
+            expire: (): void => {
+                remove(this.hit_effect_units, gap.unit);
+                gap.unit = null;
+                this._spare_gaps.push(gap);
+            },
+        };
+        return gap;
     }
 
     on_gold_picked_up(gold: Placed): void {
@@ -106,7 +130,7 @@ export class effects_manager extends Component {
         node.setPosition(x, y);
         node.angle = facing_angle(direction);
         this.particles_length++;
-        const done = (): void => this.on_effect_done(node);
+        const done = this.done_of(node);
         if (animation) {
             animation.once(Animation.EventType.FINISHED, done);
             animation.play();
@@ -114,6 +138,15 @@ export class effects_manager extends Component {
             particle!.playOnce(done);
         }
         return node;
+    }
+
+    private done_of(node: Node): () => void {
+        let done = this._done_of.get(node);
+        if (!done) {
+            done = (): void => this.on_effect_done(node);
+            this._done_of.set(node, done);
+        }
+        return done;
     }
 
     private on_effect_done(node: Node): void {
