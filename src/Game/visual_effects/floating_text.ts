@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, printers, registerComponent, Sprite, SpriteSizeMode, tween, Vec2, type SpriteAtlas, type SpriteFrame } from '../../engine';
+import { Color, Component, Label, Node, printers, registerComponent, Sprite, SpriteSizeMode, tween, Vec2, type SpriteAtlas, type SpriteFrame, type Tween } from '../../engine';
 import { LayerPriority } from '../../LayerPriority';
 import { GamePool } from '../global/GamePool';
 import { GameUtils } from '../Singletons/GameUtils';
@@ -31,6 +31,13 @@ export class floating_text extends Component {
     /** The text shown now. */
     content = '';
 
+    /** Where the drift ends, read when the drift starts. */
+    private readonly _drift_end = new Vec2();
+    /** The drift, built for one length and started again for each text of that length. */
+    private _drift: Tween<Node> | null = null;
+    private _drift_duration = Number.NaN;
+    private _on_done: (() => void) | null = null;
+
     /** Refuses an empty text and "NaN" with a console line; the manager asks before it takes a node. */
     static refuses(content: string | null | undefined): boolean {
         if (content && content !== 'NaN') return false;
@@ -53,18 +60,29 @@ export class floating_text extends Component {
         node.setScale(1, 1);
         node.opacity = 255;
         drift.set(direction.x, direction.y).rotate(GameUtils.rand_range(-spread / 2, spread / 2), drift);
-        const target = new Vec2(node.x + drift.x * DRIFT, node.y + drift.y * DRIFT);
-        tween(node)
-            .to(duration, { position: target }, { easing: 'elasticOut' })
+        this._drift_end.set(node.x + drift.x * DRIFT, node.y + drift.y * DRIFT);
+        this._on_done = on_done;
+        this.drift_for(duration).start();
+    }
+
+    private drift_for(duration: number): Tween<Node> {
+        // the node check keeps a drift copied with the fields of a template from running on the template
+        if (this._drift && this._drift_duration === duration && this._drift._getTarget() === this.node) return this._drift;
+        this._drift_duration = duration;
+        return this._drift = tween(this.node)
+            .to(duration, { position: this._drift_end }, { easing: 'elasticOut' })
             .parallel(
                 tween().to(duration, { scale: 0 }, { easing: 'elasticInOut' }),
                 tween().to(duration, { opacity: 0 }, { easing: 'elasticInOut' }),
             )
-            .call(() => {
-                GamePool.free(node);
-                on_done?.();
-            })
-            .start();
+            .call(() => this.finish());
+    }
+
+    private finish(): void {
+        GamePool.free(this.node);
+        const on_done = this._on_done;
+        this._on_done = null;
+        on_done?.();
     }
 
     private show_icon(icon: SpriteFrame | null): void {
