@@ -13,11 +13,6 @@ const AGENT_RADIUS = 24;
 const ZERO: Readonly<Vec2> = new Vec2(0, 0);
 const camera_min = new Vec2();
 const camera_max = new Vec2();
-/**
- * The point handed to `setPosition`: fractional coordinates passed as two arguments are boxed anew
- * on every call, fields of one reused vector are not.
- */
-const place = new Vec2();
 
 /** What a behaviour reads of the unit it serves (its class imports the behaviours). */
 export interface IMovingUnit extends IRvoUnit {
@@ -90,12 +85,10 @@ export class MovementBehavior extends Behavior {
         const node = this.placeable_node();
         if (!node) return;
         if (agent?.advance_pos) {
-            node.setPosition(agent.position);
+            node.setPosition(agent.position.x, agent.position.y);
         } else {
             const step = RVO.getTimeStep();
-            place.x = node.x + this._prevec.x * step;
-            place.y = node.y + this._prevec.y * step;
-            node.setPosition(place);
+            node.setPosition(node.x + this._prevec.x * step, node.y + this._prevec.y * step);
         }
         this.clamp_to_arena(node);
     }
@@ -117,19 +110,17 @@ export class MovementBehavior extends Behavior {
         if (!Game.isEndLessMode()) {
             const unit = this._unit;
             if (!unit) return;
-            place_clamped(node, unit._min_pos, unit._max_pos);
+            node.setPosition(XMath.clamp(node.x, unit._min_pos.x, unit._max_pos.x), XMath.clamp(node.y, unit._min_pos.y, unit._max_pos.y));
             return;
         }
         const camera = this.gameCamera;
         if (camera?.isFixed) {
             camera.minPos(camera_min);
             camera.maxPos(camera_max);
-            place_clamped(node, camera_min, camera_max);
+            node.setPosition(XMath.clamp(node.x, camera_min.x, camera_max.x), XMath.clamp(node.y, camera_min.y, camera_max.y));
             return;
         }
-        place.x = XMath.clamp(node.x, Const.Min_Camera, Const.Max_Camera);
-        place.y = XMath.clamp(node.y, Const.Min_Camera, Const.Max_Camera);
-        node.setPosition(place);
+        node.setPosition(XMath.clamp(node.x, Const.Min_Camera, Const.Max_Camera), XMath.clamp(node.y, Const.Min_Camera, Const.Max_Camera));
     }
 
     /** The player's node, from the unit, looked up again when missing; null while there is none. */
@@ -139,12 +130,6 @@ export class MovementBehavior extends Behavior {
         if (!unit.player_ref?.isValid) unit.player_ref = UnitBattle.playerNode();
         return unit.player_ref?.isValid ? unit.player_ref : null;
     }
-}
-
-function place_clamped(node: Node, min: Readonly<Vec2>, max: Readonly<Vec2>): void {
-    place.x = XMath.clamp(node.x, min.x, max.x);
-    place.y = XMath.clamp(node.y, min.y, max.y);
-    node.setPosition(place);
 }
 
 export default MovementBehavior;
