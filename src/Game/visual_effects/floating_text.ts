@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, printers, registerComponent, Sprite, SpriteSizeMode, tween, Vec2, type SpriteAtlas, type SpriteFrame, type Tween } from '../../engine';
+import { Color, Component, Label, Node, printers, registerComponent, Sprite, SpriteSizeMode, tween, Vec2, type SpriteAtlas, type SpriteFrame } from '../../engine';
 import { LayerPriority } from '../../LayerPriority';
 import { GamePool } from '../global/GamePool';
 import { GameUtils } from '../Singletons/GameUtils';
@@ -33,10 +33,9 @@ export class floating_text extends Component {
 
     /** Where the drift ends, read when the drift starts. */
     private readonly _drift_end = new Vec2();
-    /** The drift, built for one length and started again for each text of that length. */
-    private _drift: Tween<Node> | null = null;
-    private _drift_duration = Number.NaN;
     private _on_done: (() => void) | null = null;
+    /** The drift's last step, made once per component at load (a field would be copied from a template). */
+    private _finish: (() => void) | null = null;
 
     /** Refuses an empty text and "NaN" with a console line; the manager asks before it takes a node. */
     static refuses(content: string | null | undefined): boolean {
@@ -48,6 +47,7 @@ export class floating_text extends Component {
     override onLoad(): void {
         this.text ??= this.node.getChildByName(LABEL)?.getComponent(Label) ?? null;
         this.node.zIndex = LayerPriority.FloatingText;
+        this._finish = (): void => this.finish();
     }
 
     display(content: string, direction: Readonly<Vec2>, duration: number, spread: number, color: Readonly<Color> = Color.WHITE,
@@ -62,20 +62,14 @@ export class floating_text extends Component {
         drift.set(direction.x, direction.y).rotate(GameUtils.rand_range(-spread / 2, spread / 2), drift);
         this._drift_end.set(node.x + drift.x * DRIFT, node.y + drift.y * DRIFT);
         this._on_done = on_done;
-        this.drift_for(duration).start();
-    }
-
-    private drift_for(duration: number): Tween<Node> {
-        // the node check keeps a drift copied with the fields of a template from running on the template
-        if (this._drift && this._drift_duration === duration && this._drift._getTarget() === this.node) return this._drift;
-        this._drift_duration = duration;
-        return this._drift = tween(this.node)
+        tween(node)
             .to(duration, { position: this._drift_end }, { easing: 'elasticOut' })
             .parallel(
                 tween().to(duration, { scale: 0 }, { easing: 'elasticInOut' }),
                 tween().to(duration, { opacity: 0 }, { easing: 'elasticInOut' }),
             )
-            .call(() => this.finish());
+            .call(this._finish ??= (): void => this.finish())
+            .start();
     }
 
     private finish(): void {
