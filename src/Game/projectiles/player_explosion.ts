@@ -2,6 +2,7 @@ import { Animation, Component, registerComponent } from '../../engine';
 import { XAudio } from '../../XModule/XAudio';
 import { GamePool } from '../global/GamePool';
 import type { BurningData } from '../Items/BurningData';
+import { HitDefaults } from './HitDefaults';
 import type { IProjectileHitbox } from './IProjectileHitbox';
 
 /** Seconds a blast without an animation stays before going back to its pool. */
@@ -45,9 +46,9 @@ export class player_explosion extends Component {
         crit_chance = 0,
         crit_damage = 0,
         burning_data: BurningData | null = null,
-        ignored_objects: readonly unknown[] = [],
+        ignored_objects: readonly unknown[] = HitDefaults.NONE,
         is_healing = false,
-        slow_down: unknown[] = [],
+        slow_down: unknown[] = HitDefaults.NONE,
     ): void {
         const box = this._hitbox;
         if (!box) return;

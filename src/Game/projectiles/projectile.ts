@@ -4,7 +4,8 @@ import { EClearType } from '../GameDefine';
 import { CurrentBattle } from '../global/CurrentBattle';
 import { GamePool } from '../global/GamePool';
 import { MsgClear } from '../GameMessages/MsgClear';
-import { BurningData } from '../Items/BurningData';
+import type { BurningData } from '../Items/BurningData';
+import { HitDefaults } from './HitDefaults';
 import type { IProjectileHitbox } from './IProjectileHitbox';
 import { ProjectileView } from './ProjectileView';
 
@@ -63,9 +64,9 @@ export class projectile extends Component {
         accuracy = 1,
         crit_chance = 0,
         crit_damage = 0,
-        burning_data: BurningData | null = new BurningData(),
+        burning_data: BurningData | null = HitDefaults.NO_BURNING,
         is_healing = false,
-        slow_down: unknown[] = [],
+        slow_down: unknown[] = HitDefaults.NONE,
     ): void {
         this._hitbox?.set_damage(damage, accuracy, crit_chance, crit_damage, burning_data, is_healing, slow_down);
     }

@@ -1,5 +1,6 @@
 import { registerComponent } from '../../engine';
-import { BurningData } from '../Items/BurningData';
+import type { BurningData } from '../Items/BurningData';
+import { HitDefaults } from './HitDefaults';
 import { player_explosion } from './player_explosion';
 
 /**
@@ -24,10 +25,10 @@ export class super_stick_explosion extends player_explosion {
         accuracy = 1,
         crit_chance = 0,
         crit_damage = 0,
-        burning_data: BurningData | null = new BurningData(),
-        ignored_objects: readonly unknown[] = [],
+        burning_data: BurningData | null = HitDefaults.NO_BURNING,
+        ignored_objects: readonly unknown[] = HitDefaults.NONE,
         is_healing = false,
-        slow_down: unknown[] = [],
+        slow_down: unknown[] = HitDefaults.NONE,
     ): void {
         super.set_damage(damage, accuracy, crit_chance, crit_damage, burning_data, ignored_objects, is_healing, slow_down);
     }

@@ -25,6 +25,51 @@ interface Direction {
 }
 
 /**
+ * A unit's wait before its next sprite hit effect, as a reused record: its timer callback is made
+ * once. Records and end callbacks live outside the component, which is copied with its fields
+ * when its screen is built from a template.
+ */
+interface HitGap {
+    manager: effects_manager | null;
+    unit: Placed | null;
+    readonly expire: () => void;
+}
+
+/** What a pooled effect node calls when it has played: made once per node, for whichever manager plays it. */
+interface EffectEnd {
+    manager: effects_manager | null;
+    readonly done: () => void;
+}
+
+/** Waits that ran out, ready for the next hit. */
+const spare_gaps: HitGap[] = [];
+const end_of = new WeakMap<Node, EffectEnd>();
+
+function new_gap(): HitGap {
+    const gap: HitGap = {
+        manager: null,
+        unit: null,
+        expire: (): void => {
+            if (gap.manager) remove(gap.manager.hit_effect_units, gap.unit);
+            gap.manager = gap.unit = null;
+            spare_gaps.push(gap);
+        },
+    };
+    return gap;
+}
+
+function end_for(node: Node, manager: effects_manager): () => void {
+    let end = end_of.get(node);
+    if (!end) {
+        const made: EffectEnd = { manager: null, done: (): void => made.manager?.on_effect_done(node) };
+        end_of.set(node, made);
+        end = made;
+    }
+    end.manager = manager;
+    return end.done;
+}
+
+/**
  * The battle's pooled hit, pickup and slow effects: particles on every hit, one sprite hit effect per
  * unit and second, at most 20 effects playing before particles are skipped; nothing while effects
  * are switched off in the settings.
@@ -67,7 +112,10 @@ export class effects_manager extends Component {
             this._facing.set(GameUtils.rand_range(-1, 1), GameUtils.rand_range(-1, 1));
             this.play(this.hit_effect, x, y, this._facing);
         }
-        this.scheduleOnce(() => remove(this.hit_effect_units, unit), HIT_EFFECT_GAP);
+        const gap = spare_gaps.pop() ?? new_gap();
+        gap.manager = this;
+        gap.unit = unit;
+        this.scheduleOnce(gap.expire, HIT_EFFECT_GAP);
     }
 
     on_gold_picked_up(gold: Placed): void {
@@ -106,7 +154,7 @@ export class effects_manager extends Component {
         node.setPosition(x, y);
         node.angle = facing_angle(direction);
         this.particles_length++;
-        const done = (): void => this.on_effect_done(node);
+        const done = end_for(node, this);
         if (animation) {
             animation.once(Animation.EventType.FINISHED, done);
             animation.play();
@@ -116,7 +164,8 @@ export class effects_manager extends Component {
         return node;
     }
 
-    private on_effect_done(node: Node): void {
+    /** An effect played by this manager has ended. */
+    on_effect_done(node: Node): void {
         this.particles_length--;
         if (node.isValid) GamePool.free(node);
     }

@@ -31,6 +31,12 @@ export class floating_text extends Component {
     /** The text shown now. */
     content = '';
 
+    /** Where the drift ends, read when the drift starts. */
+    private readonly _drift_end = new Vec2();
+    private _on_done: (() => void) | null = null;
+    /** The drift's last step, made once per component at load (a field would be copied from a template). */
+    private _finish: (() => void) | null = null;
+
     /** Refuses an empty text and "NaN" with a console line; the manager asks before it takes a node. */
     static refuses(content: string | null | undefined): boolean {
         if (content && content !== 'NaN') return false;
@@ -41,6 +47,7 @@ export class floating_text extends Component {
     override onLoad(): void {
         this.text ??= this.node.getChildByName(LABEL)?.getComponent(Label) ?? null;
         this.node.zIndex = LayerPriority.FloatingText;
+        this._finish = (): void => this.finish();
     }
 
     display(content: string, direction: Readonly<Vec2>, duration: number, spread: number, color: Readonly<Color> = Color.WHITE,
@@ -53,18 +60,23 @@ export class floating_text extends Component {
         node.setScale(1, 1);
         node.opacity = 255;
         drift.set(direction.x, direction.y).rotate(GameUtils.rand_range(-spread / 2, spread / 2), drift);
-        const target = new Vec2(node.x + drift.x * DRIFT, node.y + drift.y * DRIFT);
+        this._drift_end.set(node.x + drift.x * DRIFT, node.y + drift.y * DRIFT);
+        this._on_done = on_done;
         tween(node)
-            .to(duration, { position: target }, { easing: 'elasticOut' })
+            .to(duration, { position: this._drift_end }, { easing: 'elasticOut' })
             .parallel(
                 tween().to(duration, { scale: 0 }, { easing: 'elasticInOut' }),
                 tween().to(duration, { opacity: 0 }, { easing: 'elasticInOut' }),
             )
-            .call(() => {
-                GamePool.free(node);
-                on_done?.();
-            })
+            .call(this._finish ??= (): void => this.finish())
             .start();
+    }
+
+    private finish(): void {
+        GamePool.free(this.node);
+        const on_done = this._on_done;
+        this._on_done = null;
+        on_done?.();
     }
 
     private show_icon(icon: SpriteFrame | null): void {

@@ -49,6 +49,8 @@ export class floating_text_manager extends Component {
     current_num = 0;
 
     private readonly _at = new Vec2();
+    /** Where the text being shown starts, read at once by `display`. */
+    private readonly _from = new Vec2();
     private readonly on_text_done = (): void => {
         this.current_num--;
     };
@@ -69,7 +71,7 @@ export class floating_text_manager extends Component {
         if (!unit?.node) return;
         const number = whole(damage);
         if (unit.node === this.player) {
-            this.display('-' + number, unit.node.position, RED);
+            this.display('-' + number, this.position_of(unit), RED);
             return;
         }
         let color: Readonly<Color> = damage < 50 ? Color.WHITE
@@ -80,17 +82,17 @@ export class floating_text_manager extends Component {
             color = GameUtils.CRIT_LABEL_COLOR;
             icon = this.crit_icon ??= GameUtils.loadImage(CRIT_ICON);
         }
-        this.display(damage > 0 ? '-' + number : String(number), unit.node.position, color, icon);
+        this.display(damage > 0 ? '-' + number : String(number), this.position_of(unit), color, icon);
     }
 
     _on_player_healed(player: Placed, amount: number): void {
         if (!(amount > 0) || !player?.node) return;
-        this.display('+' + whole(amount), player.node.position, GREEN);
+        this.display('+' + whole(amount), this.position_of(player), GREEN);
     }
 
     on_gold_picked_up(gold: Placed & { boosted: number }): void {
         if (this._cleaning_up || !(gold?.boosted > 1)) return;
-        this.display('x' + gold.boosted, gold.node.position, GameUtils.GOLD_COLOR);
+        this.display('x' + gold.boosted, this.position_of(gold), GameUtils.GOLD_COLOR);
     }
 
     on_harvested(amount: number): void {
@@ -122,6 +124,10 @@ export class floating_text_manager extends Component {
 
     clean_up_room(): void {
         this._cleaning_up = true;
+    }
+
+    private position_of(placed: Placed): Vec2 {
+        return this._from.set(placed.node.x, placed.node.y);
     }
 
     private player_position(): Vec2 {

@@ -28,6 +28,11 @@ export class Sprite extends RenderComponent {
     private _fillRange = 0;
     private _fillCenter = new Vec2(0.5, 0.5);
     private _applyingSize = false;
+    /**
+     * Whether the listeners answer. They stay registered from the first enable until destruction,
+     * since a pooled sprite is enabled and disabled many times a second.
+     */
+    private _listening = false;
 
     get spriteFrame(): SpriteFrame | null { return this._spriteFrame; }
     set spriteFrame(frame: SpriteFrame | null) {
@@ -80,14 +85,20 @@ export class Sprite extends RenderComponent {
 
     onEnable(): void {
         super.onEnable();
+        // a listener already registered counts once, so a re-enable adds nothing
         this.node.on(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
         this._spriteFrame?.on(FRAME_LOADED, this.onFrameLoaded, this);
+        this._listening = true;
         this.applySizeMode();
     }
 
     onDisable(): void {
         super.onDisable();
-        this.node.off(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
+        this._listening = false;
+    }
+
+    onDestroy(): void {
+        this.node?.off(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
         this._spriteFrame?.off(FRAME_LOADED, this.onFrameLoaded, this);
     }
 
@@ -105,12 +116,13 @@ export class Sprite extends RenderComponent {
     }
 
     private onFrameLoaded(): void {
+        if (!this._listening) return;
         this.applySizeMode();
         this.markRenderDirty();
     }
 
     private onNodeResized(): void {
-        if (!this._applyingSize && this._spriteFrame) this._sizeMode = SpriteSizeMode.CUSTOM;
+        if (this._listening && !this._applyingSize && this._spriteFrame) this._sizeMode = SpriteSizeMode.CUSTOM;
     }
 
     /** Sets one of this component's own style fields and redraws when it changed. */
