@@ -27,7 +27,7 @@ const KNOCKBACK_KEPT_PER_FRAME = 0.9;
 const NEGATIVE_BONUS_RECOVERY = 5;
 const CRIT_CAP = 99999;
 const MIN_BURNING_PERIOD = 0.1;
-/** The hit flash of a sprite without the flash material. */
+
 /**
  * The "took_damage" lists, one per nesting depth (a hit's listeners may hurt another unit), kept
  * between hits: listeners read the list while it is delivered and keep none.
@@ -52,6 +52,7 @@ function emit_took_damage(unit: Unit, dmg: number, direction: Readonly<Vec2>, am
     }
 }
 
+/** The hit flash of a sprite without the flash material. */
 const FLASH_TINT: Readonly<Color> = Object.freeze(new Color(255, 150, 150, 255));
 
 /** What the unit asks of its burning particles (the feedback layer gives them shape). */

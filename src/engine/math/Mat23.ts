@@ -69,13 +69,7 @@ export class Mat23 {
             a = a2;
             b = b2;
         }
-        out.a = a;
-        out.b = b;
-        out.c = c;
-        out.d = d;
-        out.tx = t.x;
-        out.ty = t.y;
-        return out;
+        return out.set(a, b, c, d, t.x, t.y);
     }
 
     /** out = left · right (apply right first). `out` may alias either side. */
@@ -86,13 +80,7 @@ export class Mat23 {
         const d = left.b * right.c + left.d * right.d;
         const tx = left.a * right.tx + left.c * right.ty + left.tx;
         const ty = left.b * right.tx + left.d * right.ty + left.ty;
-        out.a = a;
-        out.b = b;
-        out.c = c;
-        out.d = d;
-        out.tx = tx;
-        out.ty = ty;
-        return out;
+        return out.set(a, b, c, d, tx, ty);
     }
 
     /** A singular matrix inverts to the identity rather than to infinities. */
