@@ -76,6 +76,13 @@ export class KdTree {
     /** minX, maxX, minY, maxY of each node of `agentTree`, four to a node. */
     nodeBounds = new Float64Array(0);
 
+    /**
+     * minX, maxX, minY, maxY of the region of each node, four to a node: the plane as the splits
+     * above the node cut it, a left child below its parent's split value, a right child from it
+     * on. The node's agents stand in it and every other agent outside, but for a child of a node
+     * whose boundary the build moved: its part may hold an agent of the other, and it holds NaN.
+     */
+    private nodeCells = new Float64Array(0);
     /** Bounds of the two parts of the node being split, four numbers each. */
     private readonly partBounds = new Float64Array(8);
     /** The parent of each node but the root. */
@@ -92,20 +99,22 @@ export class KdTree {
     radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
     private lastBuildSize = 0;
-    /** Size of the build before the last: the places `newPlaceOf` moves. */
-    private lastBuildSizeBefore = 0;
     /** For each place of the build before the last, the place of the same agent now, or −1. */
     private newPlaceOf = new Int32Array(0);
     /** For each place, the same agent's place in the build before, or −1. */
     private lastPlaceOf = new Int32Array(0);
+    /** Builds so far; a neighbour list the tree filled carries the number of its build. */
+    private buildCount = 0;
     /**
-     * Where each agent's last query found its neighbours in `agents`, `placesStride` to an agent
-     * at its own place; the queries of the build before wrote `lastNeighborPlaces`. A place is
-     * checked against the neighbour list before it is trusted.
+     * Where each agent's query of this build found its neighbours in `agents`, `placesStride` to
+     * an agent at its own place, and how many (0 for an agent not asked yet); the queries of the
+     * build before wrote `lastNeighborPlaces` and `lastFoundCounts`.
      */
-    private neighborPlaces = new Int32Array(0);
+    neighborPlaces = new Int32Array(0);
+    private foundCounts = new Int32Array(0);
     private placesStride = 0;
     private lastNeighborPlaces = new Int32Array(0);
+    private lastFoundCounts = new Int32Array(0);
     private lastPlacesStride = 0;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
@@ -143,13 +152,18 @@ export class KdTree {
         }
         agents.length = count;
         const lastCount = this.lastBuildSize;
-        this.lastBuildSizeBefore = lastCount;
+        this.buildCount++;
         this.lastBuildSize = count;
         const newPlaceOf = this.newPlaceOf;
         newPlaceOf.fill(-1, 0, lastCount);
         this.turnPlaces(count);
         if (count === 0) return;
-        this.buildAgentTreeRecursive(0, count, 0);
+        const cells = this.nodeCells;
+        cells[0] = -Infinity;
+        cells[1] = Infinity;
+        cells[2] = -Infinity;
+        cells[3] = Infinity;
+        this.buildAgentTreeRecursive(0, count, 0, false, 0);
         const lastPlaceOf = this.lastPlaceOf;
         for (let i = 0; i < count; i++) {
             const agent = agents[i];
@@ -175,6 +189,7 @@ export class KdTree {
             this.nodeRanges = new Int32Array(4 * nodeCount);
             this.nodeBounds = new Float64Array(4 * nodeCount);
             this.nodeParents = new Int32Array(nodeCount);
+            this.nodeCells = new Float64Array(4 * nodeCount);
         }
         if (this.xs.length < count) {
             const newPlaceOf = new Int32Array(count);
@@ -197,17 +212,24 @@ export class KdTree {
      */
     private turnPlaces(count: number): void {
         const last = this.lastNeighborPlaces;
+        const lastCounts = this.lastFoundCounts;
         this.lastNeighborPlaces = this.neighborPlaces;
+        this.lastFoundCounts = this.foundCounts;
         this.lastPlacesStride = this.placesStride;
         let stride = 0;
         const agents = this.agents;
         for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
         this.placesStride = stride;
         this.neighborPlaces = last.length >= count * stride ? last : new Int32Array(count * stride);
+        this.foundCounts = lastCounts.length >= count ? lastCounts : new Int32Array(count);
+        this.foundCounts.fill(0, 0, count);
     }
 
-    /** Builds the node over [begin, end); its bounds are already set when `boundsSet` is. */
-    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet = false): void {
+    /**
+     * Builds the node over [begin, end); its bounds are already set when `boundsSet` is. Its region
+     * stands at `regionNode`: the node itself, or the nearest node above it whose split was kept.
+     */
+    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet: boolean, regionNode: number): void {
         const ranges = this.nodeRanges;
         const bounds = this.nodeBounds;
         const at = 4 * nodeIndex;
@@ -255,9 +277,29 @@ export class KdTree {
                 bounds[4 * leftChild + k] = parts[k];
                 bounds[4 * rightChild + k] = parts[4 + k];
             }
+            this.splitCell(regionNode, leftChild, rightChild, isVertical ? 0 : 2, splitValue);
+            this.buildAgentTreeRecursive(begin, left, leftChild, true, leftChild);
+            this.buildAgentTreeRecursive(left, end, rightChild, true, rightChild);
+        } else {
+            this.nodeCells.fill(NaN, 4 * leftChild, 4 * leftChild + 4);
+            this.nodeCells.fill(NaN, 4 * rightChild, 4 * rightChild + 4);
+            this.buildAgentTreeRecursive(begin, left, leftChild, false, regionNode);
+            this.buildAgentTreeRecursive(left, end, rightChild, false, regionNode);
         }
-        this.buildAgentTreeRecursive(begin, left, leftChild, partsKept);
-        this.buildAgentTreeRecursive(left, end, rightChild, partsKept);
+    }
+
+    /** The regions of both children: the one at `regionNode` cut at the split along the axis at `axis` (0 x, 2 y). */
+    private splitCell(regionNode: number, leftChild: number, rightChild: number, axis: number, splitValue: number): void {
+        const cells = this.nodeCells;
+        const from = 4 * regionNode;
+        const leftAt = 4 * leftChild;
+        const rightAt = 4 * rightChild;
+        for (let k = 0; k < 4; k++) {
+            cells[leftAt + k] = cells[from + k];
+            cells[rightAt + k] = cells[from + k];
+        }
+        cells[leftAt + axis + 1] = splitValue;
+        cells[rightAt + axis] = splitValue;
     }
 
     private setBounds(begin: number, end: number, at: number): void {
@@ -304,9 +346,10 @@ export class KdTree {
      * range, as `insertAgentNeighbor` keeps them: ordered by (distance², id), the range narrowing to
      * the farthest kept pair once the list is full. Which agents end in the list does not depend on
      * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
-     * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
-     * visited too, since a tied agent with a smaller id still enters. The places of the agents kept
-     * are noted for the agent's solve and its next query.
+     * each sibling subtree nearest child first, until the circle of the limit lies inside the region
+     * climbed to; a subtree whose bounds lie exactly at the range is visited too, since a tied agent
+     * with a smaller id still enters. The places of the agents kept are noted for the agent's solve
+     * and its next query.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         const list = agent.agentNeighbors;
@@ -323,8 +366,9 @@ export class KdTree {
         this.queryMaxNeighbors = maxNeighbors;
 
         this.querySlot = slot;
-        this.boundFromLastNeighbors(agent, rangeSq);
-        if (slot >= 0) this.queryFromLeaf(this.leafOf[slot]);
+        this.boundFromLastNeighbors(rangeSq);
+        // The climb's regions hold the agent where the build found it.
+        if (slot >= 0 && this.xs[slot] === this.queryX && this.ys[slot] === this.queryY) this.queryFromLeaf(this.leafOf[slot]);
         else this.queryAgentTreeRecursive(0);
 
         const count = this.queryCount;
@@ -341,28 +385,37 @@ export class KdTree {
             if (keepPlaces) places[slot * stride + k] = place;
         }
         list.count = count;
+        if (keepPlaces) {
+            this.foundCounts[slot] = count;
+            list.treeBuild = this.buildCount;
+        }
         agent.agentRangeSq = this.queryRangeSq;
     }
 
     /**
-     * Sets the limit from the agent's last neighbours, the pairs its list still stores: when
-     * `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds the
-     * distance of every agent the list can end with, so nothing farther needs offering. The range
-     * otherwise.
+     * Sets the limit from the neighbours the asking agent's query found in the build before:
+     * when `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds
+     * the distance of every agent the list can end with, so nothing farther needs offering. The
+     * range otherwise.
      */
-    private boundFromLastNeighbors(agent: Agent, rangeSq: number): void {
+    private boundFromLastNeighbors(rangeSq: number): void {
         this.queryLimitSq = rangeSq;
+        const own = this.querySlot;
+        if (own < 0) return;
+        const last = this.lastPlaceOf[own];
         const maxNeighbors = this.queryMaxNeighbors;
-        const list = agent.agentNeighbors;
-        if (list.lastCount < maxNeighbors) return;
+        if (last < 0 || this.lastFoundCounts[last] < maxNeighbors) return;
+        const lastPlaces = this.lastNeighborPlaces;
+        const newPlaceOf = this.newPlaceOf;
         const xs = this.xs;
         const ys = this.ys;
         const px = this.queryX;
         const py = this.queryY;
-        const own = this.querySlot;
+        const from = last * this.lastPlacesStride;
         let bound = 0;
         for (let k = 0; k < maxNeighbors; k++) {
-            const place = this.neighborPlace(own, list.values[k], k);
+            // Distinct places of other agents then, so distinct places of other agents now.
+            const place = newPlaceOf[lastPlaces[from + k]];
             if (place < 0) return;
             const dx = px - xs[place];
             const dy = py - ys[place];
@@ -374,27 +427,13 @@ export class KdTree {
     }
 
     /**
-     * Place in `agents` of `neighbor`, the k-th pair of the list of the agent at place `own`, or −1
-     * when the last build did not hold it: from the places that agent's query of this build or of
-     * the one before kept, else from the neighbour itself.
+     * Where in `agents` the tree's copies of the agent's neighbours stand, `placesStride` to an
+     * agent from the answer on, when the tree filled its list since the last build; −1 otherwise.
      */
-    neighborPlace(own: number, neighbor: Agent, k: number): number {
-        const agents = this.agents;
-        if (own >= 0) {
-            if (k < this.placesStride) {
-                const place = this.neighborPlaces[own * this.placesStride + k];
-                if (place >= 0 && place < agents.length && agents[place] === neighbor) return place;
-            }
-            const last = this.lastPlaceOf[own];
-            if (last >= 0 && k < this.lastPlacesStride) {
-                const place = this.lastNeighborPlaces[last * this.lastPlacesStride + k];
-                if (place >= 0 && place < this.lastBuildSizeBefore) {
-                    const moved = this.newPlaceOf[place];
-                    if (moved >= 0 && agents[moved] === neighbor) return moved;
-                }
-            }
-        }
-        return this.placeOf(neighbor);
+    keptPlacesOf(agent: Agent): number {
+        if (agent.agentNeighbors.treeBuild !== this.buildCount) return -1;
+        const own = this.placeOf(agent);
+        return own < 0 ? -1 : own * this.placesStride;
     }
 
     /** The agent's place in `agents`, or −1 when the last build did not hold it. */
@@ -409,9 +448,19 @@ export class KdTree {
         const bounds = this.nodeBounds;
         const px = this.queryX;
         const py = this.queryY;
+        const cells = this.nodeCells;
         this.offerLeaf(ranges[4 * leaf], ranges[4 * leaf + 1]);
         let child = leaf;
         while (child !== 0) {
+            // Once the limit's circle lies inside the child's region, no agent outside it can
+            // come as near: rounded differences and squares keep their order.
+            const limitSq = this.queryLimitSq;
+            const c = 4 * child;
+            const toMinX = px - cells[c];
+            const toMaxX = cells[c + 1] - px;
+            const toMinY = py - cells[c + 2];
+            const toMaxY = cells[c + 3] - py;
+            if (toMinX * toMinX > limitSq && toMaxX * toMaxX > limitSq && toMinY * toMinY > limitSq && toMaxY * toMaxY > limitSq) break;
             const parent = parents[child];
             const at = 4 * parent;
             const sibling = ranges[at + 2] === child ? ranges[at + 3] : ranges[at + 2];

@@ -7,14 +7,14 @@ export class NeighborList<T> {
     readonly keys: number[] = [];
     readonly values: T[] = [];
     /**
-     * Length of the last fill that held any pair; those pairs stay in storage after `clear`, and
-     * the agent tree takes them as a first guess at the next query's range.
+     * The agent tree's build in which the tree filled the list itself, so its own copies of the
+     * pairs can stand in for them; −1 once anything else writes the list.
      */
-    lastCount = 0;
+    treeBuild = -1;
 
     clear(): void {
-        if (this.count !== 0) this.lastCount = this.count;
         this.count = 0;
+        this.treeBuild = -1;
     }
 
     /** A copy of the pairs for inspection; not for per-frame use. */

@@ -223,6 +223,35 @@ describe('agent neighbours from the tree', () => {
         expect(asking.agentNeighbors.count).toBe(5);
     });
 
+    it('gives the scan\'s list to an agent that moved since the build, into a group its leaf does not hold', () => {
+        const tree = makeSimulator();
+        const scan = makeSimulator();
+        useScan(scan);
+        const group = [[100, 0], [103, 0], [97, 0], [100, 3], [100, -3]] as const;
+        const points = [
+            ...Array.from({ length: 20 }, (_, i) => [-400 + i * 20, 60] as const),
+            [40, 0] as const,
+            ...group,
+            ...Array.from({ length: 20 }, (_, i) => [70, 150 + i * 20] as const),
+            // Farther from the asking agent than the group, they share its leaf.
+            ...Array.from({ length: 6 }, (_, i) => [20 + i * 5, -70] as const),
+        ];
+        for (const simulator of [tree, scan]) {
+            for (const [x, y] of points) simulator.addAgent(x, y);
+            const asking = simulator.agents[20];
+            // The second query starts from the group, the neighbours the first one found.
+            for (let i = 0; i < 2; i++) {
+                simulator.kdTree.buildAgentTree();
+                asking.computeNeighbors();
+            }
+            asking.position.set(100, 1);
+            asking.computeNeighbors();
+        }
+        const asking = tree.agents[20];
+        expect(neighbours(asking)).toEqual(neighbours(scan.agents[20]));
+        expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
+    });
+
     it('lets a tied agent with a smaller id into a full list at the narrowed range', () => {
         const simulator = makeSimulator();
         simulator.setAgentDefaults(600, 2, 1, 1, 24, 2);
