@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Agent } from '../../../src/Game/rvo/Agent';
+import { Agent } from '../../../src/Game/rvo/Agent';
 import type { AgentTreeNode } from '../../../src/Game/rvo/KdTree';
 import { Simulator } from '../../../src/Game/rvo/Simulator';
 
@@ -250,6 +250,28 @@ describe('agent neighbours from the tree', () => {
         const asking = tree.agents[20];
         expect(neighbours(asking)).toEqual(neighbours(scan.agents[20]));
         expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
+    });
+
+    it('solves a list written after the tree filled it from the list\'s own pairs', () => {
+        const solveWithStranger = (search: 'tree' | 'scan'): [number, number] => {
+            const simulator = makeSimulator();
+            if (search === 'scan') useScan(simulator);
+            for (let i = 0; i < 30; i++) simulator.addAgent((i % 6) * 40, Math.floor(i / 6) * 40);
+            simulator.kdTree.buildAgentTree();
+            const asking = simulator.agents[14];
+            asking.prefVelocity.set(2, 0);
+            asking.computeNeighbors();
+            // An agent the tree does not hold, just ahead: it enters the full list first.
+            const stranger = new Agent();
+            stranger.id = 1000;
+            stranger.radius = 24;
+            stranger.position.set(asking.position.x + 30, asking.position.y);
+            asking.insertAgentNeighbor(stranger);
+            asking.computeNewVelocity();
+            expect(asking.agentNeighbors.values[0]).toBe(stranger);
+            return [asking.newVelocity.x, asking.newVelocity.y];
+        };
+        expect(solveWithStranger('tree')).toEqual(solveWithStranger('scan'));
     });
 
     it('lets a tied agent with a smaller id into a full list at the narrowed range', () => {
