@@ -99,9 +99,9 @@ export class Agent {
         const distSq = dx * dx + dy * dy;
         if (this.agentNeighbors.count < this.maxNeighbors) this.agentRangeSq = rangeSq;
         const list = this.agentNeighbors;
-        list.treeBuild = -1;
         const keys = list.keys;
         const values = list.values;
+        list.treeBuild = -1;
         const id = agent.id;
         let i = list.count;
         if (i < this.maxNeighbors) {

@@ -1,4 +1,5 @@
 import type { Agent } from './Agent';
+import type { NeighborList, NeighborPairSource } from './NeighborList';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Simulator } from './Simulator';
@@ -58,7 +59,7 @@ export class ObstacleTreeNode {
  * agent tree lives in flat arrays, the agents' positions and ids copied in the tree's order, so a
  * query touches no agent object until it hands over the neighbours it kept.
  */
-export class KdTree {
+export class KdTree implements NeighborPairSource<Agent> {
     /** A node with at most this many agents is a leaf. */
     MAXLEAF_SIZE = 10;
     /**
@@ -66,6 +67,8 @@ export class KdTree {
      * simulator's list keeps its order.
      */
     agents: Agent[] = [];
+    /** `agents` as the build before ordered it; the lists its queries filled may still wait for their pairs. */
+    private lastAgents: Agent[] = [];
     /** 2n − 1 nodes for the largest crowd built so far (a subtree over m agents fits in 2m − 1); node 0 is the root. */
     agentTree: AgentTreeNode[] = [];
     obstacleTree: ObstacleTreeNode | null = null;
@@ -106,14 +109,16 @@ export class KdTree {
     /** Builds so far; a neighbour list the tree filled carries the number of its build. */
     private buildCount = 0;
     /**
-     * Where each agent's query of this build found its neighbours in `agents`, `placesStride` to
-     * an agent at its own place, and how many (0 for an agent not asked yet); the queries of the
-     * build before wrote `lastNeighborPlaces` and `lastFoundCounts`.
+     * Where each agent's query of this build found its neighbours in `agents` and their squared
+     * distances, `placesStride` to an agent at its own place, and how many (0 for an agent not
+     * asked yet): the pairs its list waits for. The queries of the build before wrote the last ones.
      */
     neighborPlaces = new Int32Array(0);
+    private neighborDistSq = new Float64Array(0);
     private foundCounts = new Int32Array(0);
     private placesStride = 0;
     private lastNeighborPlaces = new Int32Array(0);
+    private lastNeighborDistSq = new Float64Array(0);
     private lastFoundCounts = new Int32Array(0);
     private lastPlacesStride = 0;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
@@ -136,10 +141,13 @@ export class KdTree {
 
     /** Bounds and partition from the agents' current positions; allocates only when the crowd outgrows its room. */
     buildAgentTree(): void {
+        this.settleListsOfBuildBefore();
         const source = this.simulator!.agents;
         const count = source.length;
         this.makeRoom(count);
-        const agents = this.agents;
+        const agents = this.lastAgents;
+        this.lastAgents = this.agents;
+        this.agents = agents;
         const xs = this.xs;
         const ys = this.ys;
         const ids = this.ids;
@@ -212,17 +220,53 @@ export class KdTree {
      */
     private turnPlaces(count: number): void {
         const last = this.lastNeighborPlaces;
+        const lastDistSq = this.lastNeighborDistSq;
         const lastCounts = this.lastFoundCounts;
         this.lastNeighborPlaces = this.neighborPlaces;
+        this.lastNeighborDistSq = this.neighborDistSq;
         this.lastFoundCounts = this.foundCounts;
         this.lastPlacesStride = this.placesStride;
         let stride = 0;
         const agents = this.agents;
         for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
         this.placesStride = stride;
-        this.neighborPlaces = last.length >= count * stride ? last : new Int32Array(count * stride);
+        const fits = last.length >= count * stride;
+        this.neighborPlaces = fits ? last : new Int32Array(count * stride);
+        this.neighborDistSq = fits ? lastDistSq : new Float64Array(count * stride);
         this.foundCounts = lastCounts.length >= count ? lastCounts : new Int32Array(count);
         this.foundCounts.fill(0, 0, count);
+    }
+
+    /**
+     * The pairs of the build before the last are about to be overwritten: a list its queries
+     * filled and no query of the last build filled anew takes them now. Each agent is asked every
+     * solve frame, so this touches no list then.
+     */
+    private settleListsOfBuildBefore(): void {
+        const agents = this.lastAgents;
+        const lastCounts = this.lastFoundCounts;
+        const counts = this.foundCounts;
+        const newPlaceOf = this.newPlaceOf;
+        for (let place = 0; place < agents.length; place++) {
+            if (lastCounts[place] === 0) continue;
+            const now = newPlaceOf[place];
+            if (now >= 0 && counts[now] !== 0) continue;
+            const list = agents[place].agentNeighbors;
+            if (list.isHeldIn(this) && list.treeBuild === this.buildCount - 1) list.settle();
+        }
+    }
+
+    /** Writes the pairs a query of the last build or of the one before found into the list's storage. */
+    writePairs(list: NeighborList<Agent>, keys: number[], values: Agent[]): void {
+        const current = list.treeBuild === this.buildCount;
+        const agents = current ? this.agents : this.lastAgents;
+        const places = current ? this.neighborPlaces : this.lastNeighborPlaces;
+        const distSq = current ? this.neighborDistSq : this.lastNeighborDistSq;
+        const from = list.treePlace * (current ? this.placesStride : this.lastPlacesStride);
+        for (let k = 0; k < list.count; k++) {
+            keys[k] = distSq[from + k];
+            values[k] = agents[places[from + k]];
+        }
     }
 
     /**
@@ -372,24 +416,31 @@ export class KdTree {
         else this.queryAgentTreeRecursive(0);
 
         const count = this.queryCount;
-        const agents = this.agents;
+        agent.agentRangeSq = this.queryRangeSq;
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
-        const places = this.neighborPlaces;
         const stride = this.placesStride;
-        const keepPlaces = slot >= 0 && count <= stride;
+        if (slot < 0 || count > stride) {
+            const agents = this.agents;
+            for (let k = 0; k < count; k++) {
+                list.keys[k] = foundDistSq[k];
+                list.values[k] = agents[foundPlaces[k]];
+            }
+            list.count = count;
+            return;
+        }
+        // The list waits for its pairs until it is read; the solve takes the tree's copies.
+        const places = this.neighborPlaces;
+        const distSq = this.neighborDistSq;
+        const from = slot * stride;
         for (let k = 0; k < count; k++) {
-            const place = foundPlaces[k];
-            list.keys[k] = foundDistSq[k];
-            list.values[k] = agents[place];
-            if (keepPlaces) places[slot * stride + k] = place;
+            places[from + k] = foundPlaces[k];
+            distSq[from + k] = foundDistSq[k];
         }
-        list.count = count;
-        if (keepPlaces) {
-            this.foundCounts[slot] = count;
-            list.treeBuild = this.buildCount;
-        }
-        agent.agentRangeSq = this.queryRangeSq;
+        this.foundCounts[slot] = count;
+        list.treeBuild = this.buildCount;
+        list.treePlace = slot;
+        list.holdIn(this, count);
     }
 
     /**
@@ -431,9 +482,8 @@ export class KdTree {
      * agent from the answer on, when the tree filled its list since the last build; −1 otherwise.
      */
     keptPlacesOf(agent: Agent): number {
-        if (agent.agentNeighbors.treeBuild !== this.buildCount) return -1;
-        const own = this.placeOf(agent);
-        return own < 0 ? -1 : own * this.placesStride;
+        const list = agent.agentNeighbors;
+        return list.treeBuild === this.buildCount ? list.treePlace * this.placesStride : -1;
     }
 
     /** The agent's place in `agents`, or −1 when the last build did not hold it. */

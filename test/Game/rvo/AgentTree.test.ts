@@ -252,6 +252,25 @@ describe('agent neighbours from the tree', () => {
         expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
     });
 
+    it.each([0, 1, 3])('keeps the pairs a query found through %i builds that did not ask the agent again', (builds) => {
+        const tree = makeSimulator();
+        const scan = makeSimulator();
+        useScan(scan);
+        for (const simulator of [tree, scan]) {
+            for (let i = 0; i < 40; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
+            simulator.kdTree.buildAgentTree();
+            simulator.agents[7].computeNeighbors();
+            const nearest = simulator.agents.find((agent) => agent.id === 25)!;
+            simulator.removeAgent(nearest);
+            for (let i = 0; i < builds; i++) {
+                simulator.kdTree.buildAgentTree();
+                simulator.agents[3].computeNeighbors();
+            }
+        }
+        expect(neighbours(tree.agents[7])).toEqual(neighbours(scan.agents[7]));
+        expect(neighbours(tree.agents[7]).map(([id]) => id)).toContain(25);
+    });
+
     it('solves a list written after the tree filled it from the list\'s own pairs', () => {
         const solveWithStranger = (search: 'tree' | 'scan'): [number, number] => {
             const simulator = makeSimulator();
