@@ -35,6 +35,16 @@ function useScan(simulator: Simulator): void {
     simulator.kdTree.computeAgentNeighbors = (agent, rangeSq) => scanNeighbors(agent, simulator.agents, rangeSq);
 }
 
+/** The same steps on a crowd searched by the tree and on one searched by the single-leaf scan. */
+function treeAndScan(steps: (simulator: Simulator) => void): { tree: Simulator; scan: Simulator } {
+    const tree = makeSimulator();
+    const scan = makeSimulator();
+    useScan(scan);
+    steps(tree);
+    steps(scan);
+    return { tree, scan };
+}
+
 function makeSimulator(frame: () => number = () => 0): Simulator {
     const simulator = new Simulator(frame);
     simulator.setAgentDefaults(600, 5, 1, 1, 24, 2);
@@ -224,9 +234,6 @@ describe('agent neighbours from the tree', () => {
     });
 
     it('gives the scan\'s list to an agent that moved since the build, into a group its leaf does not hold', () => {
-        const tree = makeSimulator();
-        const scan = makeSimulator();
-        useScan(scan);
         const group = [[100, 0], [103, 0], [97, 0], [100, 3], [100, -3]] as const;
         const points = [
             ...Array.from({ length: 20 }, (_, i) => [-400 + i * 20, 60] as const),
@@ -236,7 +243,7 @@ describe('agent neighbours from the tree', () => {
             // Farther from the asking agent than the group, they share its leaf.
             ...Array.from({ length: 6 }, (_, i) => [20 + i * 5, -70] as const),
         ];
-        for (const simulator of [tree, scan]) {
+        const { tree, scan } = treeAndScan((simulator) => {
             for (const [x, y] of points) simulator.addAgent(x, y);
             const asking = simulator.agents[20];
             // The second query starts from the group, the neighbours the first one found.
@@ -246,17 +253,14 @@ describe('agent neighbours from the tree', () => {
             }
             asking.position.set(100, 1);
             asking.computeNeighbors();
-        }
+        });
         const asking = tree.agents[20];
         expect(neighbours(asking)).toEqual(neighbours(scan.agents[20]));
         expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
     });
 
     it.each([0, 1, 3])('keeps the pairs a query found through %i builds that did not ask the agent again', (builds) => {
-        const tree = makeSimulator();
-        const scan = makeSimulator();
-        useScan(scan);
-        for (const simulator of [tree, scan]) {
+        const { tree, scan } = treeAndScan((simulator) => {
             for (let i = 0; i < 40; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
             simulator.kdTree.buildAgentTree();
             simulator.agents[7].computeNeighbors();
@@ -266,7 +270,7 @@ describe('agent neighbours from the tree', () => {
                 simulator.kdTree.buildAgentTree();
                 simulator.agents[3].computeNeighbors();
             }
-        }
+        });
         expect(neighbours(tree.agents[7])).toEqual(neighbours(scan.agents[7]));
         expect(neighbours(tree.agents[7]).map(([id]) => id)).toContain(25);
     });
