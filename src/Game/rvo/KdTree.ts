@@ -57,7 +57,8 @@ export class ObstacleTreeNode {
 /**
  * Neighbour search: a k-d tree over agents and a partition of the plane along obstacle edges. The
  * agent tree lives in flat arrays, the agents' positions and ids copied in the tree's order, so a
- * query touches no agent object until it hands over the neighbours it kept.
+ * query touches no agent object but the asking one: the neighbours it keeps wait in the tree's
+ * records until their list is read.
  */
 export class KdTree implements NeighborPairSource<Agent> {
     /** A node with at most this many agents is a leaf. */
@@ -478,8 +479,8 @@ export class KdTree implements NeighborPairSource<Agent> {
     }
 
     /**
-     * Where in `agents` the tree's copies of the agent's neighbours stand, `placesStride` to an
-     * agent from the answer on, when the tree filled its list since the last build; −1 otherwise.
+     * Where in `neighborPlaces` the places of the agent's neighbours in `agents` start, when the
+     * tree filled its list in the last build and nothing wrote the list since; −1 otherwise.
      */
     keptPlacesOf(agent: Agent): number {
         const list = agent.agentNeighbors;
