@@ -102,6 +102,8 @@ export class KdTree implements NeighborPairSource<Agent> {
     vys = new Float64Array(0);
     radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
+    /** Marks the places of the last build whose agent the simulator still holds. */
+    private stays = new Uint8Array(0);
     private lastBuildSize = 0;
     /** For each place of the build before the last, the place of the same agent now, or −1. */
     private newPlaceOf = new Int32Array(0);
@@ -149,18 +151,17 @@ export class KdTree implements NeighborPairSource<Agent> {
         const agents = this.lastAgents;
         this.lastAgents = this.agents;
         this.agents = agents;
+        const lastCount = this.lastBuildSize;
+        this.orderLikeLastBuild(source, lastCount);
         const xs = this.xs;
         const ys = this.ys;
         const ids = this.ids;
         for (let i = 0; i < count; i++) {
-            const agent = source[i];
-            agents[i] = agent;
+            const agent = agents[i];
             xs[i] = agent.position.x;
             ys[i] = agent.position.y;
             ids[i] = agent.id;
         }
-        agents.length = count;
-        const lastCount = this.lastBuildSize;
         this.buildCount++;
         this.lastBuildSize = count;
         const newPlaceOf = this.newPlaceOf;
@@ -191,6 +192,30 @@ export class KdTree implements NeighborPairSource<Agent> {
         }
     }
 
+    /**
+     * Fills `agents` with the simulator's agents: those of the last build in its order, then the
+     * ones it did not hold in list order. Agents move little between builds, so the partition
+     * finds its parts mostly in place; the parts themselves do not depend on the order.
+     */
+    private orderLikeLastBuild(source: readonly Agent[], lastCount: number): void {
+        const last = this.lastAgents;
+        const agents = this.agents;
+        const stays = this.stays;
+        stays.fill(0, 0, lastCount);
+        for (let i = 0; i < source.length; i++) {
+            if (this.heldByLastBuild(source[i], lastCount)) stays[source[i].agentTreeIndex] = 1;
+        }
+        let count = 0;
+        for (let place = 0; place < lastCount; place++) if (stays[place] === 1) agents[count++] = last[place];
+        for (let i = 0; i < source.length; i++) if (!this.heldByLastBuild(source[i], lastCount)) agents[count++] = source[i];
+        agents.length = count;
+    }
+
+    private heldByLastBuild(agent: Agent, lastCount: number): boolean {
+        const place = agent.agentTreeIndex;
+        return place >= 0 && place < lastCount && this.lastAgents[place] === agent;
+    }
+
     private makeRoom(count: number): void {
         const nodeCount = 2 * count - 1;
         while (this.agentTree.length < nodeCount) this.agentTree.push(new AgentTreeNode(this, this.agentTree.length));
@@ -208,6 +233,9 @@ export class KdTree implements NeighborPairSource<Agent> {
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
             this.leafOf = new Int32Array(count);
+            const stays = new Uint8Array(count);
+            stays.set(this.stays);
+            this.stays = stays;
             this.lastPlaceOf = new Int32Array(count);
             this.vxs = new Float64Array(count);
             this.vys = new Float64Array(count);

@@ -137,6 +137,39 @@ describe('agent tree build', () => {
         expect(simulator.kdTree.agents).toHaveLength(30);
     });
 
+    it('splits into the same parts when it starts from the last build\'s order as from the list\'s', () => {
+        const random = seededRandom(5);
+        const place = (simulator: Simulator): void => {
+            for (const agent of simulator.agents) agent.position.set(random() * 800, random() * 800);
+        };
+        const rebuilt = makeSimulator();
+        const fresh = makeSimulator();
+        for (let i = 0; i < 150; i++) {
+            rebuilt.addAgent(0, 0);
+            fresh.addAgent(0, 0);
+        }
+        place(rebuilt);
+        rebuilt.kdTree.buildAgentTree();
+        rebuilt.removeAgent(rebuilt.agents[40]);
+        fresh.removeAgent(fresh.agents[40]);
+        rebuilt.addAgent(0, 0);
+        fresh.addAgent(0, 0);
+        place(rebuilt);
+        fresh.agents.forEach((agent, i) => agent.position.copy(rebuilt.agents[i].position));
+        rebuilt.kdTree.buildAgentTree();
+        fresh.kdTree.buildAgentTree();
+        const parts = (simulator: Simulator): string[] => {
+            const found: string[] = [];
+            walk(simulator, (node) => {
+                const ids = simulator.kdTree.agents.slice(node.begin, node.end).map((agent) => agent.id).sort((x, y) => x - y);
+                found.push(ids.join(','));
+            });
+            return found;
+        };
+        expect(rebuilt.kdTree.agents.map((agent) => agent.id)).not.toEqual(fresh.kdTree.agents.map((agent) => agent.id));
+        expect(parts(rebuilt)).toEqual(parts(fresh));
+    });
+
     it('peels one agent at a time off a crowd standing at one point, down to a leaf', () => {
         const simulator = makeSimulator();
         for (let i = 0; i < 40; i++) simulator.addAgent(7, 7);
