@@ -105,8 +105,11 @@ class BenchCrowd {
     readonly rvo = new RVOClass();
     readonly agents: Agent[] = [];
     private readonly ids: number[] = [];
-    readonly solves: number[] = [];
-    readonly moves: number[] = [];
+    /** Times of the measured solve and move-only frames, made before the window so recording allocates nothing. */
+    private readonly solves = new Float64Array(FRAMES);
+    private readonly moves = new Float64Array(FRAMES);
+    private solveCount = 0;
+    private moveCount = 0;
 
     constructor(private readonly scenario: Scenario, count: number, search: Search) {
         const random = seededRandom(777);
@@ -143,22 +146,26 @@ class BenchCrowd {
         const start = performance.now();
         this.rvo.update(1 / 60);
         const elapsed = performance.now() - start;
-        for (const agent of this.agents) {
+        for (let i = 0; i < this.agents.length; i++) {
+            const agent = this.agents[i];
             if (Number.isNaN(agent.position.x) || Number.isNaN(agent.position.y)) throw new Error(`agent ${agent.id} has a NaN position at frame ${frame}`);
         }
         return elapsed;
     }
 
     record(frame: number, elapsed: number): void {
-        (frame % 2 === 0 ? this.solves : this.moves).push(elapsed);
+        if (frame % 2 === 0) this.solves[this.solveCount++] = elapsed;
+        else this.moves[this.moveCount++] = elapsed;
     }
 
     figures(): SearchFigures {
+        const solves = Array.from(this.solves.subarray(0, this.solveCount));
+        const moves = Array.from(this.moves.subarray(0, this.moveCount));
         return {
-            solveMedianMs: percentile(this.solves, 0.5),
-            solveP99Ms: percentile(this.solves, 0.99),
-            moveMedianMs: percentile(this.moves, 0.5),
-            moveP99Ms: percentile(this.moves, 0.99),
+            solveMedianMs: percentile(solves, 0.5),
+            solveP99Ms: percentile(solves, 0.99),
+            moveMedianMs: percentile(moves, 0.5),
+            moveP99Ms: percentile(moves, 0.99),
         };
     }
 
@@ -217,14 +224,17 @@ export function measureCrowd(scenario: Scenario, count: number, withScan: boolea
     const tree = new BenchCrowd(scenario, count, 'tree');
     const scan = withScan ? new BenchCrowd(scenario, count, 'scan') : null;
     let same = true;
+    const stepCrowd = (crowd: BenchCrowd | null, measured: boolean): void => {
+        if (crowd === null) return;
+        const elapsed = crowd.step(frame);
+        if (measured) crowd.record(frame, elapsed);
+    };
+    // No array per frame: garbage made here would be collected inside measured frames.
     const runFrame = (measured: boolean): void => {
         frame++;
-        const order = scan !== null && frame % 4 >= 2 ? [scan, tree] : [tree, scan];
-        for (const crowd of order) {
-            if (crowd === null) continue;
-            const elapsed = crowd.step(frame);
-            if (measured) crowd.record(frame, elapsed);
-        }
+        const scanFirst = frame % 4 >= 2;
+        stepCrowd(scanFirst ? scan : tree, measured);
+        stepCrowd(scanFirst ? tree : scan, measured);
         if (scan !== null && same) same = samePositions(tree.agents, scan.agents);
     };
 

@@ -101,6 +101,7 @@ export class Agent {
         const list = this.agentNeighbors;
         const keys = list.keys;
         const values = list.values;
+        list.treeBuild = -1;
         const id = agent.id;
         let i = list.count;
         if (i < this.maxNeighbors) {
@@ -433,11 +434,11 @@ export class Agent {
         const px = this.position.x;
         const py = this.position.y;
         const radius = this.radius;
-        const own = tree.placeOf(this);
+        const kept = tree.keptPlacesOf(this);
 
         for (let i = 0; i < neighbors.count; i++) {
             // The tree's copies, as its last build took them, spare a visit to every neighbour.
-            const place = tree.neighborPlace(own, neighbors.values[i], i);
+            const place = kept >= 0 ? tree.neighborPlaces[kept + i] : tree.placeOf(neighbors.values[i]);
             let otherRadius = 0;
             let relPx = 0;
             let relPy = 0;

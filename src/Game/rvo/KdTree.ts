@@ -1,4 +1,5 @@
 import type { Agent } from './Agent';
+import type { NeighborList, NeighborPairSource } from './NeighborList';
 import { Obstacle } from './Obstacle';
 import { RVOMath } from './RVOMath';
 import type { Simulator } from './Simulator';
@@ -56,9 +57,10 @@ export class ObstacleTreeNode {
 /**
  * Neighbour search: a k-d tree over agents and a partition of the plane along obstacle edges. The
  * agent tree lives in flat arrays, the agents' positions and ids copied in the tree's order, so a
- * query touches no agent object until it hands over the neighbours it kept.
+ * query touches no agent object but the asking one: the neighbours it keeps wait in the tree's
+ * records until their list is read.
  */
-export class KdTree {
+export class KdTree implements NeighborPairSource<Agent> {
     /** A node with at most this many agents is a leaf. */
     MAXLEAF_SIZE = 10;
     /**
@@ -66,6 +68,8 @@ export class KdTree {
      * simulator's list keeps its order.
      */
     agents: Agent[] = [];
+    /** `agents` as the build before ordered it; the lists its queries filled may still wait for their pairs. */
+    private lastAgents: Agent[] = [];
     /** 2n − 1 nodes for the largest crowd built so far (a subtree over m agents fits in 2m − 1); node 0 is the root. */
     agentTree: AgentTreeNode[] = [];
     obstacleTree: ObstacleTreeNode | null = null;
@@ -76,6 +80,13 @@ export class KdTree {
     /** minX, maxX, minY, maxY of each node of `agentTree`, four to a node. */
     nodeBounds = new Float64Array(0);
 
+    /**
+     * minX, maxX, minY, maxY of the region of each node, four to a node: the plane as the splits
+     * above the node cut it, a left child below its parent's split value, a right child from it
+     * on. The node's agents stand in it and every other agent outside, but for a child of a node
+     * whose boundary the build moved: its part may hold an agent of the other, and it holds NaN.
+     */
+    private nodeCells = new Float64Array(0);
     /** Bounds of the two parts of the node being split, four numbers each. */
     private readonly partBounds = new Float64Array(8);
     /** The parent of each node but the root. */
@@ -91,21 +102,27 @@ export class KdTree {
     vys = new Float64Array(0);
     radii = new Float64Array(0);
     private leafOf = new Int32Array(0);
+    /** Marks the places of the last build whose agent the simulator still holds. */
+    private stays = new Uint8Array(0);
     private lastBuildSize = 0;
-    /** Size of the build before the last: the places `newPlaceOf` moves. */
-    private lastBuildSizeBefore = 0;
     /** For each place of the build before the last, the place of the same agent now, or −1. */
     private newPlaceOf = new Int32Array(0);
     /** For each place, the same agent's place in the build before, or −1. */
     private lastPlaceOf = new Int32Array(0);
+    /** Builds so far; a neighbour list the tree filled carries the number of its build. */
+    private buildCount = 0;
     /**
-     * Where each agent's last query found its neighbours in `agents`, `placesStride` to an agent
-     * at its own place; the queries of the build before wrote `lastNeighborPlaces`. A place is
-     * checked against the neighbour list before it is trusted.
+     * Where each agent's query of this build found its neighbours in `agents` and their squared
+     * distances, `placesStride` to an agent at its own place, and how many (0 for an agent not
+     * asked yet): the pairs its list waits for. The queries of the build before wrote the last ones.
      */
-    private neighborPlaces = new Int32Array(0);
+    neighborPlaces = new Int32Array(0);
+    private neighborDistSq = new Float64Array(0);
+    private foundCounts = new Int32Array(0);
     private placesStride = 0;
     private lastNeighborPlaces = new Int32Array(0);
+    private lastNeighborDistSq = new Float64Array(0);
+    private lastFoundCounts = new Int32Array(0);
     private lastPlacesStride = 0;
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
@@ -127,29 +144,36 @@ export class KdTree {
 
     /** Bounds and partition from the agents' current positions; allocates only when the crowd outgrows its room. */
     buildAgentTree(): void {
+        this.settleListsOfBuildBefore();
         const source = this.simulator!.agents;
         const count = source.length;
         this.makeRoom(count);
-        const agents = this.agents;
+        const agents = this.lastAgents;
+        this.lastAgents = this.agents;
+        this.agents = agents;
+        const lastCount = this.lastBuildSize;
+        this.orderLikeLastBuild(source, lastCount);
         const xs = this.xs;
         const ys = this.ys;
         const ids = this.ids;
         for (let i = 0; i < count; i++) {
-            const agent = source[i];
-            agents[i] = agent;
+            const agent = agents[i];
             xs[i] = agent.position.x;
             ys[i] = agent.position.y;
             ids[i] = agent.id;
         }
-        agents.length = count;
-        const lastCount = this.lastBuildSize;
-        this.lastBuildSizeBefore = lastCount;
+        this.buildCount++;
         this.lastBuildSize = count;
         const newPlaceOf = this.newPlaceOf;
         newPlaceOf.fill(-1, 0, lastCount);
         this.turnPlaces(count);
         if (count === 0) return;
-        this.buildAgentTreeRecursive(0, count, 0);
+        const cells = this.nodeCells;
+        cells[0] = -Infinity;
+        cells[1] = Infinity;
+        cells[2] = -Infinity;
+        cells[3] = Infinity;
+        this.buildAgentTreeRecursive(0, count, 0, false, 0);
         const lastPlaceOf = this.lastPlaceOf;
         for (let i = 0; i < count; i++) {
             const agent = agents[i];
@@ -168,6 +192,30 @@ export class KdTree {
         }
     }
 
+    /**
+     * Fills `agents` with the simulator's agents: those of the last build in its order, then the
+     * ones it did not hold in list order. Agents move little between builds, so the partition
+     * finds its parts mostly in place; the parts themselves do not depend on the order.
+     */
+    private orderLikeLastBuild(source: readonly Agent[], lastCount: number): void {
+        const last = this.lastAgents;
+        const agents = this.agents;
+        const stays = this.stays;
+        stays.fill(0, 0, lastCount);
+        for (let i = 0; i < source.length; i++) {
+            if (this.heldByLastBuild(source[i], lastCount)) stays[source[i].agentTreeIndex] = 1;
+        }
+        let count = 0;
+        for (let place = 0; place < lastCount; place++) if (stays[place] === 1) agents[count++] = last[place];
+        for (let i = 0; i < source.length; i++) if (!this.heldByLastBuild(source[i], lastCount)) agents[count++] = source[i];
+        agents.length = count;
+    }
+
+    private heldByLastBuild(agent: Agent, lastCount: number): boolean {
+        const place = agent.agentTreeIndex;
+        return place >= 0 && place < lastCount && this.lastAgents[place] === agent;
+    }
+
     private makeRoom(count: number): void {
         const nodeCount = 2 * count - 1;
         while (this.agentTree.length < nodeCount) this.agentTree.push(new AgentTreeNode(this, this.agentTree.length));
@@ -175,6 +223,7 @@ export class KdTree {
             this.nodeRanges = new Int32Array(4 * nodeCount);
             this.nodeBounds = new Float64Array(4 * nodeCount);
             this.nodeParents = new Int32Array(nodeCount);
+            this.nodeCells = new Float64Array(4 * nodeCount);
         }
         if (this.xs.length < count) {
             const newPlaceOf = new Int32Array(count);
@@ -184,6 +233,9 @@ export class KdTree {
             this.ys = new Float64Array(count);
             this.ids = new Float64Array(count);
             this.leafOf = new Int32Array(count);
+            const stays = new Uint8Array(count);
+            stays.set(this.stays);
+            this.stays = stays;
             this.lastPlaceOf = new Int32Array(count);
             this.vxs = new Float64Array(count);
             this.vys = new Float64Array(count);
@@ -197,17 +249,60 @@ export class KdTree {
      */
     private turnPlaces(count: number): void {
         const last = this.lastNeighborPlaces;
+        const lastDistSq = this.lastNeighborDistSq;
+        const lastCounts = this.lastFoundCounts;
         this.lastNeighborPlaces = this.neighborPlaces;
+        this.lastNeighborDistSq = this.neighborDistSq;
+        this.lastFoundCounts = this.foundCounts;
         this.lastPlacesStride = this.placesStride;
         let stride = 0;
         const agents = this.agents;
         for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
         this.placesStride = stride;
-        this.neighborPlaces = last.length >= count * stride ? last : new Int32Array(count * stride);
+        const fits = last.length >= count * stride;
+        this.neighborPlaces = fits ? last : new Int32Array(count * stride);
+        this.neighborDistSq = fits ? lastDistSq : new Float64Array(count * stride);
+        this.foundCounts = lastCounts.length >= count ? lastCounts : new Int32Array(count);
+        this.foundCounts.fill(0, 0, count);
     }
 
-    /** Builds the node over [begin, end); its bounds are already set when `boundsSet` is. */
-    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet = false): void {
+    /**
+     * The pairs of the build before the last are about to be overwritten: a list its queries
+     * filled and no query of the last build filled anew takes them now. Each agent is asked every
+     * solve frame, so this touches no list then.
+     */
+    private settleListsOfBuildBefore(): void {
+        const agents = this.lastAgents;
+        const lastCounts = this.lastFoundCounts;
+        const counts = this.foundCounts;
+        const newPlaceOf = this.newPlaceOf;
+        for (let place = 0; place < agents.length; place++) {
+            if (lastCounts[place] === 0) continue;
+            const now = newPlaceOf[place];
+            if (now >= 0 && counts[now] !== 0) continue;
+            const list = agents[place].agentNeighbors;
+            if (list.isHeldIn(this) && list.treeBuild === this.buildCount - 1) list.settle();
+        }
+    }
+
+    /** Writes the pairs a query of the last build or of the one before found into the list's storage. */
+    writePairs(list: NeighborList<Agent>, keys: number[], values: Agent[]): void {
+        const current = list.treeBuild === this.buildCount;
+        const agents = current ? this.agents : this.lastAgents;
+        const places = current ? this.neighborPlaces : this.lastNeighborPlaces;
+        const distSq = current ? this.neighborDistSq : this.lastNeighborDistSq;
+        const from = list.treePlace * (current ? this.placesStride : this.lastPlacesStride);
+        for (let k = 0; k < list.count; k++) {
+            keys[k] = distSq[from + k];
+            values[k] = agents[places[from + k]];
+        }
+    }
+
+    /**
+     * Builds the node over [begin, end); its bounds are already set when `boundsSet` is. Its region
+     * stands at `regionNode`: the node itself, or the nearest node above it whose split was kept.
+     */
+    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet: boolean, regionNode: number): void {
         const ranges = this.nodeRanges;
         const bounds = this.nodeBounds;
         const at = 4 * nodeIndex;
@@ -255,9 +350,29 @@ export class KdTree {
                 bounds[4 * leftChild + k] = parts[k];
                 bounds[4 * rightChild + k] = parts[4 + k];
             }
+            this.splitCell(regionNode, leftChild, rightChild, isVertical ? 0 : 2, splitValue);
+            this.buildAgentTreeRecursive(begin, left, leftChild, true, leftChild);
+            this.buildAgentTreeRecursive(left, end, rightChild, true, rightChild);
+        } else {
+            this.nodeCells.fill(NaN, 4 * leftChild, 4 * leftChild + 4);
+            this.nodeCells.fill(NaN, 4 * rightChild, 4 * rightChild + 4);
+            this.buildAgentTreeRecursive(begin, left, leftChild, false, regionNode);
+            this.buildAgentTreeRecursive(left, end, rightChild, false, regionNode);
         }
-        this.buildAgentTreeRecursive(begin, left, leftChild, partsKept);
-        this.buildAgentTreeRecursive(left, end, rightChild, partsKept);
+    }
+
+    /** The regions of both children: the one at `regionNode` cut at the split along the axis at `axis` (0 x, 2 y). */
+    private splitCell(regionNode: number, leftChild: number, rightChild: number, axis: number, splitValue: number): void {
+        const cells = this.nodeCells;
+        const from = 4 * regionNode;
+        const leftAt = 4 * leftChild;
+        const rightAt = 4 * rightChild;
+        for (let k = 0; k < 4; k++) {
+            cells[leftAt + k] = cells[from + k];
+            cells[rightAt + k] = cells[from + k];
+        }
+        cells[leftAt + axis + 1] = splitValue;
+        cells[rightAt + axis] = splitValue;
     }
 
     private setBounds(begin: number, end: number, at: number): void {
@@ -304,9 +419,10 @@ export class KdTree {
      * range, as `insertAgentNeighbor` keeps them: ordered by (distance², id), the range narrowing to
      * the farthest kept pair once the list is full. Which agents end in the list does not depend on
      * the order they are offered in, so the query starts at the agent's own leaf and climbs, visiting
-     * each sibling subtree nearest child first; a subtree whose bounds lie exactly at the range is
-     * visited too, since a tied agent with a smaller id still enters. The places of the agents kept
-     * are noted for the agent's solve and its next query.
+     * each sibling subtree nearest child first, until the circle of the limit lies inside the region
+     * climbed to; a subtree whose bounds lie exactly at the range is visited too, since a tied agent
+     * with a smaller id still enters. The places of the agents kept are noted for the agent's solve
+     * and its next query.
      */
     computeAgentNeighbors(agent: Agent, rangeSq: number): void {
         const list = agent.agentNeighbors;
@@ -323,46 +439,63 @@ export class KdTree {
         this.queryMaxNeighbors = maxNeighbors;
 
         this.querySlot = slot;
-        this.boundFromLastNeighbors(agent, rangeSq);
-        if (slot >= 0) this.queryFromLeaf(this.leafOf[slot]);
+        this.boundFromLastNeighbors(rangeSq);
+        // The climb's regions hold the agent where the build found it.
+        if (slot >= 0 && this.xs[slot] === this.queryX && this.ys[slot] === this.queryY) this.queryFromLeaf(this.leafOf[slot]);
         else this.queryAgentTreeRecursive(0);
 
         const count = this.queryCount;
-        const agents = this.agents;
+        agent.agentRangeSq = this.queryRangeSq;
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
-        const places = this.neighborPlaces;
         const stride = this.placesStride;
-        const keepPlaces = slot >= 0 && count <= stride;
-        for (let k = 0; k < count; k++) {
-            const place = foundPlaces[k];
-            list.keys[k] = foundDistSq[k];
-            list.values[k] = agents[place];
-            if (keepPlaces) places[slot * stride + k] = place;
+        if (slot < 0 || count > stride) {
+            const agents = this.agents;
+            for (let k = 0; k < count; k++) {
+                list.keys[k] = foundDistSq[k];
+                list.values[k] = agents[foundPlaces[k]];
+            }
+            list.count = count;
+            return;
         }
-        list.count = count;
-        agent.agentRangeSq = this.queryRangeSq;
+        // The list waits for its pairs until it is read; the solve takes the tree's copies.
+        const places = this.neighborPlaces;
+        const distSq = this.neighborDistSq;
+        const from = slot * stride;
+        for (let k = 0; k < count; k++) {
+            places[from + k] = foundPlaces[k];
+            distSq[from + k] = foundDistSq[k];
+        }
+        this.foundCounts[slot] = count;
+        list.treeBuild = this.buildCount;
+        list.treePlace = slot;
+        list.holdIn(this, count);
     }
 
     /**
-     * Sets the limit from the agent's last neighbours, the pairs its list still stores: when
-     * `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds the
-     * distance of every agent the list can end with, so nothing farther needs offering. The range
-     * otherwise.
+     * Sets the limit from the neighbours the asking agent's query found in the build before:
+     * when `maxNeighbors` of them stand in the tree within the range, the farthest of them bounds
+     * the distance of every agent the list can end with, so nothing farther needs offering. The
+     * range otherwise.
      */
-    private boundFromLastNeighbors(agent: Agent, rangeSq: number): void {
+    private boundFromLastNeighbors(rangeSq: number): void {
         this.queryLimitSq = rangeSq;
+        const own = this.querySlot;
+        if (own < 0) return;
+        const last = this.lastPlaceOf[own];
         const maxNeighbors = this.queryMaxNeighbors;
-        const list = agent.agentNeighbors;
-        if (list.lastCount < maxNeighbors) return;
+        if (last < 0 || this.lastFoundCounts[last] < maxNeighbors) return;
+        const lastPlaces = this.lastNeighborPlaces;
+        const newPlaceOf = this.newPlaceOf;
         const xs = this.xs;
         const ys = this.ys;
         const px = this.queryX;
         const py = this.queryY;
-        const own = this.querySlot;
+        const from = last * this.lastPlacesStride;
         let bound = 0;
         for (let k = 0; k < maxNeighbors; k++) {
-            const place = this.neighborPlace(own, list.values[k], k);
+            // Distinct places of other agents then, so distinct places of other agents now.
+            const place = newPlaceOf[lastPlaces[from + k]];
             if (place < 0) return;
             const dx = px - xs[place];
             const dy = py - ys[place];
@@ -374,27 +507,12 @@ export class KdTree {
     }
 
     /**
-     * Place in `agents` of `neighbor`, the k-th pair of the list of the agent at place `own`, or −1
-     * when the last build did not hold it: from the places that agent's query of this build or of
-     * the one before kept, else from the neighbour itself.
+     * Where in `neighborPlaces` the places of the agent's neighbours in `agents` start, when the
+     * tree filled its list in the last build and nothing wrote the list since; −1 otherwise.
      */
-    neighborPlace(own: number, neighbor: Agent, k: number): number {
-        const agents = this.agents;
-        if (own >= 0) {
-            if (k < this.placesStride) {
-                const place = this.neighborPlaces[own * this.placesStride + k];
-                if (place >= 0 && place < agents.length && agents[place] === neighbor) return place;
-            }
-            const last = this.lastPlaceOf[own];
-            if (last >= 0 && k < this.lastPlacesStride) {
-                const place = this.lastNeighborPlaces[last * this.lastPlacesStride + k];
-                if (place >= 0 && place < this.lastBuildSizeBefore) {
-                    const moved = this.newPlaceOf[place];
-                    if (moved >= 0 && agents[moved] === neighbor) return moved;
-                }
-            }
-        }
-        return this.placeOf(neighbor);
+    keptPlacesOf(agent: Agent): number {
+        const list = agent.agentNeighbors;
+        return list.treeBuild === this.buildCount ? list.treePlace * this.placesStride : -1;
     }
 
     /** The agent's place in `agents`, or −1 when the last build did not hold it. */
@@ -409,9 +527,19 @@ export class KdTree {
         const bounds = this.nodeBounds;
         const px = this.queryX;
         const py = this.queryY;
+        const cells = this.nodeCells;
         this.offerLeaf(ranges[4 * leaf], ranges[4 * leaf + 1]);
         let child = leaf;
         while (child !== 0) {
+            // Once the limit's circle lies inside the child's region, no agent outside it can
+            // come as near: rounded differences and squares keep their order.
+            const limitSq = this.queryLimitSq;
+            const c = 4 * child;
+            const toMinX = px - cells[c];
+            const toMaxX = cells[c + 1] - px;
+            const toMinY = py - cells[c + 2];
+            const toMaxY = cells[c + 3] - py;
+            if (toMinX * toMinX > limitSq && toMaxX * toMaxX > limitSq && toMinY * toMinY > limitSq && toMaxY * toMaxY > limitSq) break;
             const parent = parents[child];
             const at = 4 * parent;
             const sibling = ranges[at + 2] === child ? ranges[at + 3] : ranges[at + 2];

@@ -160,13 +160,12 @@ export class Simulator {
         const agents = this.agents;
         if (this.frameCount() % 2 === 0) {
             this.kdTree.buildAgentTree();
-            // Each solve reads only the tree's copies and its own agent, so the order is free; the
-            // tree's order keeps the queries of neighbouring agents on the same nodes.
+            // Each query and solve reads only the tree's copies and its own agent, so the order is
+            // free: the tree's order keeps the queries of neighbouring agents on the same nodes, and
+            // all queries run before all solves, each kind in one stretch.
             const solveOrder = this.kdTree.agents;
-            for (let i = 0; i < solveOrder.length; i++) {
-                solveOrder[i].computeNeighbors();
-                solveOrder[i].computeNewVelocity();
-            }
+            for (let i = 0; i < solveOrder.length; i++) solveOrder[i].computeNeighbors();
+            for (let i = 0; i < solveOrder.length; i++) solveOrder[i].computeNewVelocity();
         }
         for (let i = 0; i < agents.length; i++) agents[i].update(this.timeStep);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Agent } from '../../../src/Game/rvo/Agent';
+import { Agent } from '../../../src/Game/rvo/Agent';
 import type { AgentTreeNode } from '../../../src/Game/rvo/KdTree';
 import { Simulator } from '../../../src/Game/rvo/Simulator';
 
@@ -33,6 +33,16 @@ function scanNeighbors(agent: Agent, agents: readonly Agent[], rangeSq: number):
 
 function useScan(simulator: Simulator): void {
     simulator.kdTree.computeAgentNeighbors = (agent, rangeSq) => scanNeighbors(agent, simulator.agents, rangeSq);
+}
+
+/** The same steps on a crowd searched by the tree and on one searched by the single-leaf scan. */
+function treeAndScan(steps: (simulator: Simulator) => void): { tree: Simulator; scan: Simulator } {
+    const tree = makeSimulator();
+    const scan = makeSimulator();
+    useScan(scan);
+    steps(tree);
+    steps(scan);
+    return { tree, scan };
 }
 
 function makeSimulator(frame: () => number = () => 0): Simulator {
@@ -125,6 +135,39 @@ describe('agent tree build', () => {
         expect(simulator.kdTree.agentTree[0]).toBe(root);
         expect([root.begin, root.end]).toEqual([0, 30]);
         expect(simulator.kdTree.agents).toHaveLength(30);
+    });
+
+    it('splits into the same parts when it starts from the last build\'s order as from the list\'s', () => {
+        const random = seededRandom(5);
+        const place = (simulator: Simulator): void => {
+            for (const agent of simulator.agents) agent.position.set(random() * 800, random() * 800);
+        };
+        const rebuilt = makeSimulator();
+        const fresh = makeSimulator();
+        for (let i = 0; i < 150; i++) {
+            rebuilt.addAgent(0, 0);
+            fresh.addAgent(0, 0);
+        }
+        place(rebuilt);
+        rebuilt.kdTree.buildAgentTree();
+        rebuilt.removeAgent(rebuilt.agents[40]);
+        fresh.removeAgent(fresh.agents[40]);
+        rebuilt.addAgent(0, 0);
+        fresh.addAgent(0, 0);
+        place(rebuilt);
+        fresh.agents.forEach((agent, i) => agent.position.copy(rebuilt.agents[i].position));
+        rebuilt.kdTree.buildAgentTree();
+        fresh.kdTree.buildAgentTree();
+        const parts = (simulator: Simulator): string[] => {
+            const found: string[] = [];
+            walk(simulator, (node) => {
+                const ids = simulator.kdTree.agents.slice(node.begin, node.end).map((agent) => agent.id).sort((x, y) => x - y);
+                found.push(ids.join(','));
+            });
+            return found;
+        };
+        expect(rebuilt.kdTree.agents.map((agent) => agent.id)).not.toEqual(fresh.kdTree.agents.map((agent) => agent.id));
+        expect(parts(rebuilt)).toEqual(parts(fresh));
     });
 
     it('peels one agent at a time off a crowd standing at one point, down to a leaf', () => {
@@ -221,6 +264,70 @@ describe('agent neighbours from the tree', () => {
         const asking = tree.agents[7];
         expect(neighbours(asking)).toEqual(neighbours(scan.agents[7]));
         expect(asking.agentNeighbors.count).toBe(5);
+    });
+
+    it('gives the scan\'s list to an agent that moved since the build, into a group its leaf does not hold', () => {
+        const group = [[100, 0], [103, 0], [97, 0], [100, 3], [100, -3]] as const;
+        const points = [
+            ...Array.from({ length: 20 }, (_, i) => [-400 + i * 20, 60] as const),
+            [40, 0] as const,
+            ...group,
+            ...Array.from({ length: 20 }, (_, i) => [70, 150 + i * 20] as const),
+            // Farther from the asking agent than the group, they share its leaf.
+            ...Array.from({ length: 6 }, (_, i) => [20 + i * 5, -70] as const),
+        ];
+        const { tree, scan } = treeAndScan((simulator) => {
+            for (const [x, y] of points) simulator.addAgent(x, y);
+            const asking = simulator.agents[20];
+            // The second query starts from the group, the neighbours the first one found.
+            for (let i = 0; i < 2; i++) {
+                simulator.kdTree.buildAgentTree();
+                asking.computeNeighbors();
+            }
+            asking.position.set(100, 1);
+            asking.computeNeighbors();
+        });
+        const asking = tree.agents[20];
+        expect(neighbours(asking)).toEqual(neighbours(scan.agents[20]));
+        expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
+    });
+
+    it.each([0, 1, 3])('keeps the pairs a query found through %i builds that did not ask the agent again', (builds) => {
+        const { tree, scan } = treeAndScan((simulator) => {
+            for (let i = 0; i < 40; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
+            simulator.kdTree.buildAgentTree();
+            simulator.agents[7].computeNeighbors();
+            const nearest = simulator.agents.find((agent) => agent.id === 25)!;
+            simulator.removeAgent(nearest);
+            for (let i = 0; i < builds; i++) {
+                simulator.kdTree.buildAgentTree();
+                simulator.agents[3].computeNeighbors();
+            }
+        });
+        expect(neighbours(tree.agents[7])).toEqual(neighbours(scan.agents[7]));
+        expect(neighbours(tree.agents[7]).map(([id]) => id)).toContain(25);
+    });
+
+    it('solves a list written after the tree filled it from the list\'s own pairs', () => {
+        const solveWithStranger = (search: 'tree' | 'scan'): [number, number] => {
+            const simulator = makeSimulator();
+            if (search === 'scan') useScan(simulator);
+            for (let i = 0; i < 30; i++) simulator.addAgent((i % 6) * 40, Math.floor(i / 6) * 40);
+            simulator.kdTree.buildAgentTree();
+            const asking = simulator.agents[14];
+            asking.prefVelocity.set(2, 0);
+            asking.computeNeighbors();
+            // An agent the tree does not hold, just ahead: it enters the full list first.
+            const stranger = new Agent();
+            stranger.id = 1000;
+            stranger.radius = 24;
+            stranger.position.set(asking.position.x + 30, asking.position.y);
+            asking.insertAgentNeighbor(stranger);
+            asking.computeNewVelocity();
+            expect(asking.agentNeighbors.values[0]).toBe(stranger);
+            return [asking.newVelocity.x, asking.newVelocity.y];
+        };
+        expect(solveWithStranger('tree')).toEqual(solveWithStranger('scan'));
     });
 
     it('lets a tied agent with a smaller id into a full list at the narrowed range', () => {
