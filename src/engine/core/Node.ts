@@ -161,6 +161,8 @@ export class Node extends EventTarget {
     private _zIndex = 0;
     private _groupIndex = 0;
     private _localDirty = true;
+    /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
+    private _localLinearDirty = true;
     private _localMatrix = new Mat23();
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
@@ -622,7 +624,8 @@ export class Node extends EventTarget {
         if (newX === this._x && newY === this._y) return;
         this._x = newX;
         this._y = newY;
-        this._markLocalDirty();
+        this._localDirty = true;
+        this.renderVersion++;
         this.emit(Node.EventType.POSITION_CHANGED);
     }
 
@@ -748,6 +751,7 @@ export class Node extends EventTarget {
 
     private _markLocalDirty(): void {
         this._localDirty = true;
+        this._localLinearDirty = true;
         this.renderVersion++;
     }
 
@@ -777,7 +781,14 @@ export class Node extends EventTarget {
         }
         if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
         if (this._localDirty) {
-            Mat23.fromTransform(this._localMatrix, this);
+            if (this._localLinearDirty) {
+                Mat23.fromTransform(this._localMatrix, this);
+                this._localLinearDirty = false;
+            } else {
+                // a move leaves the rotation and scale part as it is
+                this._localMatrix.tx = this._x;
+                this._localMatrix.ty = this._y;
+            }
             this._localDirty = false;
         }
         if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);

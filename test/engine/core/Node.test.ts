@@ -144,6 +144,31 @@ describe('world space', () => {
         expect(c.getWorldPosition()).toEqual(new Vec2(5, 7));
     });
 
+    it('should keep the local matrix exact through moves read between turns, scalings and skews', () => {
+        const node = new Node('mover');
+        const steps: Array<(n: Node) => void> = [
+            (n) => n.setPosition(3.25, -7.5),
+            (n) => { n.angle = 33.3; },
+            (n) => n.setPosition(-0.1, 12.7),
+            (n) => n.setScale(1.5, -0.75),
+            (n) => n.setPosition(40, 41),
+            (n) => { n.skewX = 12; },
+            (n) => n.setPosition(-5, 0.3),
+            (n) => { n.angle = 0; },
+            (n) => n.setPosition(1e-3, 2e-3),
+        ];
+        for (const step of steps) {
+            step(node);
+            const made = new Node('made');
+            made.setPosition(node.x, node.y);
+            made.angle = node.angle;
+            made.setScale(node.scaleX, node.scaleY);
+            made.skewX = node.skewX;
+            expect(node.getLocalMatrix()).toEqual(made.getLocalMatrix());
+            expect(node.getWorldMatrix()).toEqual(made.getWorldMatrix());
+        }
+    });
+
     it('should give the world bounding box of a rotated node', () => {
         const node = new Node('bar');
         node.setContentSize(100, 20);
