@@ -14,6 +14,12 @@ let nextUuid = 1;
 let nextArrival = 1;
 /** World matrices get versions from one counter, so a child can tell any change of its parent's. */
 let nextWorldVersion = 1;
+/**
+ * Bumped by every change that can move a world transform (a move, turn, scaling or skew, a child
+ * added or taken away): a node brought up to date at the current count has nothing to recompute,
+ * and its ancestors need no visit either.
+ */
+let transformEpoch = 1;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -167,6 +173,7 @@ export class Node extends EventTarget {
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
     private _parentVersionSeen = -1;
+    private _epochSeen = 0;
     /** Own components the frame walk must visit: those with an update or not started yet. */
     _updateCount = 0;
     /** Own components with a lateUpdate. */
@@ -266,6 +273,7 @@ export class Node extends EventTarget {
         insertAt(this._children, at, child);
         child._parent = this;
         child._parentVersionSeen = -1;
+        transformEpoch++;
         this._addToSubtreeCounts(child._subtreeUpdateCount, child._subtreeLateUpdateCount, child._subtreeOrderDirtyCount);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
@@ -303,6 +311,7 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(-child._subtreeUpdateCount, -child._subtreeLateUpdateCount, -child._subtreeOrderDirtyCount);
         child._parent = null;
         child._parentVersionSeen = -1;
+        transformEpoch++;
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -625,6 +634,7 @@ export class Node extends EventTarget {
         this._x = newX;
         this._y = newY;
         this._localDirty = true;
+        transformEpoch++;
         this.renderVersion++;
         this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -752,6 +762,7 @@ export class Node extends EventTarget {
     private _markLocalDirty(): void {
         this._localDirty = true;
         this._localLinearDirty = true;
+        transformEpoch++;
         this.renderVersion++;
     }
 
@@ -773,6 +784,8 @@ export class Node extends EventTarget {
     }
 
     _updateWorldMatrix(): void {
+        if (this._epochSeen === transformEpoch) return;
+        this._epochSeen = transformEpoch;
         const parent = this._parent;
         let parentVersion = 0;
         if (parent) {
