@@ -26,6 +26,12 @@ export class XMath {
         return value;
     }
 
+    /** Clamps each coordinate of `point` in place between those of a and b, as `clamp` does. */
+    static clampPoint(point: { x: number; y: number }, a: Readonly<{ x: number; y: number }>, b: Readonly<{ x: number; y: number }>): void {
+        point.x = XMath.clamp(point.x, a.x, b.x);
+        point.y = XMath.clamp(point.y, a.y, b.y);
+    }
+
     static dot(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number): number {
         return (x1 - x0) * (x2 - x0) + (y1 - y0) * (y2 - y0);
     }

@@ -54,6 +54,9 @@ const PLAYER_PROJECTILE = 'player_projectile';
 const PLAYER_EXPLOSION = 'player_explosion';
 const PROJECTILE = 'projectile';
 
+/** Where `place_projectile` puts its node. */
+const spot = new Vec2(0.5, 0.5);
+
 function projectile_handler(): ComponentClass | null {
     return ComponentRegistry.get(PROJECTILE) ?? null;
 }
@@ -335,16 +338,15 @@ export const WeaponService = {
             return null;
         }
         if (!deferred) {
-            return WeaponService.fire_projectile(container, prefab, position.x, position.y, angle, stats, effects, knockback_direction, projectile_on_hit, on_created);
+            return WeaponService.fire_projectile(container, prefab, position, angle, stats, effects, knockback_direction, projectile_on_hit, on_created);
         }
         // The caller's lists and points may change before the spawn comes due: it fires what they hold now.
         const own_effects = copy_effects(effects, []);
-        const x = position.x;
-        const y = position.y;
+        const from = new Vec2(position.x, position.y);
         const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
         // A spawn that comes due after its battle screen has closed has nowhere to go.
         realTime.setTimeout(() => {
-            if (is_usable(container)) WeaponService.fire_projectile(container, prefab, x, y, angle, stats, own_effects, knockback, projectile_on_hit, on_created);
+            if (is_usable(container)) WeaponService.fire_projectile(container, prefab, from, angle, stats, own_effects, knockback, projectile_on_hit, on_created);
         }, 0);
         return null;
     },
@@ -353,8 +355,7 @@ export const WeaponService = {
     fire_projectile(
         container: Node,
         prefab: Prefab,
-        x: number,
-        y: number,
+        position: Readonly<Vec2>,
         angle: number,
         stats: RangedWeaponStats,
         effects: EffectList,
@@ -362,7 +363,7 @@ export const WeaponService = {
         projectile_on_hit: unknown[],
         on_created: ((shot: player_projectile) => void) | null,
     ): Node {
-        const node = WeaponService.place_projectile(container, prefab, x, y);
+        const node = WeaponService.place_projectile(container, prefab, position);
         const shot = node.getComponent<player_projectile>(PLAYER_PROJECTILE);
         if (shot) {
             WeaponService.set_up_projectile(shot, angle, stats, copy_effects(effects, shot.own_effects), knockback, projectile_on_hit);
@@ -415,12 +416,18 @@ export const WeaponService = {
             printers.error('没有战斗实体容器, 无法发射');
             return null;
         }
-        return WeaponService.place_projectile(container, prefab, position.x, position.y);
+        return WeaponService.place_projectile(container, prefab, position);
     },
 
-    place_projectile(container: Node, prefab: Prefab, x: number, y: number): Node {
+    /**
+     * Reads the position before the pool hands out the node and places it as a point: fractional
+     * numbers passed as arguments to a call that is not inlined are boxed on every call.
+     */
+    place_projectile(container: Node, prefab: Prefab, position: Readonly<Vec2>): Node {
+        spot.x = position.x;
+        spot.y = position.y;
         const node = GamePool.create(prefab, projectile_handler());
-        node.setPosition(x, y);
+        node.setPosition(spot);
         container.addChild(node);
         return node;
     },

@@ -13,6 +13,14 @@ const AGENT_RADIUS = 24;
 const ZERO: Readonly<Vec2> = new Vec2(0, 0);
 const camera_min = new Vec2();
 const camera_max = new Vec2();
+/** Corners of the endless arena square. */
+const ENDLESS_MIN: Readonly<Vec2> = Object.freeze(new Vec2(Const.Min_Camera, Const.Min_Camera));
+const ENDLESS_MAX: Readonly<Vec2> = Object.freeze(new Vec2(Const.Max_Camera, Const.Max_Camera));
+/**
+ * Where the node goes, written field by field and handed to `setPosition` as a point: fractional
+ * numbers passed as arguments to a call that is not inlined are boxed anew on every call.
+ */
+const placed = new Vec2(0.5, 0.5);
 
 /** What a behaviour reads of the unit it serves (its class imports the behaviours). */
 export interface IMovingUnit extends IRvoUnit {
@@ -85,12 +93,12 @@ export class MovementBehavior extends Behavior {
         const node = this.placeable_node();
         if (!node) return;
         if (agent?.advance_pos) {
-            node.setPosition(agent.position.x, agent.position.y);
+            placed.x = agent.position.x;
+            placed.y = agent.position.y;
+            this.place_in_arena(node);
         } else {
-            const step = RVO.getTimeStep();
-            node.setPosition(node.x + this._prevec.x * step, node.y + this._prevec.y * step);
+            this.step_in_arena(node, RVO.getTimeStep());
         }
-        this.clamp_to_arena(node);
     }
 
     override onDestroy(): void {
@@ -105,22 +113,32 @@ export class MovementBehavior extends Behavior {
         return node;
     }
 
-    /** The node only: the crowd agent keeps the position the solver gave it. */
-    protected clamp_to_arena(node: Node): void {
+    /** Moves the node by `step` times its own displacement `_prevec`, held inside the arena. */
+    protected step_in_arena(node: Node, step: number): void {
+        placed.x = node.x + this._prevec.x * step;
+        placed.y = node.y + this._prevec.y * step;
+        this.place_in_arena(node);
+    }
+
+    /**
+     * Moves the node to `placed` held inside the arena, in one step; the node only: the crowd agent
+     * keeps the position the solver gave it.
+     */
+    protected place_in_arena(node: Node): void {
         if (!Game.isEndLessMode()) {
             const unit = this._unit;
-            if (!unit) return;
-            node.setPosition(XMath.clamp(node.x, unit._min_pos.x, unit._max_pos.x), XMath.clamp(node.y, unit._min_pos.y, unit._max_pos.y));
-            return;
+            if (unit) XMath.clampPoint(placed, unit._min_pos, unit._max_pos);
+        } else {
+            const camera = this.gameCamera;
+            if (camera?.isFixed) {
+                camera.minPos(camera_min);
+                camera.maxPos(camera_max);
+                XMath.clampPoint(placed, camera_min, camera_max);
+            } else {
+                XMath.clampPoint(placed, ENDLESS_MIN, ENDLESS_MAX);
+            }
         }
-        const camera = this.gameCamera;
-        if (camera?.isFixed) {
-            camera.minPos(camera_min);
-            camera.maxPos(camera_max);
-            node.setPosition(XMath.clamp(node.x, camera_min.x, camera_max.x), XMath.clamp(node.y, camera_min.y, camera_max.y));
-            return;
-        }
-        node.setPosition(XMath.clamp(node.x, Const.Min_Camera, Const.Max_Camera), XMath.clamp(node.y, Const.Min_Camera, Const.Max_Camera));
+        node.setPosition(placed);
     }
 
     /** The player's node, from the unit, looked up again when missing; null while there is none. */

@@ -62,9 +62,7 @@ export class PlayerMovementBehavior extends MovementBehavior {
     override move(_agent: Agent | null): void {
         const node = this.placeable_node();
         if (!node) return;
-        const step = RVO.getTimeStepPlayer();
-        node.setPosition(node.x + this._prevec.x * step, node.y + this._prevec.y * step);
-        this.clamp_to_arena(node);
+        this.step_in_arena(node, RVO.getTimeStepPlayer());
     }
 }
 

@@ -14,8 +14,15 @@ export class CurveBinding {
     private readonly point = { x: 0, y: 0 };
     private readonly color = new Color();
     private lastStepIndex = -2;
+    /**
+     * The target when it is a node: numbers written to its own properties by name rather than by
+     * key, so that the property's setter is called directly and the number is not boxed for it.
+     */
+    private readonly node: Node | null;
 
-    private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>) {}
+    private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>) {
+        this.node = target instanceof Node ? target : null;
+    }
 
     /** Null, with a console line, when the node or component the curve names is missing. */
     static bind(curve: AnimationCurve, root: Node, clipName: string): CurveBinding | null {
@@ -46,7 +53,13 @@ export class CurveBinding {
         const from = key.value;
         const to = next?.value;
         if (typeof from === 'number') {
-            this.target[this.curve.property] = typeof to === 'number' ? lerp(from, to, ratio) : from;
+            const value = typeof to === 'number' ? lerp(from, to, ratio) : from;
+            const property = this.curve.property;
+            const node = this.node;
+            if (node !== null && property === 'scaleY') node.scaleY = value;
+            else if (node !== null && property === 'scaleX') node.scaleX = value;
+            else if (node !== null && property === 'opacity') node.opacity = value;
+            else this.target[property] = value;
         } else if (isPointLike(from)) {
             const end = isPointLike(to) ? to : from;
             this.point.x = lerp(from.x, end.x, ratio);

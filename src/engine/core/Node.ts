@@ -14,6 +14,12 @@ let nextUuid = 1;
 let nextArrival = 1;
 /** World matrices get versions from one counter, so a child can tell any change of its parent's. */
 let nextWorldVersion = 1;
+/**
+ * Bumped by every change that can move a world transform (a move, turn, scaling or skew, a child
+ * added or taken away): a node brought up to date at the current count has nothing to recompute,
+ * and its ancestors need no visit either.
+ */
+let transformEpoch = 1;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -161,10 +167,13 @@ export class Node extends EventTarget {
     private _zIndex = 0;
     private _groupIndex = 0;
     private _localDirty = true;
+    /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
+    private _localLinearDirty = true;
     private _localMatrix = new Mat23();
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
     private _parentVersionSeen = -1;
+    private _epochSeen = 0;
     /** Own components the frame walk must visit: those with an update or not started yet. */
     _updateCount = 0;
     /** Own components with a lateUpdate. */
@@ -264,6 +273,7 @@ export class Node extends EventTarget {
         insertAt(this._children, at, child);
         child._parent = this;
         child._parentVersionSeen = -1;
+        transformEpoch++;
         this._addToSubtreeCounts(child._subtreeUpdateCount, child._subtreeLateUpdateCount, child._subtreeOrderDirtyCount);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
@@ -301,6 +311,7 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(-child._subtreeUpdateCount, -child._subtreeLateUpdateCount, -child._subtreeOrderDirtyCount);
         child._parent = null;
         child._parentVersionSeen = -1;
+        transformEpoch++;
         this.renderVersion++;
         this.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -622,7 +633,9 @@ export class Node extends EventTarget {
         if (newX === this._x && newY === this._y) return;
         this._x = newX;
         this._y = newY;
-        this._markLocalDirty();
+        this._localDirty = true;
+        transformEpoch++;
+        this.renderVersion++;
         this.emit(Node.EventType.POSITION_CHANGED);
     }
 
@@ -748,6 +761,8 @@ export class Node extends EventTarget {
 
     private _markLocalDirty(): void {
         this._localDirty = true;
+        this._localLinearDirty = true;
+        transformEpoch++;
         this.renderVersion++;
     }
 
@@ -769,6 +784,8 @@ export class Node extends EventTarget {
     }
 
     _updateWorldMatrix(): void {
+        if (this._epochSeen === transformEpoch) return;
+        this._epochSeen = transformEpoch;
         const parent = this._parent;
         let parentVersion = 0;
         if (parent) {
@@ -777,7 +794,14 @@ export class Node extends EventTarget {
         }
         if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
         if (this._localDirty) {
-            Mat23.fromTransform(this._localMatrix, this);
+            if (this._localLinearDirty) {
+                Mat23.fromTransform(this._localMatrix, this);
+                this._localLinearDirty = false;
+            } else {
+                // a move leaves the rotation and scale part as it is
+                this._localMatrix.tx = this._x;
+                this._localMatrix.ty = this._y;
+            }
             this._localDirty = false;
         }
         if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);

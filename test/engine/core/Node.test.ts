@@ -12,6 +12,8 @@ function tree(): { root: Node; a: Node; b: Node; c: Node } {
     return { root, a, b, c };
 }
 
+type Tree = ReturnType<typeof tree>;
+
 describe('tree', () => {
     it.each([
         ['a/b/c', 'c'],
@@ -142,6 +144,49 @@ describe('world space', () => {
         a.setPosition(0, 7);
         expect(c.worldMatrixVersion).not.toBe(before);
         expect(c.getWorldPosition()).toEqual(new Vec2(5, 7));
+    });
+
+    it('should keep the local matrix exact through moves read between turns, scalings and skews', () => {
+        const node = new Node('mover');
+        const steps: Array<(n: Node) => void> = [
+            (n) => n.setPosition(3.25, -7.5),
+            (n) => { n.angle = 33.3; },
+            (n) => n.setPosition(-0.1, 12.7),
+            (n) => n.setScale(1.5, -0.75),
+            (n) => n.setPosition(40, 41),
+            (n) => { n.skewX = 12; },
+            (n) => n.setPosition(-5, 0.3),
+            (n) => { n.angle = 0; },
+            (n) => n.setPosition(1e-3, 2e-3),
+        ];
+        for (const step of steps) {
+            step(node);
+            const made = new Node('made');
+            made.setPosition(node.x, node.y);
+            made.angle = node.angle;
+            made.setScale(node.scaleX, node.scaleY);
+            made.skewX = node.skewX;
+            expect(node.getLocalMatrix()).toEqual(made.getLocalMatrix());
+            expect(node.getWorldMatrix()).toEqual(made.getWorldMatrix());
+        }
+    });
+
+    it.each([
+        ['the grandparent turns', (t: Tree) => { t.root.angle = 90; }, new Vec2(-2, 0)],
+        ['the parent scales', (t: Tree) => t.a.setScale(2, 3), new Vec2(5, 21)],
+        ['the parent skews', (t: Tree) => { t.a.skewX = 45; }, new Vec2(12, 7)],
+        ['the node moves to another parent', (t: Tree) => t.root.addChild(t.c), new Vec2(5, 0)],
+        ['the node is taken off its parent', (t: Tree) => t.c.removeFromParent(), new Vec2(0, 0)],
+    ])('should bring a read world position up to date when %s', (_case, change, expected) => {
+        const t = tree();
+        t.root.setPosition(5, 0);
+        t.b.setPosition(0, 7);
+        expect(t.c.getWorldPosition()).toEqual(new Vec2(5, 7));
+        t.a.getWorldPosition();
+        change(t);
+        const world = t.c.getWorldPosition();
+        expect(world.x).toBeCloseTo(expected.x);
+        expect(world.y).toBeCloseTo(expected.y);
     });
 
     it('should give the world bounding box of a rotated node', () => {

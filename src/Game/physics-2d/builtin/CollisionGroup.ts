@@ -129,12 +129,13 @@ export class CollisionGroup {
             if (slave._queryStamp === query) continue;
             slave._queryStamp = query;
             this.lastPairTests++;
-            const hit = CollisionGroup.pairTest(master, slave);
-            const key = make_pair_number(master.id, slave.id);
-            const contact = this.contacts.get(key);
+            // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
+            // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
+            if (!CollisionGroup.pairTest(master, slave)) continue;
+            const contact = this.contacts.get(make_pair_number(master.id, slave.id));
             if (contact !== undefined) {
-                contact.updateState(hit, stamp);
-            } else if (hit) {
+                contact.updateState(true, stamp);
+            } else {
                 const created = this.world.takeContact(master, slave);
                 created.updateState(true, stamp);
                 this.contacts.add(created);

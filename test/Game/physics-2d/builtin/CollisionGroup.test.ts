@@ -58,6 +58,25 @@ describe('overlap reports', () => {
         expect(world.log.slice(2)).toEqual(['exit bullet<-enemy', 'exit enemy<-bullet']);
     });
 
+    it('delivers one tick\'s exits and entries in the order the contacts were made, not the order the pairs are tested', () => {
+        const first = addCircle(world, 'first', G.player_projectiles, 100, 0, 5);
+        const second = addCircle(world, 'second', G.player_projectiles, 8, 0, 5);
+        const third = addCircle(world, 'third', G.player_projectiles, 0, 8, 5);
+        addCircle(world, 'enemy', G.enemies, 0, 0, 5);
+        world.step(2);
+        world.log.length = 0;
+        // the tested-first shot begins, the two open pairs separate: one slightly, one far off
+        first.node.setPosition(0, -8);
+        second.node.setPosition(11, 0);
+        third.node.setPosition(0, 500);
+        world.step(2);
+        expect(world.log).toEqual([
+            'exit second<-enemy', 'exit enemy<-second',
+            'exit third<-enemy', 'exit enemy<-third',
+            'enter first<-enemy', 'enter enemy<-first',
+        ]);
+    });
+
     it('calls every component of the node that has the handler, enabled or not, in component order', () => {
         const bullet = addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
         const second = bullet.node.addComponent(CollisionRecorder);
