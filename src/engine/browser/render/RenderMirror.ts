@@ -86,6 +86,9 @@ export class RenderMirror<D> {
     private listStamp = 0;
     private singleCamera = true;
     private sharedCamera: Camera | null = null;
+    /** Half the visible size, read once a sync for every camera placed in it. */
+    private halfWidth = 0;
+    private halfHeight = 0;
 
     /** `root` is the display the scene's container goes under (it holds the screen transform). */
     constructor(
@@ -116,12 +119,11 @@ export class RenderMirror<D> {
     }
 
     /** The view-matrix of a camera: its node's world position shows at the screen's centre. */
-    cameraMatrix(camera: Camera | null, out: Mat23): Mat23 {
+    private cameraMatrix(camera: Camera | null, out: Mat23): Mat23 {
         if (!camera) return Mat23.identity(out);
-        const size = this.metrics.getVisibleSize();
         const world = camera.node.getWorldMatrix();
         const zoom = camera.zoomRatio;
-        return out.set(zoom, 0, 0, zoom, size.width / 2 - world.tx * zoom, size.height / 2 - world.ty * zoom);
+        return out.set(zoom, 0, 0, zoom, this.halfWidth - world.tx * zoom, this.halfHeight - world.ty * zoom);
     }
 
     private replaceRoot(next: NodeView<D> | null): void {
@@ -137,6 +139,10 @@ export class RenderMirror<D> {
         const top = cameras.length > 0 ? cameras[cameras.length - 1] : null;
         this.singleCamera = !top || (top.cullingMask | 0) === -1;
         this.sharedCamera = this.singleCamera ? top : null;
+        if (cameras.length === 0) return;
+        const size = this.metrics.getVisibleSize();
+        this.halfWidth = size.width / 2;
+        this.halfHeight = size.height / 2;
     }
 
     private viewOf(node: Node): NodeView<D> {
