@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Camera, Color, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
-import type { Component } from '../../../src/engine';
+import { Camera, Color, Component, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
 import { RenderMirror } from '../../../src/engine/browser/render/RenderMirror';
 import type { ContentDrawer, RenderSink } from '../../../src/engine/browser/render/RenderSink';
 
@@ -13,6 +12,8 @@ class FakeDisplay {
     x = 0;
     y = 0;
     angle = 0;
+    /** Whether the last whole transform written was a skewed matrix. */
+    skewed = false;
     destroyed = false;
     redraws = 0;
     constructor(readonly label: string) {}
@@ -27,12 +28,25 @@ function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
             writes.push(`transform ${display.label}`);
             display.x = m.tx;
             display.y = m.ty;
+            display.skewed = m.b !== 0 || m.c !== 0;
         },
         setTransformParts(display, x, y, angle) {
             writes.push(`transform ${display.label}`);
             display.x = x;
             display.y = y;
             display.angle = angle;
+            display.skewed = false;
+        },
+        setPosition(display, x, y) {
+            writes.push(`transform ${display.label}`);
+            Object.assign(display, { x, y });
+        },
+        setAngle(display, angle) {
+            writes.push(`transform ${display.label}`);
+            display.angle = angle;
+        },
+        setScale(display) {
+            writes.push(`transform ${display.label}`);
         },
         setLook(display, visible, alpha, tint) {
             writes.push(`look ${display.label}`);
@@ -114,8 +128,32 @@ describe('the render mirror', () => {
         const { a, sync } = setup();
         sync();
         a.setPosition(10, 20);
-        expect(sync()).toEqual(['look a', 'transform a']);
+        expect(sync()).toEqual(['transform a']);
         expect((a.renderObject as { container: FakeDisplay }).container).toMatchObject({ x: 10, y: 20 });
+    });
+
+    it('should write the transform whole again once a skewed node is unskewed', () => {
+        const { a, sync } = setup();
+        a.setPosition(4, 4);
+        sync();
+        a.skewX = 10;
+        sync();
+        a.skewX = 0;
+        expect(sync()).toEqual(['transform a']);
+        expect((a.renderObject as { container: FakeDisplay }).container).toMatchObject({ skewed: false, x: 4, y: 4 });
+    });
+
+    it('should find the drawing component of a node whose components were swapped for as many others', () => {
+        const { root, a, sync } = setup();
+        const helper = a.addComponent(Component);
+        sync();
+        helper.destroy();
+        a.addComponent(Sprite);
+        director.tick(0);
+        expect(a.components.length).toBe(1);
+        sync();
+        expect(labels((a.renderObject as { container: FakeDisplay }).container)).toEqual(['a:sprite']);
+        expect(labels(root.children[0])).toEqual(['a']);
     });
 
     it('should order child displays by z index, then by arrival', () => {
@@ -161,7 +199,7 @@ describe('the render mirror', () => {
         a.active = false;
         child.setPosition(5, 5);
         const writes = sync();
-        expect(writes).toEqual(['look a', 'transform a']);
+        expect(writes).toEqual(['look a']);
         expect((a.renderObject as { container: FakeDisplay }).container.visible).toBe(false);
         a.active = true;
         expect(sync()).toContain('transform child');

@@ -37,8 +37,20 @@ export const PixiSink: RenderSink<Container> = {
         container.scale.set(scaleX, scaleY);
     },
 
+    setPosition(container: Container, x: number, y: number): void {
+        container.position.set(x, y);
+    },
+
+    setAngle(container: Container, angleDegrees: number): void {
+        container.rotation = angleDegrees * DEG_TO_RAD;
+    },
+
+    setScale(container: Container, scaleX: number, scaleY: number): void {
+        container.scale.set(scaleX, scaleY);
+    },
+
     setLook(container: Container, visible: boolean, alpha: number, tint: number): void {
-        // Moving nodes come here every frame; PixiJS setters do work even for an unchanged value.
+        // One of the three changed; PixiJS setters do work even for an unchanged value.
         if (container.visible !== visible) container.visible = visible;
         if (container.alpha !== alpha) container.alpha = alpha;
         if (container.tint !== tint) container.tint = tint;

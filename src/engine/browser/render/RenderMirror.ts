@@ -13,6 +13,9 @@ class NodeView<D> {
     contentComponent: Component | null = null;
     contentDrawer: ContentDrawer<D> | null = null;
     componentCount = -1;
+    /** The components the drawing component was last searched among, and those of them a drawer draws, in the drawers' order. */
+    readonly searchedComponents: Component[] = [];
+    readonly drawableComponents: Component[] = [];
     contentVersion = -1;
     layoutWidth = NaN;
     layoutHeight = NaN;
@@ -27,6 +30,17 @@ class NodeView<D> {
     cameraPlaced = false;
     /** The last transform written for a node placed by its camera, to skip rewriting it unchanged. */
     readonly placed = new Mat23(NaN);
+    /** Whether the container holds the parts below (not a matrix or a camera's placement). */
+    partsPlaced = false;
+    placedX = NaN;
+    placedY = NaN;
+    placedAngle = NaN;
+    placedScaleX = NaN;
+    placedScaleY = NaN;
+    /** The look last written: visibility, opacity 0-255 and 0xRRGGBB colour. */
+    lookActive = false;
+    lookOpacity = NaN;
+    lookColor = -1;
     /** The sync pass that last listed this view as a wanted child. */
     listedIn = 0;
     /** The content that was current when the child displays were last put. */
@@ -72,6 +86,9 @@ export class RenderMirror<D> {
     private listStamp = 0;
     private singleCamera = true;
     private sharedCamera: Camera | null = null;
+    /** Half the visible size, read once a sync for every camera placed in it. */
+    private halfWidth = 0;
+    private halfHeight = 0;
 
     /** `root` is the display the scene's container goes under (it holds the screen transform). */
     constructor(
@@ -102,12 +119,11 @@ export class RenderMirror<D> {
     }
 
     /** The view-matrix of a camera: its node's world position shows at the screen's centre. */
-    cameraMatrix(camera: Camera | null, out: Mat23): Mat23 {
+    private cameraMatrix(camera: Camera | null, out: Mat23): Mat23 {
         if (!camera) return Mat23.identity(out);
-        const size = this.metrics.getVisibleSize();
         const world = camera.node.getWorldMatrix();
         const zoom = camera.zoomRatio;
-        return out.set(zoom, 0, 0, zoom, size.width / 2 - world.tx * zoom, size.height / 2 - world.ty * zoom);
+        return out.set(zoom, 0, 0, zoom, this.halfWidth - world.tx * zoom, this.halfHeight - world.ty * zoom);
     }
 
     private replaceRoot(next: NodeView<D> | null): void {
@@ -123,6 +139,10 @@ export class RenderMirror<D> {
         const top = cameras.length > 0 ? cameras[cameras.length - 1] : null;
         this.singleCamera = !top || (top.cullingMask | 0) === -1;
         this.sharedCamera = this.singleCamera ? top : null;
+        if (cameras.length === 0) return;
+        const size = this.metrics.getVisibleSize();
+        this.halfWidth = size.width / 2;
+        this.halfHeight = size.height / 2;
     }
 
     private viewOf(node: Node): NodeView<D> {
@@ -142,34 +162,72 @@ export class RenderMirror<D> {
             : node.groupIndex === 0 && parent ? parentCamera : Camera.findCameraOfGroup(node.groupIndex);
         const cameraBoundary = parent === null || camera !== parentCamera;
         view.camera = camera;
-        if (node.renderVersion !== view.seenVersion || cameraBoundary || view.cameraPlaced) {
-            if (node.renderVersion !== view.seenVersion) {
+        const changed = node.renderVersion !== view.seenVersion;
+        if (changed || cameraBoundary || view.cameraPlaced) {
+            if (changed) {
                 this.stats.changed++;
-                this.sink.setLook(view.container, node.active, node.opacity / 255, node.colorRef.r << 16 | node.colorRef.g << 8 | node.colorRef.b);
+                this.writeLook(view);
                 this.syncContent(view);
-                this.syncChildren(view, false);
             }
             this.placeNode(view, parent, cameraBoundary);
             view.seenVersion = node.renderVersion;
         }
         this.refreshContent(view);
-        if (node.active) {
-            const children = view.childViews;
-            for (let i = 0; i < children.length; i++) this.visit(children[i], view);
-            if (view.relist) this.syncChildren(view, true);
-        }
+        // An unchanged node has the children it had; a changed one may not, which the walk finds out.
+        let listed = true;
+        if (node.active) listed = changed ? this.visitCurrentChildren(view) : this.visitListedChildren(view);
+        else if (changed) listed = sameChildren(view);
+        if (!listed || view.relist) this.syncChildren(view);
         if (parent !== null && needsDisplay(view) !== view.shown) parent.relist = true;
+    }
+
+    private visitListedChildren(view: NodeView<D>): boolean {
+        const children = view.childViews;
+        for (let i = 0; i < children.length; i++) this.visit(children[i], view);
+        return true;
+    }
+
+    /** Visits the node's children as they are now; false when they are not those last listed. */
+    private visitCurrentChildren(view: NodeView<D>): boolean {
+        const children = view.node.children;
+        const listed = view.childViews;
+        let same = view.listedContent === view.content && children.length === listed.length;
+        for (let i = 0; i < children.length; i++) {
+            let child = children[i].renderObject as NodeView<D> | null;
+            if (!same || listed[i] !== child) {
+                same = false;
+                child = this.viewOf(children[i]);
+            }
+            this.visit(child!, view);
+        }
+        return same;
+    }
+
+    /** Visibility, opacity and colour, written only when one of them moved. */
+    private writeLook(view: NodeView<D>): void {
+        const node = view.node;
+        const active = node.active;
+        const opacity = node.opacity;
+        const color = node.colorRef;
+        const packed = color.r << 16 | color.g << 8 | color.b;
+        if (active === view.lookActive && opacity === view.lookOpacity && packed === view.lookColor) return;
+        view.lookActive = active;
+        view.lookOpacity = opacity;
+        view.lookColor = packed;
+        this.sink.setLook(view.container, active, opacity / 255, packed);
     }
 
     /** The local transform, or for the first node under another camera, the view change it needs. */
     private placeNode(view: NodeView<D>, parent: NodeView<D> | null, cameraBoundary: boolean): void {
         const node = view.node;
         if (!cameraBoundary) {
-            view.cameraPlaced = false;
-            view.placed.a = NaN;
-            if (node.skewX === 0 && node.skewY === 0) {
-                this.sink.setTransformParts(view.container, node.x, node.y, node.angle, node.scaleX, node.scaleY);
-            } else {
+            if (view.cameraPlaced) {
+                view.cameraPlaced = false;
+                view.placed.a = NaN;
+            }
+            if (node.skewX === 0 && node.skewY === 0) this.writeParts(view);
+            else {
+                view.partsPlaced = false;
                 this.sink.setTransform(view.container, node.getLocalMatrix(scratchLocal));
             }
             return;
@@ -177,6 +235,7 @@ export class RenderMirror<D> {
         // Under a camera the node shows at camera · world; its container sits in its parent's
         // display space, which is the parent's camera · the parent's world.
         view.cameraPlaced = true;
+        view.partsPlaced = false;
         this.cameraMatrix(view.camera, scratchView);
         Mat23.multiply(scratchLocal, scratchView, node.getWorldMatrix());
         if (parent) {
@@ -190,15 +249,47 @@ export class RenderMirror<D> {
         this.sink.setTransform(view.container, scratchLocal);
     }
 
-    /** The drawing component of a node: the first drawer registered that has an enabled component. */
-    private findDrawable(node: Node): Component | null {
-        const components = node.components;
-        for (let d = 0; d < this.drawerOrder.length; d++) {
-            const componentClass = this.drawerOrder[d];
-            for (let i = 0; i < components.length; i++) {
-                const component = components[i];
-                if (component instanceof componentClass && component.enabled && !component.__state.destroyed) return component;
+    /** The unskewed local transform, written only when a part of it moved. */
+    private writeParts(view: NodeView<D>): void {
+        const node = view.node;
+        const x = node.x;
+        const y = node.y;
+        const angle = node.angle;
+        const scaleX = node.scaleX;
+        const scaleY = node.scaleY;
+        if (!view.partsPlaced) {
+            view.partsPlaced = true;
+            this.sink.setTransformParts(view.container, x, y, angle, scaleX, scaleY);
+        } else {
+            if (x !== view.placedX || y !== view.placedY) this.sink.setPosition(view.container, x, y);
+            if (angle !== view.placedAngle) this.sink.setAngle(view.container, angle);
+            if (scaleX !== view.placedScaleX || scaleY !== view.placedScaleY) this.sink.setScale(view.container, scaleX, scaleY);
+        }
+        view.placedX = x;
+        view.placedY = y;
+        view.placedAngle = angle;
+        view.placedScaleX = scaleX;
+        view.placedScaleY = scaleY;
+    }
+
+    /**
+     * The drawing component of a node: the first drawer registered that has an enabled component.
+     * Which components a drawer draws is worked out again only when the node's components changed.
+     */
+    private findDrawable(view: NodeView<D>): Component | null {
+        const components = view.node.components;
+        const drawable = view.drawableComponents;
+        if (!sameItems(components, view.searchedComponents)) {
+            copyInto(view.searchedComponents, components);
+            drawable.length = 0;
+            for (let d = 0; d < this.drawerOrder.length; d++) {
+                const componentClass = this.drawerOrder[d];
+                for (let i = 0; i < components.length; i++) if (components[i] instanceof componentClass) drawable.push(components[i]);
             }
+        }
+        for (let i = 0; i < drawable.length; i++) {
+            const component = drawable[i];
+            if (component.enabled && !component.__state.destroyed) return component;
         }
         return null;
     }
@@ -216,7 +307,7 @@ export class RenderMirror<D> {
         // Moving nodes change every frame; skip the search while their drawing component stands.
         if (current && current.enabled && !current.__state.destroyed && node.components.length === view.componentCount) return;
         view.componentCount = node.components.length;
-        const found = this.findDrawable(node);
+        const found = this.findDrawable(view);
         if (found === current) return;
         if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
         view.content = null;
@@ -245,7 +336,7 @@ export class RenderMirror<D> {
         const replacement = drawer.update(view.content, component, node);
         if (replacement !== undefined && replacement !== view.content) {
             view.content = replacement;
-            this.syncChildren(view, false);
+            view.relist = true;
         }
         view.contentVersion = component.renderVersion ?? 0;
         view.layoutWidth = node.width;
@@ -254,14 +345,9 @@ export class RenderMirror<D> {
         view.layoutAnchorY = node.anchorY;
     }
 
-    /**
-     * Puts the content and the containers of the children that draw anything below the node's
-     * container. Moving nodes come here every frame; their children mostly stand as they were, so
-     * the lists are compared first unless a child's need of a display changed (`force`).
-     */
-    private syncChildren(view: NodeView<D>, force: boolean): void {
+    /** Puts the content and the containers of the children that draw anything below the node's container. */
+    private syncChildren(view: NodeView<D>): void {
         view.relist = false;
-        if (!force && sameChildren(view)) return;
         view.listedContent = view.content;
         const wanted = this.scratchChildren;
         wanted.length = 0;

@@ -12,6 +12,10 @@ export interface RenderSink<D> {
     setTransform(display: D, matrix: Readonly<Mat23>): void;
     /** The same for an unskewed node, from its parts (no matrix to build or decompose). */
     setTransformParts(display: D, x: number, y: number, angleDegrees: number, scaleX: number, scaleY: number): void;
+    /** One part of an unskewed transform that `setTransformParts` put, the others left as they are. */
+    setPosition(display: D, x: number, y: number): void;
+    setAngle(display: D, angleDegrees: number): void;
+    setScale(display: D, scaleX: number, scaleY: number): void;
     /** `tint` is 0xRRGGBB; alpha and tint multiply down the tree. */
     setLook(display: D, visible: boolean, alpha: number, tint: number): void;
     /** Puts exactly these displays, in this order (the last drawn on top), below `display`. */

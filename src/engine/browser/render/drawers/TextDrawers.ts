@@ -14,6 +14,9 @@ const RICH_TEXT_OUTLINE = { color: { r: 0, g: 0, b: 0, a: 255 }, width: 2 };
 const MAX_RESOLUTION = 3;
 
 const canvases = new WeakMap<Container, TextCanvas>();
+/** The passes of a text: its outline, if any, under its letters. */
+const OUTLINED_PASSES = [true, false] as const;
+const PLAIN_PASSES = [false] as const;
 
 function textResolution(): number {
     const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
@@ -86,19 +89,20 @@ export const LabelDrawer: ContentDrawer<Container, Label> = {
         context.textAlign = 'left';
         context.lineJoin = 'round';
         const spacing = label.spacingX;
-        for (const pass of outlineWidth > 0 ? [true, false] : [false]) {
+        for (const pass of outlineWidth > 0 ? OUTLINED_PASSES : PLAIN_PASSES) {
             if (pass) {
                 context.lineWidth = outlineWidth * 2;
                 context.strokeStyle = cssColor(outline!.color);
             } else {
                 context.fillStyle = '#ffffff';
             }
-            lines.forEach((line, index) => {
+            for (let index = 0; index < lines.length; index++) {
+                const line = lines[index];
                 const width = label.measureLine(line);
                 const x = label.horizontalAlign === HorizontalTextAlignment.LEFT ? 0
                     : label.horizontalAlign === HorizontalTextAlignment.RIGHT ? w - width : (w - width) / 2;
                 drawLine(context, line, x, top + index * lineHeight + lineHeight / 2, spacing, pass);
-            });
+            }
         }
         text.end(-node.anchorX * w, (1 - node.anchorY) * h, pad, resolution);
     },
@@ -130,8 +134,9 @@ export const RichTextDrawer: ContentDrawer<Container, RichText> = {
         context.textAlign = 'left';
         context.lineJoin = 'round';
         // Every outline first, so no outline covers the letters of the segment before it.
-        for (const stroke of [true, false]) {
-            lines.forEach((line, index) => {
+        for (const stroke of OUTLINED_PASSES) {
+            for (let index = 0; index < lines.length; index++) {
+                const line = lines[index];
                 const y = index * lineHeight + lineHeight / 2;
                 for (const segment of line.segments) {
                     const style = segment.style;
@@ -147,7 +152,7 @@ export const RichTextDrawer: ContentDrawer<Container, RichText> = {
                         context.fillText(segment.text, segment.x, y);
                     }
                 }
-            });
+            }
         }
         text.end(-node.anchorX * w, (1 - node.anchorY) * h, pad, resolution);
     },
