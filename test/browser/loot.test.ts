@@ -24,12 +24,16 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
         // a tree worth 30 pieces beside the hero: the starting knife fells it with no input
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(400, 400))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.placeFrailTreeNearHero(0, 80, 30))).toBe(true);
+        // the level-up text shows only a moment: watched from the start, as on a slow page it can
+        // come and go while the steps before it are still being checked
+        const levelUpText = tab.waitForFunction(() => window.__tamberlo!.lootCheck.report()?.texts.includes('Lv_up') === true, undefined, { timeout: 90_000, polling: 'raf' });
+        levelUpText.catch(() => undefined); // awaited below; a failed earlier step must not leave it unhandled
         await tab.waitForFunction(() => (window.__tamberlo!.lootCheck.report()?.golds.length ?? 0) > 0, undefined, { timeout: 45_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/loot-gold-dropped.png' });
         await tab.waitForFunction((gold) => (window.__tamberlo!.lootCheck.report()?.gold ?? gold) > gold, start.gold, { timeout: 45_000, polling: 'raf' });
         await tab.screenshot({ path: 'test-results/loot-gold-flying.png' });
-        await tab.waitForFunction(() => window.__tamberlo!.lootCheck.report()?.texts.includes('Lv_up') === true, undefined, { timeout: 45_000, polling: 'raf' });
+        await levelUpText;
         await tab.screenshot({ path: 'test-results/loot-level-up.png' });
         const after = await lootOf(tab);
         expect(after.level).toBeGreaterThan(start.level);
