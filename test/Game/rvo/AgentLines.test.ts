@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Simulator } from '../../../src/Game/rvo/Simulator';
+import { Vector2 } from '../../../src/Game/rvo/Vector2';
 
 /**
  * A dense grid of agents with long neighbour lists around a square obstacle, all heading inwards, one solve and move;
@@ -8,7 +9,7 @@ import { Simulator } from '../../../src/Game/rvo/Simulator';
 function solveDenseGrid(): number[] {
     const simulator = new Simulator(() => 0);
     simulator.setAgentDefaults(600, 45, 1, 1, 24, 8);
-    simulator.addObstacle([{ x: -30, y: -30 }, { x: 30, y: -30 }, { x: 30, y: 30 }, { x: -30, y: 30 }]);
+    simulator.addObstacle([new Vector2(-30, -30), new Vector2(30, -30), new Vector2(30, 30), new Vector2(-30, 30)]);
     for (let i = 0; i < 48; i++) {
         const x = 40 * (i % 8) - 140;
         const y = 40 * Math.floor(i / 8) - 100;
