@@ -427,7 +427,9 @@ export class Agent {
 
     private addAgentLines(): void {
         const invTimeHorizon = 1 / this.timeHorizon;
+        const invTimeStep = 1 / this.simulator!.timeStep;
         const neighbors = this.agentNeighbors;
+        const count = neighbors.count;
         const vx = this.velocity.x;
         const vy = this.velocity.y;
         const tree = this.simulator!.kdTree;
@@ -435,21 +437,31 @@ export class Agent {
         const py = this.position.y;
         const radius = this.radius;
         const kept = tree.keptPlacesOf(this);
+        const places = tree.neighborPlaces;
+        const xs = tree.xs;
+        const ys = tree.ys;
+        const vxs = tree.vxs;
+        const vys = tree.vys;
+        const radii = tree.radii;
+        let at = LINE_STRIDE * this.orcaLineCount;
+        while (at + LINE_STRIDE * count > solveLines.length) solveLines = grownLines(solveLines);
+        const lines = solveLines;
+        this.orcaLineCount += count;
 
-        for (let i = 0; i < neighbors.count; i++) {
+        for (let i = 0; i < count; i++, at += LINE_STRIDE) {
             // The tree's copies, as its last build took them, spare a visit to every neighbour.
-            const place = kept >= 0 ? tree.neighborPlaces[kept + i] : tree.placeOf(neighbors.values[i]);
+            const place = kept >= 0 ? places[kept + i] : tree.placeOf(neighbors.values[i]);
             let otherRadius = 0;
             let relPx = 0;
             let relPy = 0;
             let relVx = 0;
             let relVy = 0;
             if (place >= 0) {
-                relPx = tree.xs[place] - px;
-                relPy = tree.ys[place] - py;
-                relVx = vx - tree.vxs[place];
-                relVy = vy - tree.vys[place];
-                otherRadius = tree.radii[place];
+                relPx = xs[place] - px;
+                relPy = ys[place] - py;
+                relVx = vx - vxs[place];
+                relVy = vy - vys[place];
+                otherRadius = radii[place];
             } else {
                 const other = neighbors.values[i];
                 relPx = other.position.x - px;
@@ -495,7 +507,6 @@ export class Agent {
                 }
             } else {
                 // Already overlapping: push apart within one time step.
-                const invTimeStep = 1 / this.simulator!.timeStep;
                 const wx = relVx - invTimeStep * relPx;
                 const wy = relVy - invTimeStep * relPy;
                 const wLength = Math.sqrt(wx * wx + wy * wy);
@@ -507,11 +518,10 @@ export class Agent {
                 ux = k * unitWx;
                 uy = k * unitWy;
             }
-            pending.px = vx + 0.5 * ux;
-            pending.py = vy + 0.5 * uy;
-            pending.dx = dirX;
-            pending.dy = dirY;
-            this.pushPending();
+            lines[at] = vx + 0.5 * ux;
+            lines[at + 1] = vy + 0.5 * uy;
+            lines[at + 2] = dirX;
+            lines[at + 3] = dirY;
         }
     }
 
@@ -592,11 +602,13 @@ export class Agent {
             this.newVelocity = optVelocity as Vector2;
         }
 
-        for (let i = 0; i < count; i++) {
-            const at = LINE_STRIDE * i;
-            const result = this.newVelocity;
-            if (lines[at + 2] * (lines[at + 1] - result.y) - lines[at + 3] * (lines[at] - result.x) > 0) {
+        let resultX = this.newVelocity.x;
+        let resultY = this.newVelocity.y;
+        for (let i = 0, at = 0; i < count; i++, at += LINE_STRIDE) {
+            if (lines[at + 2] * (lines[at + 1] - resultY) - lines[at + 3] * (lines[at] - resultX) > 0) {
                 if (!this._linearProgram1(lines, i, optVelocity, directionOpt)) return i;
+                resultX = this.newVelocity.x;
+                resultY = this.newVelocity.y;
             }
         }
         return count;
