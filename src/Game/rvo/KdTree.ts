@@ -48,10 +48,28 @@ export class AgentTreeNode {
     }
 }
 
+/**
+ * One node of the obstacle tree: its edge from `obstacle` to the next vertex, whose start,
+ * direction and squared length the agent queries read as the node was built.
+ */
 export class ObstacleTreeNode {
     left: ObstacleTreeNode | null = null;
     right: ObstacleTreeNode | null = null;
-    constructor(public obstacle: Obstacle) {}
+    readonly x: number;
+    readonly y: number;
+    readonly ex: number;
+    readonly ey: number;
+    readonly lengthSq: number;
+
+    constructor(public obstacle: Obstacle) {
+        const p1 = obstacle.point;
+        const p2 = obstacle.next.point;
+        this.x = p1.x;
+        this.y = p1.y;
+        this.ex = p2.x - p1.x;
+        this.ey = p2.y - p1.y;
+        this.lengthSq = this.ex * this.ex + this.ey * this.ey;
+    }
 }
 
 /**
@@ -704,15 +722,13 @@ export class KdTree implements NeighborPairSource<Agent> {
     /** The range² travels in `agent.obstacleRangeSq`, so the recursion passes no fractional argument. */
     private queryObstacleTreeRecursive(agent: Agent, node: ObstacleTreeNode | null): void {
         if (node === null) return;
-        const p1 = node.obstacle.point;
-        const p2 = node.obstacle.next.point;
         const q = agent.position;
-        const ex = p2.x - p1.x;
-        const ey = p2.y - p1.y;
-        // leftOf(p1, p2, agent position), inline for the same reason.
-        const agentLeftOfLine = (p1.x - q.x) * ey - (p1.y - q.y) * ex;
+        const ex = node.ex;
+        const ey = node.ey;
+        // leftOf(edge start, edge end, agent position), inline for the same reason.
+        const agentLeftOfLine = (node.x - q.x) * ey - (node.y - q.y) * ex;
         this.queryObstacleTreeRecursive(agent, agentLeftOfLine >= 0 ? node.left : node.right);
-        const distSqLine = agentLeftOfLine * agentLeftOfLine / (ex * ex + ey * ey);
+        const distSqLine = agentLeftOfLine * agentLeftOfLine / node.lengthSq;
         if (distSqLine < agent.obstacleRangeSq) {
             // Only an agent on the outer (right) side can see the edge.
             if (agentLeftOfLine < 0) agent.insertObstacleNeighbor(node.obstacle);

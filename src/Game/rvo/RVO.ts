@@ -4,6 +4,12 @@ import { RvoLinks } from './RvoLinks';
 import { Simulator } from './Simulator';
 import { Vector2 } from './Vector2';
 
+/** A unit beside its agent, for the move pass. */
+interface UnitMove {
+    readonly unit: IRvoUnit;
+    readonly agent: Agent;
+}
+
 /** The game's entry to the crowd simulator: units register agents, hand in velocities and are moved back. */
 export class RVOClass {
     neighbor_dist = 600;
@@ -15,6 +21,8 @@ export class RVOClass {
     _agents = new Map<number, Agent>();
     /** Ids only grow, so insertion order is ascending id order. */
     _units = new Map<number, IRvoUnit>();
+    /** Each unit with its agent, in the same order as `_units`: the move pass looks nothing up. */
+    private readonly moves = new Map<number, UnitMove>();
 
     private readonly obstacleCorners = [new Vector2(), new Vector2(), new Vector2(), new Vector2()];
 
@@ -38,6 +46,7 @@ export class RVOClass {
         const agent = this.simulator.addAgent(position.x, position.y);
         this._agents.set(agent.id, agent);
         this._units.set(agent.id, unit);
+        this.moves.set(agent.id, { unit, agent });
         return agent.id;
     }
 
@@ -47,6 +56,7 @@ export class RVOClass {
         if (agent !== undefined) this.simulator.removeAgent(agent);
         this._agents.delete(id);
         this._units.delete(id);
+        this.moves.delete(id);
     }
 
     setMovement(id: number, maxSpeed: number, prefVx: number, prefVy: number, advance_pos = true): void {
@@ -82,13 +92,14 @@ export class RVOClass {
     reset(): void {
         this._agents.clear();
         this._units.clear();
+        this.moves.clear();
         this.simulator.reset();
     }
 
     update(dt: number): void {
         this.simulator.setTimeStep(this.time_step);
         this.simulator.run(dt);
-        this._units.forEach(this.moveUnit);
+        this.moves.forEach(this.moveUnit);
         const battle = RvoLinks.getBattle();
         const camera = battle?.getGameCamera();
         if (battle && camera) {
@@ -97,10 +108,9 @@ export class RVOClass {
         }
     }
 
-    private readonly moveUnit = (unit: IRvoUnit, id: number): void => {
-        const behavior = unit?.movement_behavior;
-        const agent = this._agents.get(id);
-        if (behavior && agent) behavior.move(agent);
+    private readonly moveUnit = (move: UnitMove): void => {
+        const behavior = move.unit?.movement_behavior;
+        if (behavior) behavior.move(move.agent);
     };
 }
 

@@ -110,6 +110,29 @@ describe('RVO update', () => {
         expect(log).toEqual([`a:${a}`, `boss:${b}`, `boss:${d}`]);
     });
 
+    it('moves, within the same pass, a unit registered by an earlier move and not one deleted by it', () => {
+        const log: string[] = [];
+        let added = 0;
+        const spawner = {
+            movement_behavior: {
+                move(agent: Agent): void {
+                    log.push(`spawner:${agent.id}`);
+                    RVO.deleteAgent(doomed);
+                    added = RVO.addAgent(unit('added', log), { x: 0, y: 50 }, 24, 0);
+                    spawner.movement_behavior.move = (next: Agent) => { log.push(`spawner:${next.id}`); };
+                },
+            },
+        };
+        const first = RVO.addAgent(spawner, { x: 0, y: 0 }, 24, 0);
+        const doomed = RVO.addAgent(unit('doomed', log), { x: 100, y: 0 }, 24, 0);
+        const last = RVO.addAgent(unit('last', log), { x: 200, y: 0 }, 24, 0);
+        step();
+        expect(log).toEqual([`spawner:${first}`, `last:${last}`, `added:${added}`]);
+        log.length = 0;
+        step();
+        expect(log).toEqual([`spawner:${first}`, `last:${last}`, `added:${added}`]);
+    });
+
     it('places a unit at its agent after the crowd step, and moves it with the enemy speed factor', () => {
         enemySpeed = 1.5;
         const place = { x: 0, y: 0 };
