@@ -78,6 +78,8 @@ export interface PageState {
     /** The loading label as shown ("37%"), or null outside the loading scene. */
     percentText: string | null;
     loadFailed: boolean;
+    /** Seconds the engine has given its frames so far; a frame gets at most the runtime's longest step. */
+    engineTime: number;
     /** The full-screen form showing in the main scene: "LayerCover", "LayerSelectLevel", "GameMain" or null. */
     screen: string | null;
     /** The pop-up pages showing, by prefab path, the last on top. */
@@ -207,6 +209,7 @@ function pageState(): PageState {
         scene: scene?.name ?? null,
         percentText: loading ? labelText(canvas, '层_loading/进度百分比') : null,
         loadFailed: !!loading?.failurePanel?.active,
+        engineTime: director.totalTime,
         screen: showingScreen(),
         windows: director.getScene()?.name === APP_SCENE ? WindowMgr.getWindows() : [],
         coinText: labelText(coverNode(), COVER_PATH.COINS),

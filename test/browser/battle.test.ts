@@ -78,14 +78,20 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         const first = await battleOf(tab);
         expectArenaView(first);
         expect(first.paused).toBe(false);
-        // both readings take the page's own time with the state, so slow round trips to a loaded page add nothing
-        const before = await tab.evaluate(() => ({ time_left: window.__tamberlo!.state().battle!.time_left, at: performance.now() }));
+        // a frame gets at most a tenth of a second, so on a loaded page the wave keeps the engine's time, not the wall's
+        const reading = () => tab.evaluate(() => {
+            const state = window.__tamberlo!.state();
+            return { time_left: state.battle!.time_left, engineTime: state.engineTime, at: performance.now() };
+        });
+        const before = await reading();
         await tab.waitForTimeout(2000);
-        const after = await tab.evaluate(() => ({ time_left: window.__tamberlo!.state().battle!.time_left, at: performance.now() }));
+        const after = await reading();
         const second = await battleOf(tab);
-        const seconds = (after.at - before.at) / 1000;
-        expect(before.time_left - after.time_left).toBeGreaterThan(seconds - 0.6);
-        expect(before.time_left - after.time_left).toBeLessThan(seconds + 0.3);
+        const wall = (after.at - before.at) / 1000;
+        const given = after.engineTime - before.engineTime;
+        expect(given).toBeGreaterThan(0.5);
+        expect(given).toBeLessThan(wall + 0.1);
+        expect(before.time_left - after.time_left).toBeCloseTo(given, 1);
         expect(second.countdownText).toBe(String(Math.ceil(second.time_left)));
         // the ground covers the screen: the page's background colour (16, 16, 24) shows nowhere
         for (const [fx, fy] of [[0.5, 0.3], [0.05, 0.05], [0.95, 0.95]]) {
