@@ -50,7 +50,8 @@ export class AgentTreeNode {
 
 /**
  * One node of the obstacle tree: its edge from `obstacle` to the next vertex, whose start,
- * direction and squared length the agent queries read as the node was built.
+ * direction and squared length the agent queries read as the node was built, and the bounds of
+ * every edge in its subtree.
  */
 export class ObstacleTreeNode {
     left: ObstacleTreeNode | null = null;
@@ -60,6 +61,10 @@ export class ObstacleTreeNode {
     readonly ex: number;
     readonly ey: number;
     readonly lengthSq: number;
+    minX: number;
+    maxX: number;
+    minY: number;
+    maxY: number;
 
     constructor(public obstacle: Obstacle) {
         const p1 = obstacle.point;
@@ -69,6 +74,30 @@ export class ObstacleTreeNode {
         this.ex = p2.x - p1.x;
         this.ey = p2.y - p1.y;
         this.lengthSq = this.ex * this.ex + this.ey * this.ey;
+        this.minX = Math.min(p1.x, p2.x);
+        this.maxX = Math.max(p1.x, p2.x);
+        this.minY = Math.min(p1.y, p2.y);
+        this.maxY = Math.max(p1.y, p2.y);
+    }
+
+    /** Widens the bounds to a child's. */
+    include(child: ObstacleTreeNode | null): void {
+        if (child === null) return;
+        this.minX = Math.min(this.minX, child.minX);
+        this.maxX = Math.max(this.maxX, child.maxX);
+        this.minY = Math.min(this.minY, child.minY);
+        this.maxY = Math.max(this.maxY, child.maxY);
+    }
+
+    /**
+     * Whether every edge of the subtree lies surely at least the range from the point: the
+     * bounds are farther off than the range, by a margin far above the rounding of the distances
+     * `Agent.insertObstacleNeighbor` compares with it.
+     */
+    isBeyond(px: number, py: number, rangeSq: number): boolean {
+        const dx = px < this.minX ? this.minX - px : px > this.maxX ? px - this.maxX : 0;
+        const dy = py < this.minY ? this.minY - py : py > this.maxY ? py - this.maxY : 0;
+        return dx * dx + dy * dy > rangeSq * (1 + 1e-6) + 1e-6;
     }
 }
 
@@ -688,6 +717,8 @@ export class KdTree implements NeighborPairSource<Agent> {
         const node = new ObstacleTreeNode(obstacleI1);
         node.left = this.buildObstacleTreeRecursive(leftObstacles);
         node.right = this.buildObstacleTreeRecursive(rightObstacles);
+        node.include(node.left);
+        node.include(node.right);
         return node;
     }
 
@@ -716,10 +747,14 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.queryObstacleTreeRecursive(agent, this.obstacleTree);
     }
 
-    /** The range² travels in `agent.obstacleRangeSq`, so the recursion passes no fractional argument. */
+    /**
+     * The range² travels in `agent.obstacleRangeSq`, so the recursion passes no fractional
+     * argument. A subtree none of whose edges the range reaches would offer nothing: it is passed by.
+     */
     private queryObstacleTreeRecursive(agent: Agent, node: ObstacleTreeNode | null): void {
         if (node === null) return;
         const q = agent.position;
+        if (node.isBeyond(q.x, q.y, agent.obstacleRangeSq)) return;
         const ex = node.ex;
         const ey = node.ey;
         // leftOf(edge start, edge end, agent position), inline for the same reason.
