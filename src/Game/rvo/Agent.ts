@@ -555,8 +555,11 @@ export class Agent {
             const otherDy = lines[i + 3];
             const denominator = dx * otherDy - dy * otherDx;
             const numerator = otherDx * (py - lines[i + 1]) - otherDy * (px - lines[i]);
+            // Tested on every pass: the first pair of parallel lines then finds the comparison
+            // typed, instead of throwing the optimised solver away in the middle of a battle.
+            const outside = numerator < 0;
             if (Math.abs(denominator) <= EPSILON) {
-                if (numerator < 0) return false;
+                if (outside) return false;
                 continue;
             }
             const t = numerator / denominator;
@@ -636,12 +639,17 @@ export class Agent {
                 const djx = lines[jt + 2];
                 const djy = lines[jt + 3];
                 const determinant = dix * djy - diy * djx;
+                // The parallel case's values, taken on every pass for the same reason as in
+                // `_linearProgram1`.
+                const sameDirection = dix * djx + diy * djy > 0;
+                const midX = 0.5 * (pix + pjx);
+                const midY = 0.5 * (piy + pjy);
                 let pointX = 0;
                 let pointY = 0;
                 if (Math.abs(determinant) <= EPSILON) {
-                    if (dix * djx + diy * djy > 0) continue;
-                    pointX = 0.5 * (pix + pjx);
-                    pointY = 0.5 * (piy + pjy);
+                    if (sameDirection) continue;
+                    pointX = midX;
+                    pointY = midY;
                 } else {
                     const k = (djx * (piy - pjy) - djy * (pix - pjx)) / determinant;
                     pointX = pix + k * dix;

@@ -50,7 +50,8 @@ export class AgentTreeNode {
 
 /**
  * One node of the obstacle tree: its edge from `obstacle` to the next vertex, whose start,
- * direction and squared length the agent queries read as the node was built.
+ * direction and squared length the agent queries read as the node was built, and the bounds of
+ * every edge in its subtree.
  */
 export class ObstacleTreeNode {
     left: ObstacleTreeNode | null = null;
@@ -60,6 +61,10 @@ export class ObstacleTreeNode {
     readonly ex: number;
     readonly ey: number;
     readonly lengthSq: number;
+    minX: number;
+    maxX: number;
+    minY: number;
+    maxY: number;
 
     constructor(public obstacle: Obstacle) {
         const p1 = obstacle.point;
@@ -69,6 +74,30 @@ export class ObstacleTreeNode {
         this.ex = p2.x - p1.x;
         this.ey = p2.y - p1.y;
         this.lengthSq = this.ex * this.ex + this.ey * this.ey;
+        this.minX = Math.min(p1.x, p2.x);
+        this.maxX = Math.max(p1.x, p2.x);
+        this.minY = Math.min(p1.y, p2.y);
+        this.maxY = Math.max(p1.y, p2.y);
+    }
+
+    /** Widens the bounds to a child's. */
+    include(child: ObstacleTreeNode | null): void {
+        if (child === null) return;
+        this.minX = Math.min(this.minX, child.minX);
+        this.maxX = Math.max(this.maxX, child.maxX);
+        this.minY = Math.min(this.minY, child.minY);
+        this.maxY = Math.max(this.maxY, child.maxY);
+    }
+
+    /**
+     * Whether every edge of the subtree lies surely at least the range from the point: the
+     * bounds are farther off than the range, by a margin far above the rounding of the distances
+     * `Agent.insertObstacleNeighbor` compares with it.
+     */
+    isBeyond(px: number, py: number, rangeSq: number): boolean {
+        const dx = px < this.minX ? this.minX - px : px > this.maxX ? px - this.maxX : 0;
+        const dy = py < this.minY ? this.minY - py : py > this.maxY ? py - this.maxY : 0;
+        return dx * dx + dy * dy > rangeSq * (1 + 1e-6) + 1e-6;
     }
 }
 
@@ -105,8 +134,6 @@ export class KdTree implements NeighborPairSource<Agent> {
      * whose boundary the build moved: its part may hold an agent of the other, and it holds NaN.
      */
     private nodeCells = new Float64Array(0);
-    /** Bounds of the two parts of the node being split, four numbers each. */
-    private readonly partBounds = new Float64Array(8);
     /** The parent of each node but the root. */
     private nodeParents = new Int32Array(0);
     /**
@@ -191,7 +218,7 @@ export class KdTree implements NeighborPairSource<Agent> {
         cells[1] = Infinity;
         cells[2] = -Infinity;
         cells[3] = Infinity;
-        this.buildAgentTreeRecursive(0, count, 0, false, 0);
+        this.buildAgentTreeRecursive(0, count, 0, 0);
         const lastPlaceOf = this.lastPlaceOf;
         for (let i = 0; i < count; i++) {
             const agent = agents[i];
@@ -317,16 +344,16 @@ export class KdTree implements NeighborPairSource<Agent> {
     }
 
     /**
-     * Builds the node over [begin, end); its bounds are already set when `boundsSet` is. Its region
-     * stands at `regionNode`: the node itself, or the nearest node above it whose split was kept.
+     * Builds the node over [begin, end). Its region stands at `regionNode`: the node itself, or the
+     * nearest node above it whose split was kept.
      */
-    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, boundsSet: boolean, regionNode: number): void {
+    private buildAgentTreeRecursive(begin: number, end: number, nodeIndex: number, regionNode: number): void {
         const ranges = this.nodeRanges;
         const bounds = this.nodeBounds;
         const at = 4 * nodeIndex;
         ranges[at] = begin;
         ranges[at + 1] = end;
-        if (!boundsSet) this.setBounds(begin, end, at);
+        this.setBounds(begin, end, at);
         if (end - begin <= this.MAXLEAF_SIZE) {
             this.leafOf.fill(nodeIndex, begin, end);
             return;
@@ -335,24 +362,20 @@ export class KdTree implements NeighborPairSource<Agent> {
         const isVertical = bounds[at + 1] - bounds[at] > bounds[at + 3] - bounds[at + 2];
         const splitValue = isVertical ? 0.5 * (bounds[at + 1] + bounds[at]) : 0.5 * (bounds[at + 3] + bounds[at + 2]);
         const coordinates = isVertical ? this.xs : this.ys;
-        // The bounds of both parts, taken while partitioning.
-        const parts = this.partBounds;
-        resetBounds(parts, 0);
-        resetBounds(parts, 4);
         let left = begin;
         let right = end;
         while (left < right) {
-            while (left < right && coordinates[left] < splitValue) this.widenBounds(parts, 0, left++);
-            while (right > left && coordinates[right - 1] >= splitValue) this.widenBounds(parts, 4, --right);
+            while (left < right && coordinates[left] < splitValue) left++;
+            while (right > left && coordinates[right - 1] >= splitValue) --right;
             if (left < right) {
                 this.swap(left, right - 1);
                 // Both are taken, even when one agent swaps with itself: only a position that is
-                // not a number stops both scans, and it widens no bounds.
-                this.widenBounds(parts, 0, left++);
-                this.widenBounds(parts, 4, --right);
+                // not a number stops both scans.
+                left++;
+                --right;
             }
         }
-        // A moved boundary moves an agent to the other part: its children take their bounds anew.
+        // A moved boundary moves an agent to the other part, out of the region its split gave it.
         const partsKept = left !== begin && left !== end;
         if (left === begin) left++;
         // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
@@ -364,18 +387,14 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.nodeParents[leftChild] = nodeIndex;
         this.nodeParents[rightChild] = nodeIndex;
         if (partsKept) {
-            for (let k = 0; k < 4; k++) {
-                bounds[4 * leftChild + k] = parts[k];
-                bounds[4 * rightChild + k] = parts[4 + k];
-            }
             this.splitCell(regionNode, leftChild, rightChild, isVertical ? 0 : 2, splitValue);
-            this.buildAgentTreeRecursive(begin, left, leftChild, true, leftChild);
-            this.buildAgentTreeRecursive(left, end, rightChild, true, rightChild);
+            this.buildAgentTreeRecursive(begin, left, leftChild, leftChild);
+            this.buildAgentTreeRecursive(left, end, rightChild, rightChild);
         } else {
             this.nodeCells.fill(NaN, 4 * leftChild, 4 * leftChild + 4);
             this.nodeCells.fill(NaN, 4 * rightChild, 4 * rightChild + 4);
-            this.buildAgentTreeRecursive(begin, left, leftChild, false, regionNode);
-            this.buildAgentTreeRecursive(left, end, rightChild, false, regionNode);
+            this.buildAgentTreeRecursive(begin, left, leftChild, regionNode);
+            this.buildAgentTreeRecursive(left, end, rightChild, regionNode);
         }
     }
 
@@ -393,24 +412,31 @@ export class KdTree implements NeighborPairSource<Agent> {
         cells[rightAt + axis] = splitValue;
     }
 
-    private setBounds(begin: number, end: number, at: number): void {
-        const bounds = this.nodeBounds;
-        resetBounds(bounds, at);
-        for (let i = begin; i < end; i++) this.widenBounds(bounds, at, i);
-    }
-
     /**
-     * Widens minX, maxX, minY, maxY at `at` to the position at place i. Comparisons rather than
+     * minX, maxX, minY, maxY at `at` of the positions in [begin, end). Comparisons rather than
      * Math.min/max, so a position that is not a number widens nothing: it cannot enter a list
      * anyway, and must not hide the agents beside it.
      */
-    private widenBounds(bounds: Float64Array, at: number, i: number): void {
-        const x = this.xs[i];
-        const y = this.ys[i];
-        if (x < bounds[at]) bounds[at] = x;
-        if (x > bounds[at + 1]) bounds[at + 1] = x;
-        if (y < bounds[at + 2]) bounds[at + 2] = y;
-        if (y > bounds[at + 3]) bounds[at + 3] = y;
+    private setBounds(begin: number, end: number, at: number): void {
+        const xs = this.xs;
+        const ys = this.ys;
+        let minX = Infinity;
+        let maxX = -Infinity;
+        let minY = Infinity;
+        let maxY = -Infinity;
+        for (let i = begin; i < end; i++) {
+            const x = xs[i];
+            const y = ys[i];
+            if (x < minX) minX = x;
+            if (x > maxX) maxX = x;
+            if (y < minY) minY = y;
+            if (y > maxY) maxY = y;
+        }
+        const bounds = this.nodeBounds;
+        bounds[at] = minX;
+        bounds[at + 1] = maxX;
+        bounds[at + 2] = minY;
+        bounds[at + 3] = maxY;
     }
 
     private swap(i: number, j: number): void {
@@ -691,6 +717,8 @@ export class KdTree implements NeighborPairSource<Agent> {
         const node = new ObstacleTreeNode(obstacleI1);
         node.left = this.buildObstacleTreeRecursive(leftObstacles);
         node.right = this.buildObstacleTreeRecursive(rightObstacles);
+        node.include(node.left);
+        node.include(node.right);
         return node;
     }
 
@@ -719,10 +747,14 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.queryObstacleTreeRecursive(agent, this.obstacleTree);
     }
 
-    /** The range² travels in `agent.obstacleRangeSq`, so the recursion passes no fractional argument. */
+    /**
+     * The range² travels in `agent.obstacleRangeSq`, so the recursion passes no fractional
+     * argument. A subtree none of whose edges the range reaches would offer nothing: it is passed by.
+     */
     private queryObstacleTreeRecursive(agent: Agent, node: ObstacleTreeNode | null): void {
         if (node === null) return;
         const q = agent.position;
+        if (node.isBeyond(q.x, q.y, agent.obstacleRangeSq)) return;
         const ex = node.ex;
         const ey = node.ey;
         // leftOf(edge start, edge end, agent position), inline for the same reason.
@@ -776,14 +808,6 @@ export class KdTree implements NeighborPairSource<Agent> {
             && this.queryVisibilityRecursive(q1, q2, radius, node.left)
             && this.queryVisibilityRecursive(q1, q2, radius, node.right);
     }
-}
-
-/** Empty bounds at `at`: every position widens them. */
-function resetBounds(bounds: Float64Array, at: number): void {
-    bounds[at] = Infinity;
-    bounds[at + 1] = -Infinity;
-    bounds[at + 2] = Infinity;
-    bounds[at + 3] = -Infinity;
 }
 
 /** Pairs (larger, smaller) compared lexicographically. */

@@ -58,6 +58,33 @@ describe('velocity solve of a lone agent', () => {
     });
 });
 
+/** Half-planes as the solver stores them: point x, y, direction x, y; the left of the direction is allowed. */
+const below = (y: number): number[] => [0, y, -1, 0];
+const above = (y: number): number[] => [0, y, 1, 0];
+
+describe('linear programs on parallel lines', () => {
+    const solveLines = (lines: number[][], prefX: number, prefY: number) => {
+        const agent = new Agent();
+        agent.maxSpeed = 5;
+        agent.prefVelocity.set(prefX, prefY);
+        const buffer = Float64Array.from(lines.flat());
+        const failed = agent._linearProgram2(buffer, lines.length, agent.prefVelocity, false);
+        if (failed < lines.length) agent._linearProgram3(buffer, lines.length, 0, failed);
+        return { failed, x: agent.newVelocity.x, y: agent.newVelocity.y };
+    };
+
+    it.each([
+        { name: 'a strip takes the preferred velocity to its nearer side', lines: [above(-1), below(1)], failed: 2, y: 1 },
+        { name: 'two disjoint half-planes meet halfway between them', lines: [above(1), below(-1)], failed: 1, y: 0 },
+        { name: 'a line behind another of the same direction adds no bisector', lines: [below(-1), above(1), above(2)], failed: 1, y: 0.5 },
+    ])('$name', ({ lines, failed, y }) => {
+        const result = solveLines(lines, 0, 3);
+        expect(result.failed).toBe(failed);
+        expect(result.y).toBeCloseTo(y, 12);
+        expect(Math.hypot(result.x, result.y)).toBeLessThanOrEqual(5 + 1e-9);
+    });
+});
+
 describe('velocity solve between agents', () => {
     it('makes two agents walking at each other take half of the avoidance each', () => {
         const crowd = makeCrowd({ maxSpeed: 5 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Agent } from '../../../src/Game/rvo/Agent';
+import type { ObstacleTreeNode } from '../../../src/Game/rvo/KdTree';
 import type { Obstacle } from '../../../src/Game/rvo/Obstacle';
 import { RVOMath } from '../../../src/Game/rvo/RVOMath';
 import { Simulator } from '../../../src/Game/rvo/Simulator';
@@ -77,6 +78,38 @@ describe('obstacle tree', () => {
         expect(found).toHaveLength(2);
         for (const vertex of found) expect(vertex.point.x).toBe(-84);
         expect(found.some((vertex) => vertex.isSplit)).toBe(true);
+    });
+
+    it('offers every agent the edges, in the order, that the walk through the whole tree offers', () => {
+        /** The query visiting every subtree its lines do not rule out, with no bounds of its own. */
+        const walk = (agent: Agent, node: ObstacleTreeNode | null, rangeSq: number): void => {
+            if (node === null) return;
+            const side = RVOMath.leftOf(node.obstacle.point, node.obstacle.next.point, agent.position);
+            walk(agent, side >= 0 ? node.left : node.right, rangeSq);
+            if (side * side / node.lengthSq < rangeSq) {
+                if (side < 0) agent.insertObstacleNeighbor(node.obstacle, rangeSq);
+                walk(agent, side >= 0 ? node.right : node.left, rangeSq);
+            }
+        };
+        const simulator = makeSimulator();
+        addPinwheel(simulator);
+        simulator.kdTree.buildObstacleTree();
+        const agent = simulator.addAgent(0, 0)!;
+        // Range 30 (horizon 1 × speed 10 + radius 20); the first points lie at and just inside it
+        // from the left edge of the square at the origin, and from its lower left corner.
+        const points = [[-54, 0], [-53.999999, 0], [-24 - 30 / Math.SQRT2, -24 - 30 / Math.SQRT2], [-45.2, -45.2]];
+        for (let x = -130; x <= 130; x += 6.5) for (let y = -70; y <= 160; y += 6.5) points.push([x, y]);
+        let offered = 0;
+        for (const [x, y] of points) {
+            agent.position.set(x, y);
+            agent.computeNeighbors();
+            const found = agent.obstaclNeighbors.toArray();
+            agent.obstaclNeighbors.clear();
+            walk(agent, simulator.kdTree.obstacleTree, 900);
+            expect(found, `at (${x}, ${y})`).toEqual(agent.obstaclNeighbors.toArray());
+            offered += found.length;
+        }
+        expect(offered).toBeGreaterThan(100);
     });
 
     it('answers whether a disc can move between two points without crossing an edge', () => {
