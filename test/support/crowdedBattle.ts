@@ -109,7 +109,7 @@ export function keep_crowded(battle: GameMain, zone: number, enemies: number, sh
             for (let count = flying(); count < shots; count++) {
                 fired++;
                 at.set(hero.x, hero.y);
-                WeaponService.spawn_projectile((fired * 2.399963) % (Math.PI * 2), shot, at, Vec2.ZERO, false, []);
+                WeaponService.spawn_projectile((fired * 2.399963) % (Math.PI * 2), shot, at, Vec2.ZERO, false);
             }
         },
         kills: () => killed,

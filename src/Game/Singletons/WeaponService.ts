@@ -17,6 +17,7 @@ import type { player_projectile } from '../projectiles/player_projectile';
 import { MeleeWeaponStats } from '../weapons/MeleeWeaponStats';
 import { RangedWeaponStats } from '../weapons/RangedWeaponStats';
 import type { ScalingStatPair, WeaponStats } from '../weapons/WeaponStats';
+import { DeferredShot } from './DeferredShot';
 import { GameUtils } from './GameUtils';
 import { RunData } from './RunData';
 
@@ -53,6 +54,10 @@ const EXPLODING_IDS: readonly string[] = ['weapon_exploding', 'item_exploding'];
 const PLAYER_PROJECTILE = 'player_projectile';
 const PLAYER_EXPLOSION = 'player_explosion';
 const PROJECTILE = 'projectile';
+
+/** A shot fired without effects or on-hit projectiles; the shot copies the one and only reads the other. */
+const NO_EFFECTS: EffectList = [];
+const NO_ON_HIT: unknown[] = [];
 
 /** Where `place_projectile` puts its node. */
 const spot = new Vec2(0.5, 0.5);
@@ -106,6 +111,52 @@ function refilled(own: unknown, from: unknown): unknown {
         return own;
     }
     return quillon.copy(from);
+}
+
+/** A spawn that comes due after its battle screen has closed has nowhere to go. */
+function fire_due_shot(shot: DeferredShot): void {
+    const container = shot.container!;
+    if (!is_usable(container)) return;
+    WeaponService.fire_projectile(container, shot.prefab!, shot.from, shot.angle, shot.stats!, shot.effects, shot.knockback, shot.projectile_on_hit, shot.on_created);
+}
+
+/** The number fields a ranged record declares, which `copy_declared_numbers` copies by name. */
+const DECLARED_NUMBERS: ReadonlySet<string> = new Set([
+    'cooldown', 'damage', 'accuracy', 'crit_chance', 'crit_damage', 'min_range', 'max_range', 'knockback', 'effect_scale',
+    'lifesteal', 'recoil', 'recoil_duration', 'damage_stack', 'attack_speed_mod', 'piercing', 'piercing_dmg_reduction',
+    'pull_back', 'bullet_deviation_angle', 'nb_projectiles', 'projectile_spread', 'hit_screen_bounce', 'bounce',
+    'bounce_dmg_reduction', 'projectile_speed',
+]);
+
+/**
+ * Copies the declared number fields field by field: a fraction read through a computed key is
+ * boxed, one read by its name is not, and a projectile is fired many times a frame.
+ */
+function copy_declared_numbers(target: RangedWeaponStats, source: RangedWeaponStats): void {
+    target.cooldown = source.cooldown;
+    target.damage = source.damage;
+    target.accuracy = source.accuracy;
+    target.crit_chance = source.crit_chance;
+    target.crit_damage = source.crit_damage;
+    target.min_range = source.min_range;
+    target.max_range = source.max_range;
+    target.knockback = source.knockback;
+    target.effect_scale = source.effect_scale;
+    target.lifesteal = source.lifesteal;
+    target.recoil = source.recoil;
+    target.recoil_duration = source.recoil_duration;
+    target.damage_stack = source.damage_stack;
+    target.attack_speed_mod = source.attack_speed_mod;
+    target.piercing = source.piercing;
+    target.piercing_dmg_reduction = source.piercing_dmg_reduction;
+    target.pull_back = source.pull_back;
+    target.bullet_deviation_angle = source.bullet_deviation_angle;
+    target.nb_projectiles = source.nb_projectiles;
+    target.projectile_spread = source.projectile_spread;
+    target.hit_screen_bounce = source.hit_screen_bounce;
+    target.bounce = source.bounce;
+    target.bounce_dmg_reduction = source.bounce_dmg_reduction;
+    target.projectile_speed = source.projectile_speed;
 }
 
 /** `into` emptied and filled with copies of the effects (holes skipped): a projectile spends its own. */
@@ -313,8 +364,8 @@ export const WeaponService = {
         position: Readonly<Vec2>,
         knockback_direction: Readonly<Vec2> = Vec2.ZERO,
         deferred = false,
-        effects: EffectList = [],
-        projectile_on_hit: unknown[] = [],
+        effects: EffectList = NO_EFFECTS,
+        projectile_on_hit: unknown[] = NO_ON_HIT,
     ): Node | null {
         return WeaponService.spawn_projectile_then(angle, stats, position, knockback_direction, deferred, effects, projectile_on_hit, null);
     },
@@ -341,13 +392,17 @@ export const WeaponService = {
             return WeaponService.fire_projectile(container, prefab, position, angle, stats, effects, knockback_direction, projectile_on_hit, on_created);
         }
         // The caller's lists and points may change before the spawn comes due: it fires what they hold now.
-        const own_effects = copy_effects(effects, []);
-        const from = new Vec2(position.x, position.y);
-        const knockback = new Vec2(knockback_direction.x, knockback_direction.y);
-        // A spawn that comes due after its battle screen has closed has nowhere to go.
-        realTime.setTimeout(() => {
-            if (is_usable(container)) WeaponService.fire_projectile(container, prefab, from, angle, stats, own_effects, knockback, projectile_on_hit, on_created);
-        }, 0);
+        const shot = DeferredShot.take(fire_due_shot);
+        copy_effects(effects, shot.effects);
+        shot.from.set(position.x, position.y);
+        shot.knockback.set(knockback_direction.x, knockback_direction.y);
+        shot.container = container;
+        shot.prefab = prefab;
+        shot.angle = angle;
+        shot.stats = stats;
+        shot.projectile_on_hit = projectile_on_hit;
+        shot.on_created = on_created;
+        realTime.setTimeout(shot.due, 0);
         return null;
     },
 
@@ -398,10 +453,13 @@ export const WeaponService = {
      */
     own_copy(own: RangedWeaponStats | null, stats: RangedWeaponStats): RangedWeaponStats {
         if (!own || own.constructor !== stats.constructor) return quillon.copy(stats);
+        const named = stats instanceof RangedWeaponStats;
+        if (named) copy_declared_numbers(own, stats);
         const target = own as unknown as Record<string, unknown>;
         const source = stats as unknown as Record<string, unknown>;
         for (const key in source) {
             if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+            if (named && DECLARED_NUMBERS.has(key)) continue;
             const value = source[key];
             // most fields are plain numbers, flags and texts: copied as they are
             target[key] = typeof value !== 'object' || value === null ? value : refilled(target[key], value);
@@ -504,7 +562,7 @@ export const WeaponService = {
             return WeaponService.spawn_explosion(own_stats, aimed ? target.position : start);
         }
         const knockback = new Vec2(1, 1).rotate(-flight_angle);
-        WeaponService.spawn_projectile_then(flight_angle, own_stats, start, knockback, true, [], [], (shot) => shot.set_ignored_objects([unit]));
+        WeaponService.spawn_projectile_then(flight_angle, own_stats, start, knockback, true, NO_EFFECTS, NO_ON_HIT, (shot) => shot.set_ignored_objects([unit]));
         return null;
     },
 };

@@ -89,6 +89,7 @@ export class effects_manager extends Component {
     /** The arena is being cleaned: no more pickup effects for this screen. */
     _cleaning_up = false;
 
+    /** Where the effect being played goes, read at once by `play`. */
     private readonly _point = new Vec2();
     private readonly _facing = new Vec2();
 
@@ -103,14 +104,13 @@ export class effects_manager extends Component {
         if (!(damage > 0) || !GameData.effectOn || !unit?.node) return;
         const dx = direction?.x ?? 0;
         const dy = direction?.y ?? 0;
-        const x = unit.node.x + dx * knockback;
-        const y = unit.node.y + dy * knockback;
-        this.play(this.hit_particles, x, y, this._facing.set(dx, dy));
+        const at = this._point.set(unit.node.x + dx * knockback, unit.node.y + dy * knockback);
+        this.play(this.hit_particles, at, this._facing.set(dx, dy));
         if (this.hit_effect_units.includes(unit)) return;
         this.hit_effect_units.push(unit);
         if (GameUtils.randf() < effect_scale) {
             this._facing.set(GameUtils.rand_range(-1, 1), GameUtils.rand_range(-1, 1));
-            this.play(this.hit_effect, x, y, this._facing);
+            this.play(this.hit_effect, at, this._facing);
         }
         const gap = spare_gaps.pop() ?? new_gap();
         gap.manager = this;
@@ -120,12 +120,12 @@ export class effects_manager extends Component {
 
     on_gold_picked_up(gold: Placed): void {
         if (this._cleaning_up || !GameData.effectOn || !gold?.node) return;
-        this.play(this.gold_pickup_particles, gold.node.x, gold.node.y, ZERO);
+        this.play(this.gold_pickup_particles, this._point.set(gold.node.x, gold.node.y), ZERO);
     }
 
     on_enemy_speed_removed(unit: Placed): void {
         if (!GameData.effectOn || !unit?.node) return;
-        this.play(this.speed_removed_particles, unit.node.x, unit.node.y, ZERO);
+        this.play(this.speed_removed_particles, this._point.set(unit.node.x, unit.node.y), ZERO);
     }
 
     on_enemy_speed_boost(_unit: unknown): void {}
@@ -138,7 +138,10 @@ export class effects_manager extends Component {
      * Plays an effect at a point, turned against the hit's direction. Particle effects are skipped
      * while more than 20 play; the sprite hit effect is not capped but counts.
      */
-    play(prefab: Prefab | null, x: number, y: number, direction: Direction): Node | null {
+    /** `at` is read before anything else runs: a shared point may be passed (fractions passed one by one would be boxed). */
+    play(prefab: Prefab | null, at: Readonly<Vec2>, direction: Direction): Node | null {
+        const x = at.x;
+        const y = at.y;
         const container = CurrentBattle.entityContainer();
         if (!prefab || !container?.isValid) return null;
         if (prefab !== this.hit_effect && this.particles_length > MAX_PLAYING) return null;

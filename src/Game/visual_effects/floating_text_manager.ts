@@ -67,11 +67,11 @@ export class floating_text_manager extends Component {
         Game.eventMgr?.targetOff(this);
     }
 
-    _on_unit_took_damage(unit: Placed, damage: number, _direction?: unknown, _knockback?: number, critical = false, ..._ignored: unknown[]): void {
+    _on_unit_took_damage(unit: Placed, damage: number, _direction?: unknown, _knockback?: number, critical = false, _flag?: unknown, _effect_scale?: number): void {
         if (!unit?.node) return;
         const number = whole(damage);
         if (unit.node === this.player) {
-            this.display('-' + number, this.position_of(unit), RED);
+            if (!this.full()) this.display('-' + number, this.position_of(unit), RED);
             return;
         }
         let color: Readonly<Color> = damage < 50 ? Color.WHITE
@@ -82,6 +82,8 @@ export class floating_text_manager extends Component {
             color = GameUtils.CRIT_LABEL_COLOR;
             icon = this.crit_icon ??= GameUtils.loadImage(CRIT_ICON);
         }
+        // a text of a positive damage is never refused: when no more may show it is not even written
+        if (damage > 0 && this.full()) return;
         this.display(damage > 0 ? '-' + number : String(number), this.position_of(unit), color, icon);
     }
 
@@ -110,7 +112,7 @@ export class floating_text_manager extends Component {
     display(text: string, position: Readonly<{ x: number; y: number }>, color: Readonly<Color> = Color.WHITE,
         icon: SpriteFrame | null = null, duration = this.duration): Node | null {
         if (floating_text.refuses(text)) return null;
-        if (this.current_num > this.Max_Num) return null;
+        if (this.full()) return null;
         const container = CurrentBattle.entityContainer();
         const prefab = this._floating_text ??= FloatingTextPrefab.get();
         if (!container?.isValid) return null;
@@ -124,6 +126,11 @@ export class floating_text_manager extends Component {
 
     clean_up_room(): void {
         this._cleaning_up = true;
+    }
+
+    /** As many texts show as may: `display` refuses the next. */
+    private full(): boolean {
+        return this.current_num > this.Max_Num;
     }
 
     private position_of(placed: Placed): Vec2 {

@@ -187,6 +187,23 @@ describe('a pooled projectile fired again', () => {
         expect([copy.scaling_stats[0]![1], copy.burning_data.damage]).toEqual([0.5, 3]);
     });
 
+    it('refills every number of the record, declared or from the table, each into its own field', () => {
+        const first = fire(world, ranged());
+        first.set_to_be_destroyed();
+        const record = ranged({ projectile_speed: 0 }) as RangedWeaponStats & Record<string, unknown>;
+        // distinct fractions, so a number landing in another field shows
+        let next = 0.25;
+        for (const key of Object.keys(record)) if (typeof record[key] === 'number') record[key] = next++;
+        record.table_only_factor = 0.75;
+        const again = fire(world, record);
+        expect(again).toBe(first);
+        const copy = again.weapon_stats as RangedWeaponStats & Record<string, unknown>;
+        const numbers = (stats: Record<string, unknown>): Record<string, unknown> =>
+            Object.fromEntries(Object.entries(stats).filter(([, value]) => typeof value === 'number'));
+        expect(numbers(copy)).toEqual(numbers(record));
+        expect(copy.table_only_factor).toBe(0.75);
+    });
+
     it('takes a new copy of a record of another class: a thrust shot after a gun shot with bounce 2 has no bounce', () => {
         const gun = fire(world, ranged({ bounce: 2 }));
         gun.set_to_be_destroyed();
@@ -213,6 +230,30 @@ describe('a pooled projectile fired again', () => {
 });
 
 describe('a deferred shot', () => {
+    it('fires with its own call\'s angle, point, knockback and effects when several come due together, records spent or not', () => {
+        world.battle.camera = new CameraStub(new Vec2(-5000, -5000), new Vec2(5000, 5000));
+        const shots = (): player_projectile[] => world.container.children
+            .filter((node) => node.name === 'player_projectile' && node.active)
+            .map((node) => node.getComponent<player_projectile>('player_projectile')!);
+        const queue = (angle: number, x: number, bounces: number): void => {
+            const entry = Object.assign(new Effect(), { key: 'effect_bounce_on_crit', value: bounces });
+            WeaponService.spawn_projectile(angle, ranged({ knockback: x, projectile_speed: 100 }), new Vec2(x, 0), new Vec2(0, x), true, [entry]);
+        };
+        const fired = (): number[][] => shots().map((shot) => {
+            const box = shot._hitbox as unknown as { knockback_direction: Vec2; knockback_amount: number };
+            const effect = shot._hitbox!.effects[0] as Effect;
+            return [Math.round(shot.velocity.y), shot.node.x, box.knockback_direction.y, box.knockback_amount, effect.value];
+        });
+        // the second pair is made from the records the first pair has spent
+        for (const round of [0, 1]) {
+            for (const shot of shots()) shot.set_to_be_destroyed();
+            queue(Math.PI / 2, 10 + round, 1);
+            queue(-Math.PI / 2, 20 + round, 2);
+            world.frames(1);
+            expect(fired()).toEqual([[100, 10 + round, 10 + round, 10 + round, 1], [-100, 20 + round, 20 + round, 20 + round, 2]]);
+        }
+    });
+
     it('fires the effects and knockback its caller held at the call, though the caller changes them before it comes due', () => {
         const entry = Object.assign(new Effect(), { key: 'effect_bounce_on_crit', value: 2 });
         const effects = [entry];
