@@ -20,6 +20,8 @@ export interface BattleBenchReport {
     medianRenderMs: number;
     medianDrawCalls: number;
     maxDrawCalls: number;
+    medianNodesVisited: number;
+    medianNodesChanged: number;
     liveEnemies: number;
     flying: number;
 }
@@ -70,6 +72,8 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
     const syncs: number[] = [];
     const renders: number[] = [];
     const draws: number[] = [];
+    const visited: number[] = [];
+    const changed: number[] = [];
     for (let frame = 0; frame < warmup + frames; frame++) {
         await next_frame();
         if (frame < warmup) continue;
@@ -79,6 +83,8 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
         renders.push(stats.renderMs);
         work.push(script + stats.frameWorkMs);
         draws.push(stats.drawCalls);
+        visited.push(stats.nodesVisited);
+        changed.push(stats.nodesChanged);
     }
     director.tick = tick;
     return {
@@ -92,6 +98,8 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
         medianRenderMs: percentile(renders, 0.5),
         medianDrawCalls: percentile(draws, 0.5),
         maxDrawCalls: Math.max(...draws),
+        medianNodesVisited: percentile(visited, 0.5),
+        medianNodesChanged: percentile(changed, 0.5),
         liveEnemies: battle._unit_spawner?.enemies.length ?? 0,
         flying: keeper.flying(),
     };

@@ -53,6 +53,8 @@ async function battleScreen(browser: RunningBrowser): Promise<void> {
                 'median render ms': formatMs(report.medianRenderMs),
                 'draw calls / frame': report.medianDrawCalls,
                 'max draw calls': report.maxDrawCalls,
+                'nodes visited / frame': report.medianNodesVisited,
+                'nodes changed / frame': report.medianNodesChanged,
             },
         });
         const workMet = report.medianWorkMs < BATTLE_GOALS.workMs;

@@ -20,6 +20,11 @@ let nextWorldVersion = 1;
  * and its ancestors need no visit either.
  */
 let transformEpoch = 1;
+/**
+ * Stamps changes a renderer has to take over: it advances the count as it starts a pass over the
+ * tree, so what changes after carries a later stamp than anything it has seen.
+ */
+let renderStamp = 1;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -137,8 +142,14 @@ export class Node extends EventTarget {
     swallowTouches = true;
     /** Free slot for a renderer's mirror of this node. */
     renderObject: unknown = null;
-    /** Bumped on any change of look or order, so a renderer can skip unchanged nodes. */
-    renderVersion = 0;
+    private _renderVersion = 0;
+    /**
+     * The render stamp of the latest change in this subtree (the node included). A node stamped in
+     * the current pass has its ancestors stamped too, so stamping stops at the first one that is.
+     */
+    private _subtreeRenderStamp = 0;
+    /** Bumped when a child is added, taken away or put elsewhere in the draw order. */
+    private _childrenVersion = 0;
 
     _activeInHierarchy = false;
     _parent: Node | null = null;
@@ -190,6 +201,42 @@ export class Node extends EventTarget {
     constructor(name = 'New Node') {
         super();
         this.name = name;
+    }
+
+    /**
+     * Starts a renderer's pass over the tree: answers the stamp of every change made so far, while
+     * changes from now on carry a later one.
+     */
+    static beginRenderPass(): number {
+        return renderStamp++;
+    }
+
+    /** Bumped on any change of look, transform, activity or children, so a renderer can skip unchanged nodes. */
+    get renderVersion(): number { return this._renderVersion; }
+    set renderVersion(value: number) {
+        this._renderVersion = value;
+        this._stampRenderChange();
+    }
+
+    /** The stamp (see `beginRenderPass`) of the latest change of `renderVersion` in this subtree. */
+    get subtreeRenderStamp(): number { return this._subtreeRenderStamp; }
+
+    get childrenVersion(): number { return this._childrenVersion; }
+
+    private _markRenderChanged(): void {
+        this._renderVersion++;
+        if (this._subtreeRenderStamp !== renderStamp) this._stampRenderChange();
+    }
+
+    private _markChildrenChanged(): void {
+        this._childrenVersion++;
+        this._markRenderChanged();
+    }
+
+    private _stampRenderChange(): void {
+        for (let node: Node | null = this; node && node._subtreeRenderStamp !== renderStamp; node = node._parent) {
+            node._subtreeRenderStamp = renderStamp;
+        }
     }
 
     // ---- validity and destruction ----
@@ -279,7 +326,7 @@ export class Node extends EventTarget {
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
         else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
-        this.renderVersion++;
+        this._markChildrenChanged();
         this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
     }
@@ -312,7 +359,7 @@ export class Node extends EventTarget {
         child._parent = null;
         child._parentVersionSeen = -1;
         transformEpoch++;
-        this.renderVersion++;
+        this._markChildrenChanged();
         this.emit(Node.EventType.CHILD_REMOVED, child);
     }
 
@@ -337,7 +384,7 @@ export class Node extends EventTarget {
         insertAt(siblings, to, this);
         parent._renumberArrivals();
         parent._setChildrenOrderDirty(true);
-        parent.renderVersion++;
+        parent._markChildrenChanged();
         parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
     }
 
@@ -405,7 +452,7 @@ export class Node extends EventTarget {
         value = !!value;
         if (this._active === value) return;
         this._active = value;
-        this.renderVersion++;
+        this._markRenderChanged();
         const parentActive = this._parent ? this._parent._activeInHierarchy : false;
         if (parentActive && !this._destroyed) this._setActiveInHierarchy(value);
     }
@@ -459,7 +506,7 @@ export class Node extends EventTarget {
         if (active && (!this._active || this._destroyed)) return;
         if (this._activeInHierarchy === active) return;
         this._activeInHierarchy = active;
-        this.renderVersion++;
+        this._markRenderChanged();
         changed.push(this);
         for (const child of this._children) child._collectActivation(active, changed);
     }
@@ -635,7 +682,7 @@ export class Node extends EventTarget {
         this._y = newY;
         this._localDirty = true;
         transformEpoch++;
-        this.renderVersion++;
+        this._markRenderChanged();
         this.emit(Node.EventType.POSITION_CHANGED);
     }
 
@@ -684,7 +731,7 @@ export class Node extends EventTarget {
         if (anchorX === this._anchorX && anchorY === this._anchorY) return;
         this._anchorX = anchorX;
         this._anchorY = anchorY;
-        this.renderVersion++;
+        this._markRenderChanged();
         this.emit(Node.EventType.ANCHOR_CHANGED);
     }
 
@@ -710,7 +757,7 @@ export class Node extends EventTarget {
         if (newWidth === this._width && newHeight === this._height) return;
         this._width = newWidth;
         this._height = newHeight;
-        this.renderVersion++;
+        this._markRenderChanged();
         this.emit(Node.EventType.SIZE_CHANGED);
     }
 
@@ -721,7 +768,7 @@ export class Node extends EventTarget {
     set color(value: Readonly<Color>) {
         if (this._color.r === value.r && this._color.g === value.g && this._color.b === value.b) return;
         this._color.set(value.r, value.g, value.b, 255);
-        this.renderVersion++;
+        this._markRenderChanged();
         this.emit(Node.EventType.COLOR_CHANGED);
     }
 
@@ -733,28 +780,38 @@ export class Node extends EventTarget {
         const clamped = Math.max(0, Math.min(255, value));
         if (clamped === this._opacity) return;
         this._opacity = clamped;
-        this.renderVersion++;
+        this._markRenderChanged();
     }
 
     get zIndex(): number { return this._zIndex; }
     set zIndex(value: number) {
         if (value === this._zIndex) return;
         this._zIndex = value;
-        this.renderVersion++;
+        this._markRenderChanged();
         if (this._parent) {
             this._parent._setChildrenOrderDirty(true);
-            this._parent.renderVersion++;
+            this._parent._markChildrenChanged();
             this._parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
         }
     }
 
     get groupIndex(): number { return this._groupIndex; }
-    set groupIndex(value: number) { this._groupIndex = value; }
+    set groupIndex(value: number) {
+        if (value === this._groupIndex) return;
+        this._groupIndex = value;
+        // The group picks the camera of the node and of the default-group nodes below it.
+        this._markSubtreeRenderChanged();
+    }
 
     get group(): string { return Node.groupNames[this._groupIndex] ?? ''; }
     set group(name: string) {
         const index = Node.groupNames.indexOf(name);
-        this._groupIndex = index >= 0 ? index : 0;
+        this.groupIndex = index >= 0 ? index : 0;
+    }
+
+    private _markSubtreeRenderChanged(): void {
+        this._markRenderChanged();
+        for (const child of this._children) child._markSubtreeRenderChanged();
     }
 
     // ---- world space ----
@@ -763,7 +820,7 @@ export class Node extends EventTarget {
         this._localDirty = true;
         this._localLinearDirty = true;
         transformEpoch++;
-        this.renderVersion++;
+        this._markRenderChanged();
     }
 
     /** Changes whenever this node's world transform changes. */

@@ -118,6 +118,59 @@ describe('the render mirror', () => {
         }
     });
 
+    it('should place camera-drawn nodes anew when their camera moves or an ancestor changes group, though nothing below them changed', () => {
+        const { scene, sync } = setup();
+        const shown = (node: Node) => (node.renderObject as { container: FakeDisplay }).container;
+        const arena = new Node('arena');
+        arena.groupIndex = 12;
+        const holder = new Node('holder');
+        const unit = new Node('unit');
+        unit.groupIndex = 12;
+        unit.setPosition(5, 0);
+        scene.addChild(arena);
+        arena.addChild(holder);
+        holder.addChild(unit);
+        const lens = new Node('lens');
+        scene.addChild(lens);
+        lens.setPosition(100, 0);
+        lens.addComponent(Camera).cullingMask = 1 << 12;
+        try {
+            sync();
+            expect([shown(arena), shown(unit)]).toMatchObject([{ x: 260, y: 640 }, { x: 5, y: 0 }]);
+            lens.setPosition(200, 0);
+            expect(sync()).toEqual(['transform arena', 'transform lens']);
+            expect(shown(arena)).toMatchObject({ x: 160, y: 640 });
+            // the holder now follows a node without a camera, so the unit is the first one under it
+            arena.groupIndex = 0;
+            sync();
+            expect([shown(arena), shown(unit)]).toMatchObject([{ x: 0, y: 0 }, { x: 165, y: 640 }]);
+        } finally {
+            lens.destroy();
+        }
+    });
+
+    it('should visit only the path down to a change, and a subtree changed while detached once it is back', () => {
+        const { a, b, mirror, sync } = setup();
+        const middle = new Node('middle');
+        const leaf = new Node('leaf');
+        a.addChild(middle);
+        middle.addChild(leaf);
+        b.addChild(new Node('other'));
+        sync();
+        leaf.setPosition(1, 1);
+        expect(sync()).toEqual(['transform leaf']);
+        expect(mirror.stats.visited).toBe(4);
+        sync();
+        expect(mirror.stats.visited).toBe(1);
+        middle.removeFromParent();
+        sync();
+        leaf.setPosition(2, 2);
+        sync();
+        b.addChild(middle);
+        expect(sync()).toContain('transform leaf');
+        expect((leaf.renderObject as { container: FakeDisplay }).container).toMatchObject({ x: 2, y: 2 });
+    });
+
     it('should write nothing on a frame where nothing changed', () => {
         const { sync } = setup();
         sync();

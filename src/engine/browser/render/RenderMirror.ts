@@ -1,7 +1,7 @@
 import { Camera } from '../../components/Camera';
 import type { Component } from '../../core/Component';
 import { ComponentRegistry, type ComponentClass } from '../../core/ComponentRegistry';
-import type { Node } from '../../core/Node';
+import { Node } from '../../core/Node';
 import { Mat23 } from '../../math/Mat23';
 import { view as engineView } from '../../platform/View';
 import type { ContentDrawer, RenderSink } from './RenderSink';
@@ -9,6 +9,15 @@ import type { ContentDrawer, RenderSink } from './RenderSink';
 /** The mirror's record of one node, kept in `node.renderObject`. */
 class NodeView<D> {
     seenVersion = -1;
+    /** The render pass whose changes this node and its subtree are up to date with. */
+    syncedPass = -1;
+    /** The node's `childrenVersion` when its children's displays were last put. */
+    listedChildrenVersion = -1;
+    /**
+     * The nodes of the subtree placed by their camera, as the last visit found them. They follow
+     * their camera and their parent's world, so the walk goes down to them every frame.
+     */
+    placedBelow = 0;
     content: D | null = null;
     contentComponent: Component | null = null;
     contentDrawer: ContentDrawer<D> | null = null;
@@ -86,6 +95,13 @@ export class RenderMirror<D> {
     private listStamp = 0;
     private singleCamera = true;
     private sharedCamera: Camera | null = null;
+    /** The render pass being synced, and whether unchanged subtrees may be passed by in it. */
+    private pass = 0;
+    private skipUnchanged = false;
+    /** The cameras of the last sync, with the masks and depths that decide which node each one draws. */
+    private readonly seenCameras: Camera[] = [];
+    private readonly seenMasks: number[] = [];
+    private readonly seenDepths: number[] = [];
     /** Half the visible size, read once a sync for every camera placed in it. */
     private halfWidth = 0;
     private halfHeight = 0;
@@ -108,6 +124,7 @@ export class RenderMirror<D> {
         this.stats.visited = 0;
         this.stats.changed = 0;
         this.stats.redrawn = 0;
+        this.pass = Node.beginRenderPass();
         this.prepareCameras();
         if (!scene) {
             this.replaceRoot(null);
@@ -139,10 +156,29 @@ export class RenderMirror<D> {
         const top = cameras.length > 0 ? cameras[cameras.length - 1] : null;
         this.singleCamera = !top || (top.cullingMask | 0) === -1;
         this.sharedCamera = this.singleCamera ? top : null;
+        // Which camera draws a node stays while the cameras do; else any node may be placed anew.
+        this.skipUnchanged = this.sameCameras(cameras);
         if (cameras.length === 0) return;
         const size = this.metrics.getVisibleSize();
         this.halfWidth = size.width / 2;
         this.halfHeight = size.height / 2;
+    }
+
+    private sameCameras(cameras: readonly Camera[]): boolean {
+        let same = cameras.length === this.seenCameras.length;
+        for (let i = 0; same && i < cameras.length; i++) {
+            const camera = cameras[i];
+            same = camera === this.seenCameras[i] && camera.cullingMask === this.seenMasks[i] && camera.depth === this.seenDepths[i];
+        }
+        if (same) return true;
+        copyInto(this.seenCameras, cameras);
+        this.seenMasks.length = 0;
+        this.seenDepths.length = 0;
+        for (const camera of cameras) {
+            this.seenMasks.push(camera.cullingMask);
+            this.seenDepths.push(camera.depth);
+        }
+        return false;
     }
 
     private viewOf(node: Node): NodeView<D> {
@@ -155,6 +191,7 @@ export class RenderMirror<D> {
 
     private visit(view: NodeView<D>, parent: NodeView<D> | null): void {
         const node = view.node;
+        if (this.skipUnchanged && parent !== null && view.placedBelow === 0 && node.subtreeRenderStamp <= view.syncedPass) return;
         this.stats.visited++;
         const parentCamera = parent ? parent.camera : null;
         const camera = this.singleCamera ? this.sharedCamera
@@ -173,34 +210,36 @@ export class RenderMirror<D> {
             view.seenVersion = node.renderVersion;
         }
         this.refreshContent(view);
-        // An unchanged node has the children it had; a changed one may not, which the walk finds out.
-        let listed = true;
-        if (node.active) listed = changed ? this.visitCurrentChildren(view) : this.visitListedChildren(view);
-        else if (changed) listed = sameChildren(view);
+        const listed = view.listedContent === view.content && node.childrenVersion === view.listedChildrenVersion;
+        let placedBelow = view.cameraPlaced ? 1 : 0;
+        if (node.active) placedBelow += listed ? this.visitListedChildren(view) : this.visitCurrentChildren(view);
+        view.placedBelow = placedBelow;
         if (!listed || view.relist) this.syncChildren(view);
         if (parent !== null && needsDisplay(view) !== view.shown) parent.relist = true;
+        view.syncedPass = this.pass;
     }
 
-    private visitListedChildren(view: NodeView<D>): boolean {
+    /** Visits the children last listed, which are the node's children; answers how many nodes below are placed by a camera. */
+    private visitListedChildren(view: NodeView<D>): number {
         const children = view.childViews;
-        for (let i = 0; i < children.length; i++) this.visit(children[i], view);
-        return true;
+        let placed = 0;
+        for (let i = 0; i < children.length; i++) {
+            this.visit(children[i], view);
+            placed += children[i].placedBelow;
+        }
+        return placed;
     }
 
-    /** Visits the node's children as they are now; false when they are not those last listed. */
-    private visitCurrentChildren(view: NodeView<D>): boolean {
+    /** The same for the node's children as they are now. */
+    private visitCurrentChildren(view: NodeView<D>): number {
         const children = view.node.children;
-        const listed = view.childViews;
-        let same = view.listedContent === view.content && children.length === listed.length;
+        let placed = 0;
         for (let i = 0; i < children.length; i++) {
-            let child = children[i].renderObject as NodeView<D> | null;
-            if (!same || listed[i] !== child) {
-                same = false;
-                child = this.viewOf(children[i]);
-            }
-            this.visit(child!, view);
+            const child = this.viewOf(children[i]);
+            this.visit(child, view);
+            placed += child.placedBelow;
         }
-        return same;
+        return placed;
     }
 
     /** Visibility, opacity and colour, written only when one of them moved. */
@@ -329,7 +368,7 @@ export class RenderMirror<D> {
         if (!component || !drawer || view.content === null) return;
         const node = view.node;
         const version = component.renderVersion ?? 0;
-        if (version === view.contentVersion && !drawer.alwaysUpdate
+        if (version === view.contentVersion
             && node.width === view.layoutWidth && node.height === view.layoutHeight
             && node.anchorX === view.layoutAnchorX && node.anchorY === view.layoutAnchorY) return;
         this.stats.redrawn++;
@@ -349,6 +388,7 @@ export class RenderMirror<D> {
     private syncChildren(view: NodeView<D>): void {
         view.relist = false;
         view.listedContent = view.content;
+        view.listedChildrenVersion = view.node.childrenVersion;
         const wanted = this.scratchChildren;
         wanted.length = 0;
         const stamp = ++this.listStamp;
@@ -395,16 +435,6 @@ export class RenderMirror<D> {
  */
 function needsDisplay<D>(view: NodeView<D>): boolean {
     return view.displays.length > 0;
-}
-
-/** The node's children and content are those its displays were last put from. */
-function sameChildren<D>(view: NodeView<D>): boolean {
-    if (view.listedContent !== view.content) return false;
-    const children = view.node.children;
-    const views = view.childViews;
-    if (children.length !== views.length) return false;
-    for (let i = 0; i < children.length; i++) if (children[i].renderObject !== views[i]) return false;
-    return true;
 }
 
 function sameMatrix(left: Readonly<Mat23>, right: Readonly<Mat23>): boolean {

@@ -33,6 +33,4 @@ export interface ContentDrawer<D, C extends Component = Component> {
     /** May give back a new display in place of `display` (which it then has destroyed itself). */
     update(display: D, component: C, node: Node): D | void;
     destroy(display: D, container: D): void;
-    /** A drawer that must look every frame (a camera-facing effect); most leave it out. */
-    alwaysUpdate?: boolean;
 }
