@@ -9,7 +9,6 @@ export class BuiltinPhysicsWorld {
     groups: CollisionGroup[] = [];
 
     private nextShapeId = 1;
-    private queryStamp = 0;
     private readonly contactPool: BuiltinContact[] = [];
 
     init(settings: readonly CollisionGroupSettings[]): void {
@@ -38,11 +37,6 @@ export class BuiltinPhysicsWorld {
     step(dt: number, _velocityIterations = 10, _positionIterations = 10): void {
         this.stamp++;
         for (let i = 0; i < this.groups.length; i++) this.groups[i].step(dt);
-    }
-
-    /** A fresh number for each candidate query, so repeated candidates are recognised by their stamp. */
-    nextQueryStamp(): number {
-        return ++this.queryStamp;
     }
 
     takeContact(master: BuiltinShape2D, slave: BuiltinShape2D): BuiltinContact {

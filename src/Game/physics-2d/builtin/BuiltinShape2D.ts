@@ -12,8 +12,6 @@ export class BuiltinShape2D {
     /** The other shape's id for every open contact; an id repeats when a pair is open in two groups. */
     readonly contactList: number[] = [];
     readonly kind: ECollider2DType = ECollider2DType.None;
-    /** Last candidate query that offered this shape; drops repeats without a set. */
-    _queryStamp = 0;
 
     protected readonly _worldAabb = new Rect();
     protected readonly _preAabb = new Rect();

@@ -48,7 +48,13 @@ export class CollisionGroup {
     lastPairTests = 0;
     lastCandidates = 0;
 
-    private readonly candidates = new ReusableList<BuiltinShape2D>();
+    /** The slaves the tree offers a master, by their place in the tick's tree, repeats included. */
+    private readonly candidates = new ReusableList<number>();
+    /** Per slave place: its kind, its disc (x, y, radius) when a circle, the last master query it was offered to. */
+    private slaveKinds = new Uint8Array(64);
+    private slaveDiscs = new Float64Array(64 * 3);
+    private offeredTo = new Float64Array(64);
+    private queryCount = 0;
     private readonly dispatch = new ReusableList<number>();
     /** Copies of contact lists being ended; one per nesting depth of `removeShape`. */
     private readonly endScratch: number[][] = [];
@@ -106,7 +112,11 @@ export class CollisionGroup {
         const masters = this.masterShapes.items;
         for (let i = 0; i < slaves.length; i++) slaves[i].update();
         for (let i = 0; i < masters.length; i++) masters[i].update();
-        for (let i = 0; i < slaves.length; i++) this.quadtree.insert(slaves[i]);
+        // without masters nothing would query the tree
+        if (masters.length > 0) {
+            for (let i = 0; i < slaves.length; i++) this.quadtree.insert(slaves[i]);
+            this.recordSlaves(slaves);
+        }
 
         this.lastPairTests = 0;
         this.lastCandidates = 0;
@@ -117,21 +127,75 @@ export class CollisionGroup {
         this.deliverDispatch();
     }
 
+    /** Notes, for every slave by its place in the tick's tree, its kind and its disc when it is a circle. */
+    private recordSlaves(slaves: readonly BuiltinShape2D[]): void {
+        if (this.slaveKinds.length < slaves.length) this.growSlaveRecords(slaves.length);
+        const kinds = this.slaveKinds;
+        const discs = this.slaveDiscs;
+        for (let i = 0; i < slaves.length; i++) {
+            const slave = slaves[i];
+            const kind = slave.kind;
+            kinds[i] = kind;
+            if (kind !== ECollider2DType.CIRCLE) continue;
+            const circle = slave as BuiltinCircleShape;
+            discs[i * 3] = circle.worldPosition.x;
+            discs[i * 3 + 1] = circle.worldPosition.y;
+            discs[i * 3 + 2] = circle.worldRadius;
+        }
+    }
+
+    private growSlaveRecords(count: number): void {
+        let capacity = this.slaveKinds.length * 2;
+        while (capacity < count) capacity *= 2;
+        this.slaveKinds = new Uint8Array(capacity);
+        this.slaveDiscs = new Float64Array(capacity * 3);
+        this.offeredTo = new Float64Array(capacity);
+    }
+
+    /**
+     * `pairTest` against every slave the tree offers, each once, in the order first offered; the
+     * slaves' bounds and discs are read from the tick's flat records rather than the shapes.
+     */
     private testMaster(master: BuiltinShape2D): void {
         const candidates = this.candidates;
         candidates.clear();
-        this.quadtree.retrieve(master, candidates);
+        const ra = master.worldAABB;
+        const left = ra.x;
+        const bottom = ra.y;
+        const right = ra.x + ra.width;
+        const top = ra.y + ra.height;
+        this.quadtree.retrieveIndexes(left, bottom, right, top, candidates);
         this.lastCandidates += candidates.count;
-        const query = this.world.nextQueryStamp();
+        const query = ++this.queryCount;
+        const offeredTo = this.offeredTo;
+        const bounds = this.quadtree.itemBounds;
+        const kinds = this.slaveKinds;
+        const discs = this.slaveDiscs;
+        const slaves = this.slaveShapes.items;
+        const masterCircle = master.kind === ECollider2DType.CIRCLE;
+        const masterX = masterCircle ? (master as BuiltinCircleShape).worldPosition.x : 0;
+        const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
+        const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
         const stamp = this.currentStamp;
+        let tests = 0;
         for (let i = 0; i < candidates.count; i++) {
-            const slave = candidates.items[i];
-            if (slave._queryStamp === query) continue;
-            slave._queryStamp = query;
-            this.lastPairTests++;
+            const index = candidates.items[i];
+            if (offeredTo[index] === query) continue;
+            offeredTo[index] = query;
+            tests++;
+            const at = index * 4;
+            if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
+            const slave = slaves[index];
             // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
             // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
-            if (!CollisionGroup.pairTest(master, slave)) continue;
+            if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
+                const dx = masterX - discs[index * 3];
+                const dy = masterY - discs[index * 3 + 1];
+                const r = masterRadius + discs[index * 3 + 2];
+                if (!(dx * dx + dy * dy < r * r)) continue;
+            } else if (!CollisionGroup.narrowTest(master, slave)) {
+                continue;
+            }
             const contact = this.contacts.get(make_pair_number(master.id, slave.id));
             if (contact !== undefined) {
                 contact.updateState(true, stamp);
@@ -141,6 +205,7 @@ export class CollisionGroup {
                 this.contacts.add(created);
             }
         }
+        this.lastPairTests += tests;
     }
 
     private readonly closeUnvisited = (contact: BuiltinContact, key: number): void => {
@@ -185,6 +250,11 @@ export class CollisionGroup {
         if (rb.x > ra.x + ra.width || rb.x + rb.width < ra.x || rb.y > ra.y + ra.height || rb.y + rb.height < ra.y) {
             return false;
         }
+        return CollisionGroup.narrowTest(a, b);
+    }
+
+    /** The part of `pairTest` after the AABBs, for a pair whose AABBs overlap. */
+    static narrowTest(a: BuiltinShape2D, b: BuiltinShape2D): boolean {
         const kindA = a.kind;
         const kindB = b.kind;
         if (kindA === ECollider2DType.BOX && kindB === ECollider2DType.BOX) return true;

@@ -1,14 +1,13 @@
 import type { BuiltinContact } from './BuiltinContact';
 
-const EMPTY = -1;
-
 /**
  * A group's contacts by numeric pair key, visited in creation order. Open addressing with
  * backward-shift deletion and a creation-order chain through the contacts themselves, so the
  * begin and end of overlaps every tick allocate nothing once the table has grown to its size.
+ * The slots hold the contacts alone and a probe compares the contact's own key: a lookup mostly
+ * finds a contact about to be updated, so it reads no memory the update would not.
  */
 export class ContactTable {
-    private keys = new Float64Array(64).fill(EMPTY);
     private slots: Array<BuiltinContact | null> = new Array<BuiltinContact | null>(64).fill(null);
     private mask = 63;
     private first: BuiltinContact | null = null;
@@ -16,17 +15,17 @@ export class ContactTable {
     size = 0;
 
     get(key: number): BuiltinContact | undefined {
-        const keys = this.keys;
+        const slots = this.slots;
         for (let i = hash(key) & this.mask; ; i = (i + 1) & this.mask) {
-            const found = keys[i];
-            if (found === key) return this.slots[i]!;
-            if (found === EMPTY) return undefined;
+            const found = slots[i];
+            if (found === null) return undefined;
+            if (found.key === key) return found;
         }
     }
 
     /** Adds a contact under its own key, last in creation order; the key must be new. */
     add(contact: BuiltinContact): void {
-        if ((this.size + 1) * 2 > this.keys.length) this.grow();
+        if ((this.size + 1) * 2 > this.slots.length) this.grow();
         this.place(contact);
         contact.tablePrevious = this.last;
         contact.tableNext = null;
@@ -37,27 +36,26 @@ export class ContactTable {
     }
 
     delete(key: number): boolean {
-        const keys = this.keys;
+        const slots = this.slots;
         const mask = this.mask;
         let i = hash(key) & mask;
-        while (keys[i] !== key) {
-            if (keys[i] === EMPTY) return false;
+        let found = slots[i];
+        while (found !== null && found.key !== key) {
             i = (i + 1) & mask;
+            found = slots[i];
         }
-        const contact = this.slots[i]!;
-        this.unlink(contact);
+        if (found === null) return false;
+        this.unlink(found);
         // Backward-shift: move later entries of the probe run into the hole.
         let hole = i;
-        for (let j = (i + 1) & mask; keys[j] !== EMPTY; j = (j + 1) & mask) {
-            const home = hash(keys[j]) & mask;
+        for (let j = (i + 1) & mask, moving = slots[j]; moving !== null; j = (j + 1) & mask, moving = slots[j]) {
+            const home = hash(moving.key) & mask;
             if (((j - home) & mask) >= ((j - hole) & mask)) {
-                keys[hole] = keys[j];
-                this.slots[hole] = this.slots[j];
+                slots[hole] = moving;
                 hole = j;
             }
         }
-        keys[hole] = EMPTY;
-        this.slots[hole] = null;
+        slots[hole] = null;
         this.size--;
         return true;
     }
@@ -75,11 +73,10 @@ export class ContactTable {
     }
 
     private place(contact: BuiltinContact): void {
-        const keys = this.keys;
+        const slots = this.slots;
         let i = hash(contact.key) & this.mask;
-        while (keys[i] !== EMPTY) i = (i + 1) & this.mask;
-        keys[i] = contact.key;
-        this.slots[i] = contact;
+        while (slots[i] !== null) i = (i + 1) & this.mask;
+        slots[i] = contact;
     }
 
     private unlink(contact: BuiltinContact): void {
@@ -94,8 +91,7 @@ export class ContactTable {
     }
 
     private grow(): void {
-        const capacity = this.keys.length * 2;
-        this.keys = new Float64Array(capacity).fill(EMPTY);
+        const capacity = this.slots.length * 2;
         this.slots = new Array<BuiltinContact | null>(capacity).fill(null);
         this.mask = capacity - 1;
         for (let contact = this.first; contact !== null; contact = contact.tableNext) this.place(contact);

@@ -5,28 +5,39 @@ export interface QuadTreeItem {
     readonly worldAABB: Readonly<{ x: number; y: number; width: number; height: number }>;
 }
 
-class QuadTreeNode<T extends QuadTreeItem> {
+class QuadTreeNode {
     x = 0;
     y = 0;
     width = 0;
     height = 0;
     level = 0;
-    readonly objects = new ReusableList<T>();
+    /** Insertion indexes of the items held, in insertion order. */
+    readonly objects = new ReusableList<number>();
     /** The four children while `isLeaf` is false; kept with the pooled node so rebuilds reuse it. */
-    readonly children: QuadTreeNode<T>[] = [];
+    readonly children: QuadTreeNode[] = [];
     isLeaf = true;
 }
+
+/** Four numbers per item: left, bottom, right, top. */
+const BOUND_SLOTS = 4;
 
 /**
  * The broad phase: a quadtree rebuilt at every tick from a pool of nodes, so steady-state ticks
  * allocate nothing. Items go to every child they touch (edges inclusive); the quadrant test only
  * compares with the node's centre, so items partly or wholly outside the bounds sit in the edge
  * quadrants and are still found. Retrieve may answer an item more than once.
+ *
+ * Each item's bounds are read once, at insertion, into a flat array indexed by insertion order;
+ * the nodes hold those indexes, so splitting and retrieving never go back to the items.
  */
 export class QuadTree<T extends QuadTreeItem> {
-    private readonly pool: QuadTreeNode<T>[] = [];
+    private readonly pool: QuadTreeNode[] = [];
     private used = 0;
-    private root: QuadTreeNode<T>;
+    private root: QuadTreeNode;
+    private readonly items: T[] = [];
+    private itemCount = 0;
+    private bounds = new Float64Array(64 * BOUND_SLOTS);
+    private readonly scratch = new ReusableList<number>();
 
     constructor(
         bounds: Readonly<{ x: number; y: number; width: number; height: number }>,
@@ -39,17 +50,45 @@ export class QuadTree<T extends QuadTreeItem> {
     /** Empties the tree and gives it new bounds. */
     reset(bounds: Readonly<{ x: number; y: number; width: number; height: number }>): void {
         this.used = 0;
+        this.itemCount = 0;
         this.root = this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
     }
 
+    /** Adds the item under the next insertion index (0 after a reset). */
     insert(item: T): void {
-        this.insertInto(this.root, item);
+        const index = this.itemCount++;
+        if (index * BOUND_SLOTS === this.bounds.length) this.growBounds();
+        const aabb = item.worldAABB;
+        const at = index * BOUND_SLOTS;
+        this.bounds[at] = aabb.x;
+        this.bounds[at + 1] = aabb.y;
+        this.bounds[at + 2] = aabb.x + aabb.width;
+        this.bounds[at + 3] = aabb.y + aabb.height;
+        this.items[index] = item;
+        this.insertInto(this.root, index);
     }
 
     /** Appends to `out` every item whose bounds may overlap `item`'s; answers `out`. */
     retrieve(item: QuadTreeItem, out: ReusableList<T>): ReusableList<T> {
-        this.retrieveFrom(this.root, item.worldAABB, out);
+        const aabb = item.worldAABB;
+        const found = this.scratch;
+        found.clear();
+        this.retrieveFrom(this.root, aabb.x, aabb.y, aabb.x + aabb.width, aabb.y + aabb.height, found);
+        for (let i = 0; i < found.count; i++) out.push(this.items[found.items[i]]);
         return out;
+    }
+
+    /**
+     * Appends to `out` the insertion index of every item whose bounds may overlap the box from
+     * (left, bottom) to (right, top), in the order `retrieve` answers the items themselves.
+     */
+    retrieveIndexes(left: number, bottom: number, right: number, top: number, out: ReusableList<number>): void {
+        this.retrieveFrom(this.root, left, bottom, right, top, out);
+    }
+
+    /** Left, bottom, right and top of every item in insertion order, four numbers each. */
+    get itemBounds(): Readonly<Float64Array> {
+        return this.bounds;
     }
 
     /** Nodes in use, for measurements. */
@@ -57,10 +96,10 @@ export class QuadTree<T extends QuadTreeItem> {
         return this.used;
     }
 
-    private takeNode(x: number, y: number, width: number, height: number, level: number): QuadTreeNode<T> {
+    private takeNode(x: number, y: number, width: number, height: number, level: number): QuadTreeNode {
         let node = this.pool[this.used];
         if (node === undefined) {
-            node = new QuadTreeNode<T>();
+            node = new QuadTreeNode();
             this.pool.push(node);
         }
         this.used++;
@@ -74,12 +113,18 @@ export class QuadTree<T extends QuadTreeItem> {
         return node;
     }
 
-    private insertInto(node: QuadTreeNode<T>, item: T): void {
+    private growBounds(): void {
+        const grown = new Float64Array(this.bounds.length * 2);
+        grown.set(this.bounds);
+        this.bounds = grown;
+    }
+
+    private insertInto(node: QuadTreeNode, index: number): void {
         if (!node.isLeaf) {
-            this.insertIntoChildren(node, item);
+            this.insertIntoChildren(node, index);
             return;
         }
-        node.objects.push(item);
+        node.objects.push(index);
         if (node.objects.count > this.maxObjects && node.level < this.maxLevels) {
             this.split(node);
             const objects = node.objects;
@@ -88,22 +133,23 @@ export class QuadTree<T extends QuadTreeItem> {
         }
     }
 
-    private insertIntoChildren(node: QuadTreeNode<T>, item: T): void {
+    private insertIntoChildren(node: QuadTreeNode, index: number): void {
         const children = node.children;
-        const aabb = item.worldAABB;
+        const bounds = this.bounds;
+        const at = index * BOUND_SLOTS;
         const cx = node.x + node.width / 2;
         const cy = node.y + node.height / 2;
-        const low = aabb.x <= cx;
-        const high = aabb.x + aabb.width >= cx;
-        const bottom = aabb.y <= cy;
-        const top = aabb.y + aabb.height >= cy;
-        if (low && bottom) this.insertInto(children[0], item);
-        if (high && bottom) this.insertInto(children[1], item);
-        if (low && top) this.insertInto(children[2], item);
-        if (high && top) this.insertInto(children[3], item);
+        const low = bounds[at] <= cx;
+        const high = bounds[at + 2] >= cx;
+        const bottom = bounds[at + 1] <= cy;
+        const top = bounds[at + 3] >= cy;
+        if (low && bottom) this.insertInto(children[0], index);
+        if (high && bottom) this.insertInto(children[1], index);
+        if (low && top) this.insertInto(children[2], index);
+        if (high && top) this.insertInto(children[3], index);
     }
 
-    private split(node: QuadTreeNode<T>): void {
+    private split(node: QuadTreeNode): void {
         const halfWidth = node.width / 2;
         const halfHeight = node.height / 2;
         const level = node.level + 1;
@@ -115,11 +161,7 @@ export class QuadTree<T extends QuadTreeItem> {
         children[3] = this.takeNode(node.x + halfWidth, node.y + halfHeight, halfWidth, halfHeight, level);
     }
 
-    private retrieveFrom(
-        node: QuadTreeNode<T>,
-        aabb: Readonly<{ x: number; y: number; width: number; height: number }>,
-        out: ReusableList<T>,
-    ): void {
+    private retrieveFrom(node: QuadTreeNode, left: number, bottom: number, right: number, top: number, out: ReusableList<number>): void {
         if (node.isLeaf) {
             const objects = node.objects;
             for (let i = 0; i < objects.count; i++) out.push(objects.items[i]);
@@ -128,13 +170,13 @@ export class QuadTree<T extends QuadTreeItem> {
         const children = node.children;
         const cx = node.x + node.width / 2;
         const cy = node.y + node.height / 2;
-        const low = aabb.x <= cx;
-        const high = aabb.x + aabb.width >= cx;
-        const bottom = aabb.y <= cy;
-        const top = aabb.y + aabb.height >= cy;
-        if (low && bottom) this.retrieveFrom(children[0], aabb, out);
-        if (high && bottom) this.retrieveFrom(children[1], aabb, out);
-        if (low && top) this.retrieveFrom(children[2], aabb, out);
-        if (high && top) this.retrieveFrom(children[3], aabb, out);
+        const low = left <= cx;
+        const high = right >= cx;
+        const below = bottom <= cy;
+        const above = top >= cy;
+        if (low && below) this.retrieveFrom(children[0], left, bottom, right, top, out);
+        if (high && below) this.retrieveFrom(children[1], left, bottom, right, top, out);
+        if (low && above) this.retrieveFrom(children[2], left, bottom, right, top, out);
+        if (high && above) this.retrieveFrom(children[3], left, bottom, right, top, out);
     }
 }

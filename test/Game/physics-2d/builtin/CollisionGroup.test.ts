@@ -4,6 +4,7 @@ import { CollisionGroup } from '../../../../src/Game/physics-2d/builtin/Collisio
 import { make_pair_key, make_pair_number } from '../../../../src/Game/physics-2d/builtin/make_pair_key';
 import { CircleCollider2D } from '../../../../src/Game/physics-2d/framework/CircleCollider2D';
 import { PhysicsScreen } from '../../../../src/Game/physics-2d/framework/PhysicsScreen';
+import { ReusableList } from '../../../../src/Game/physics-2d/builtin/ReusableList';
 import { addBox, addCircle, CollisionRecorder, G, physicsFixture, type PhysicsFixture } from '../physicsFixture';
 
 let world: PhysicsFixture;
@@ -120,6 +121,40 @@ describe('overlap reports', () => {
         addCircle(world, 'bullet2', G.player_projectiles, 105, 0, 3);
         world.step(2);
         expect(world.log).toEqual(['enter bullet<-far', 'enter far<-bullet', 'enter bullet2<-edge', 'enter edge<-bullet2']);
+    });
+
+    it.each([
+        ['circles apart by exactly their radii', 'circle', 15, false],
+        ['circles a hair closer than their radii', 'circle', 14.999, true],
+        ['a circle beside a box, their bounds touching', 'box', 5, false],
+        ['a circle dipping into a box', 'box', 4.5, true],
+    ])('tests %s as the pair test does', (_name, kind, distance, overlapping) => {
+        addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
+        if (kind === 'circle') addCircle(world, 'enemy', G.enemies, distance, 0, 10);
+        else addBox(world, 'enemy', G.obstacles, distance + 10, 0, 20, 20);
+        world.step(2);
+        expect(world.log).toEqual(overlapping ? ['enter bullet<-enemy', 'enter enemy<-bullet'] : []);
+    });
+
+    it('meets a master with each of hundreds of slaves once, in the order the tree offers them', () => {
+        PhysicsScreen.setProvider(() => ({ x: -512, y: -512, width: 1024, height: 1024 }) as never);
+        for (let i = 0; i < 300; i++) addCircle(world, `e${i}`, G.enemies, -450 + (i % 30) * 30, -450 + Math.floor(i / 30) * 90, 4);
+        const range = addCircle(world, 'range', G.player_projectiles, 0, 0, 2000);
+        const met: string[] = [];
+        range.recorder!.onEnter = (other) => met.push(other.node.name);
+        world.step(2);
+        expect(new Set(met).size).toBe(300);
+        const group = world.system.physicsWorld.groups[0];
+        const offered = group.quadtree.retrieve(range.collider.impl!, new ReusableList()).items.map((shape) => shape.collider.node.name);
+        expect(met).toEqual(offered.filter((name, i) => offered.indexOf(name) === i));
+    });
+
+    it('keeps refreshing the geometry of slaves while their group has no master', () => {
+        const shot = addCircle(world, 'shot', G.enemy_projectiles, 0, 0, 5);
+        world.step(1);
+        shot.node.setPosition(70, 30);
+        world.step(3);
+        expect(shot.collider.worldAABB).toMatchObject({ x: 65, y: 25, width: 10, height: 10 });
     });
 
     it('counts two rotated boxes as touching when their bounding rectangles overlap, corners apart', () => {

@@ -20,15 +20,18 @@ function retrieveNames(tree: QuadTree<Item>, query: Item): Set<string> {
     return new Set(out.items.slice(0, out.count).map((found) => found.name));
 }
 
+function seededRandom(seed: number): () => number {
+    return () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+    };
+}
+
 const BOUNDS = { x: -1024, y: -1024, width: 2048, height: 2048 };
 
 describe('quadtree retrieve', () => {
     it('finds every overlapping item of random crowds, inside and outside the bounds', () => {
-        let seed = 99;
-        const random = (): number => {
-            seed = (seed * 16807) % 2147483647;
-            return seed / 2147483647;
-        };
+        const random = seededRandom(99);
         const tree = new QuadTree<Item>(BOUNDS, 10, 6);
         for (let round = 0; round < 5; round++) {
             tree.reset(round % 2 ? BOUNDS : { x: 0, y: 0, width: 500, height: 500 });
@@ -39,6 +42,25 @@ describe('quadtree retrieve', () => {
                 const found = retrieveNames(tree, query);
                 for (const each of items) if (overlaps(query, each)) expect(found.has(each.name)).toBe(true);
             }
+        }
+    });
+
+    it('answers by index the items retrieve answers, in the same order, and keeps their bounds as inserted', () => {
+        const random = seededRandom(7);
+        const tree = new QuadTree<Item>(BOUNDS, 10, 6);
+        const items = Array.from({ length: 300 }, (_, i) => item(`i${i}`, random() * 600 - 300, random() * 600 - 300, random() * 60, random() * 60));
+        for (const each of items) tree.insert(each);
+        items.forEach((each, i) => {
+            const { x, y, width, height } = each.worldAABB;
+            expect(Array.from(tree.itemBounds.subarray(i * 4, i * 4 + 4))).toEqual([x, y, x + width, y + height]);
+        });
+        for (let q = 0; q < 50; q++) {
+            const query = item('q', random() * 800 - 400, random() * 800 - 400, random() * 300, random() * 300);
+            const { x, y, width, height } = query.worldAABB;
+            const byItem = tree.retrieve(query, new ReusableList<Item>());
+            const byIndex = new ReusableList<number>();
+            tree.retrieveIndexes(x, y, x + width, y + height, byIndex);
+            expect(byIndex.items.slice(0, byIndex.count).map((index) => items[index])).toEqual(byItem.items.slice(0, byItem.count));
         }
     });
 
