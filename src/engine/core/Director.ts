@@ -264,10 +264,20 @@ function lateUpdateTree(node: Node, dt: number): void {
     walkChildren(node, dt, true);
 }
 
+/**
+ * Whether a child of `node` has anything for the walk: the subtree counts less the node's own. Read
+ * once the node's own children are in draw order, when the order count holds only the descendants'.
+ */
+function childrenToWalk(node: Node, late: boolean): boolean {
+    if (node._subtreeOrderDirtyCount > 0) return true;
+    return late ? node._subtreeLateUpdateCount > node._lateUpdateCount : node._subtreeUpdateCount > node._updateCount;
+}
+
 /** Goes down to the children of `node` (in draw order) for the update or the late-update walk. */
 function walkChildren(node: Node, dt: number, late: boolean): void {
     const children = node.children;
-    if (children.length === 0) return;
+    // children that would each be passed by are not looked at one by one
+    if (children.length === 0 || !childrenToWalk(node, late)) return;
     const base = pushChildren(children);
     const end = walkTop;
     for (let slot = base; slot < end; slot++) {

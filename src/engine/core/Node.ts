@@ -190,7 +190,8 @@ export class Node extends EventTarget {
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
     /**
-     * What the frame walk finds in this subtree (the node included): components it must visit for
+     * What the frame walk finds in this subtree (the node included, below it only the subtrees of
+     * children set active, as the walk never enters the others): components it must visit for
      * `update` and for `lateUpdate`, and nodes whose children wait to be put in draw order. A
      * subtree with none of them is passed by.
      */
@@ -321,7 +322,7 @@ export class Node extends EventTarget {
         child._parent = this;
         child._parentVersionSeen = -1;
         transformEpoch++;
-        this._addToSubtreeCounts(child._subtreeUpdateCount, child._subtreeLateUpdateCount, child._subtreeOrderDirtyCount);
+        if (child._active) this._addSubtreeOf(child, 1);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
         else this._renumberArrivals();
@@ -355,7 +356,7 @@ export class Node extends EventTarget {
         if (index < 0) return;
         if (child._activeInHierarchy) child._setActiveInHierarchy(false);
         removeAt(this._children, index);
-        this._addToSubtreeCounts(-child._subtreeUpdateCount, -child._subtreeLateUpdateCount, -child._subtreeOrderDirtyCount);
+        if (child._active) this._addSubtreeOf(child, -1);
         child._parent = null;
         child._parentVersionSeen = -1;
         transformEpoch++;
@@ -422,12 +423,18 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(delta, 0, 0);
     }
 
+    /** Counts a node set inactive in its own subtree's figures only, not in its parent's. */
     private _addToSubtreeCounts(update: number, lateUpdate: number, orderDirty: number): void {
-        for (let node: Node | null = this; node; node = node._parent) {
+        for (let node: Node | null = this; node; node = node._active ? node._parent : null) {
             node._subtreeUpdateCount += update;
             node._subtreeLateUpdateCount += lateUpdate;
             node._subtreeOrderDirtyCount += orderDirty;
         }
+    }
+
+    /** Adds (`sign` 1) or takes away (-1) the subtree figures of a child. */
+    private _addSubtreeOf(child: Node, sign: 1 | -1): void {
+        this._addToSubtreeCounts(sign * child._subtreeUpdateCount, sign * child._subtreeLateUpdateCount, sign * child._subtreeOrderDirtyCount);
     }
 
     private _renumberArrivals(): void {
@@ -452,6 +459,7 @@ export class Node extends EventTarget {
         value = !!value;
         if (this._active === value) return;
         this._active = value;
+        this._parent?._addSubtreeOf(this, value ? 1 : -1);
         this._markRenderChanged();
         const parentActive = this._parent ? this._parent._activeInHierarchy : false;
         if (parentActive && !this._destroyed) this._setActiveInHierarchy(value);

@@ -112,6 +112,56 @@ describe('the frame walk', () => {
         expect(updates).toEqual(['leaf', 'moved', 'leaf', 'moved', 'moved']);
     });
 
+    it('should run what came into a subtree while it was inactive once the whole path to it is active again', () => {
+        const updates: string[] = [];
+        class Counter extends Component { update() { updates.push(this.node.name); } lateUpdate() { updates.push(`late ${this.node.name}`); } }
+        const scene = director.getScene()!;
+        const outer = new Node('outer');
+        const inner = new Node('inner');
+        const leaf = new Node('leaf');
+        outer.addChild(inner);
+        scene.addChild(outer);
+        outer.active = false;
+        inner.active = false;
+        inner.addChild(leaf);
+        leaf.addComponent(Counter);
+        const steps: [string, () => void, string[]][] = [
+            ['outer on, inner still off', () => { outer.active = true; }, []],
+            ['inner on', () => { inner.active = true; }, ['leaf', 'late leaf']],
+            ['outer off', () => { outer.active = false; }, []],
+            ['inner moved out of the inactive outer', () => { scene.addChild(inner); }, ['leaf', 'late leaf']],
+            ['inner off, then moved back under outer turned on', () => { inner.active = false; outer.active = true; outer.addChild(inner); }, []],
+            ['inner on under outer', () => { inner.active = true; }, ['leaf', 'late leaf']],
+        ];
+        for (const [name, step, expected] of steps) {
+            updates.length = 0;
+            step();
+            frames(1);
+            expect(updates, name).toEqual(expected);
+        }
+    });
+
+    it('should put in draw order children re-ordered while their parent was inactive once it is active again', () => {
+        const enabled: string[] = [];
+        class Noted extends Component { onEnable() { enabled.push(this.node.name); } }
+        const holder = new Node('holder');
+        const parent = new Node('parent');
+        for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));
+        for (const child of parent.children) child.addComponent(Noted);
+        holder.addChild(parent);
+        director.getScene()!.addChild(holder);
+        frames(1);
+        holder.active = false;
+        parent.getChildByName('a')!.zIndex = 5;
+        frames(1);
+        holder.active = true;
+        frames(1);
+        enabled.length = 0;
+        parent.active = false;
+        parent.active = true;
+        expect(enabled).toEqual(['b', 'c', 'a']);
+    });
+
     it('should put the children of a subtree with nothing to run in draw order, which later activations follow', () => {
         const enabled: string[] = [];
         class Noted extends Component { onEnable() { enabled.push(this.node.name); } }
