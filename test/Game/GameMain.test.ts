@@ -58,6 +58,11 @@ function fakePlayer(): IBattlePlayer & { calls: string[] } {
     };
 }
 
+/** The wave's groups spawn nothing, so no enemy can end the run before the test reads it. */
+function holdEnemies(battle: GameMain): void {
+    battle._wave_manager!.node.off('group_spawn_timing_reached');
+}
+
 interface RunSetup {
     zone?: number;
     wave?: number;
@@ -261,8 +266,7 @@ describe('the frame step and the timers', () => {
     it('grows the temporary damage by percent_damage_stack every 5 s until it is above 60', async () => {
         const battle = await openBattle({ before: () => { RunData.effects.percent_damage_stack = 10; } });
         battle._wave_timer!.stop();
-        // the wave's enemies must not end this run before the readings
-        battle._wave_manager!.node.off('group_spawn_timing_reached');
+        holdEnemies(battle);
         // read half-way through each period: a period of frames can end a frame late
         frames(150);
         const readings: number[] = [];
@@ -433,6 +437,8 @@ describe('endless runs', () => {
         expect(battle.getMapTiles()!.tiles).toHaveLength(16);
         expect(battle.getMapTiles()!.baseMap!.active).toBe(false);
         const timer = battle._wave_timer!;
+        // a jump to the timeout releases every group of the run at once, a crowd that can kill the hero within the wait
+        holdEnemies(battle);
         timer.time_left = 0.001;
         frames(1);
         expect(battle.ui!.getWaveTimeEscape()).toBe(timer.wait_time);
