@@ -11,6 +11,9 @@ export type ShotFirer = (shot: DeferredShot) => void;
  * point, knockback and effects. A record that has fired is kept for the next deferred shot, so
  * the many shots of a frame make no closure, points or lists of their own.
  */
+/** What a released record holds in place of the caller's list, which it must not keep alive. */
+const NO_ON_HIT: unknown[] = [];
+
 export class DeferredShot {
     private static readonly spare: DeferredShot[] = [];
 
@@ -21,7 +24,7 @@ export class DeferredShot {
     stats: RangedWeaponStats | null = null;
     readonly effects: Effect[] = [];
     readonly knockback = new Vec2();
-    projectile_on_hit: unknown[] = [];
+    projectile_on_hit: unknown[] = NO_ON_HIT;
     on_created: ((shot: player_projectile) => void) | null = null;
     private firer: ShotFirer | null = null;
 
@@ -46,7 +49,7 @@ export class DeferredShot {
         this.prefab = null;
         this.stats = null;
         this.effects.length = 0;
-        this.projectile_on_hit = [];
+        this.projectile_on_hit = NO_ON_HIT;
         this.on_created = null;
         this.firer = null;
         DeferredShot.spare.push(this);

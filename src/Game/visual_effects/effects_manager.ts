@@ -136,9 +136,9 @@ export class effects_manager extends Component {
 
     /**
      * Plays an effect at a point, turned against the hit's direction. Particle effects are skipped
-     * while more than 20 play; the sprite hit effect is not capped but counts.
+     * while more than 20 play; the sprite hit effect is not capped but counts. `at` is read before
+     * anything else runs, so a shared point may be passed (fractions passed one by one are boxed).
      */
-    /** `at` is read before anything else runs: a shared point may be passed (fractions passed one by one would be boxed). */
     play(prefab: Prefab | null, at: Readonly<Vec2>, direction: Direction): Node | null {
         const x = at.x;
         const y = at.y;
