@@ -16,6 +16,12 @@ export interface BattleBenchReport {
     medianWorkMs: number;
     p95WorkMs: number;
     medianScriptMs: number;
+    /**
+     * The same tick run many times in a row inside frames, as the headless benchmark steps it. A
+     * frame's tick after the 33 ms gap of a 30 Hz page is two to three times this on a shared machine:
+     * the gap, not the page, makes it slower (headless steps spaced 30 ms apart slow down alike).
+     */
+    medianBackToBackTickMs: number;
     medianSyncMs: number;
     medianRenderMs: number;
     medianDrawCalls: number;
@@ -39,6 +45,8 @@ const ZONE = 0;
  * refires about twice as many of them, so the tick figure would follow the browser's frame rate.
  */
 const STEP = 1 / 60;
+const BURSTS = 10;
+const TICKS_PER_BURST = 30;
 
 function next_frame(): Promise<number> {
     return new Promise((resolve) => requestAnimationFrame(resolve));
@@ -52,6 +60,20 @@ async function open_battle(): Promise<GameMain> {
         if (battle?.isValid && battle.player) return battle;
         await next_frame();
     }
+}
+
+/** Times of ticks run one after another, in bursts inside frames. */
+async function ticks_back_to_back(tick: () => void): Promise<number[]> {
+    const times: number[] = [];
+    for (let burst = 0; burst < BURSTS; burst++) {
+        await next_frame();
+        for (let i = 0; i < TICKS_PER_BURST; i++) {
+            const start = performance.now();
+            tick();
+            times.push(performance.now() - start);
+        }
+    }
+    return times;
 }
 
 async function run(enemies: number, shots: number, warmup: number, frames: number): Promise<BattleBenchReport> {
@@ -86,6 +108,7 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
         visited.push(stats.nodesVisited);
         changed.push(stats.nodesChanged);
     }
+    const back_to_back = await ticks_back_to_back(() => tick(STEP));
     director.tick = tick;
     return {
         enemies,
@@ -94,6 +117,7 @@ async function run(enemies: number, shots: number, warmup: number, frames: numbe
         medianWorkMs: percentile(work, 0.5),
         p95WorkMs: percentile(work, 0.95),
         medianScriptMs: percentile(scripts, 0.5),
+        medianBackToBackTickMs: percentile(back_to_back, 0.5),
         medianSyncMs: percentile(syncs, 0.5),
         medianRenderMs: percentile(renders, 0.5),
         medianDrawCalls: percentile(draws, 0.5),

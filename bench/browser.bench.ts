@@ -2,7 +2,8 @@
 // frames per second, the median time of our own per-frame work (node sync plus render submit) and
 // the draw calls of a frame (target: at most 10). Then the real battle screen, crowded as the
 // headless battle benchmark crowds it, with its HUD: the frame's work (the game's tick, the sync and
-// the render apart) and draw calls (goals: work median under 4 ms, at most 12 draw calls).
+// the render apart), the same tick run back to back as the headless benchmark runs it, and draw
+// calls (goals: work median under 4 ms, at most 12 draw calls).
 import type { PluginOption } from 'vite';
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage } from '../test/browser/support/servePage';
@@ -49,6 +50,7 @@ async function battleScreen(browser: RunningBrowser): Promise<void> {
                 'median frame work ms': formatMs(report.medianWorkMs),
                 'p95 frame work ms': formatMs(report.p95WorkMs),
                 'median tick ms': formatMs(report.medianScriptMs),
+                'median tick ms, ticks back to back': formatMs(report.medianBackToBackTickMs),
                 'median sync ms': formatMs(report.medianSyncMs),
                 'median render ms': formatMs(report.medianRenderMs),
                 'draw calls / frame': report.medianDrawCalls,
