@@ -134,8 +134,6 @@ export class KdTree implements NeighborPairSource<Agent> {
      * whose boundary the build moved: its part may hold an agent of the other, and it holds NaN.
      */
     private nodeCells = new Float64Array(0);
-    /** Nodes the running build has numbered, the root first. */
-    private nodesUsed = 0;
     /** The parent of each node but the root. */
     private nodeParents = new Int32Array(0);
     /**
@@ -223,7 +221,6 @@ export class KdTree implements NeighborPairSource<Agent> {
         cells[1] = Infinity;
         cells[2] = -Infinity;
         cells[3] = Infinity;
-        this.nodesUsed = 1;
         this.buildAgentTreeRecursive(0, count, 0, 0);
         const lastPlaceOf = this.lastPlaceOf;
         for (let i = 0; i < count; i++) {
@@ -386,10 +383,8 @@ export class KdTree implements NeighborPairSource<Agent> {
         if (left === begin) left++;
         // Only a midpoint lost to overflow leaves the right part empty; keep the recursion finite.
         else if (left === end) left--;
-        // Children take the next two free nodes: the nodes of a build stand close together, siblings side by side.
-        const leftChild = this.nodesUsed;
-        const rightChild = leftChild + 1;
-        this.nodesUsed += 2;
+        const leftChild = nodeIndex + 1;
+        const rightChild = nodeIndex + 2 * (left - begin);
         ranges[at + 2] = leftChild;
         ranges[at + 3] = rightChild;
         this.nodeParents[leftChild] = nodeIndex;
