@@ -172,6 +172,9 @@ export class KdTree implements NeighborPairSource<Agent> {
     /** The running neighbour list of a query: squared distances and places in `agents`. */
     private foundDistSq = new Float64Array(0);
     private foundPlaces = new Int32Array(0);
+    /** Squared distances and places of the agents of the leaf being offered that stand within the limit. */
+    private nearDistSq = new Float64Array(0);
+    private nearPlaces = new Int32Array(0);
     /*
      * The running query. It travels in fields rather than arguments: fractional arguments to calls
      * that are not inlined (the query recurses) would be boxed, one object each.
@@ -628,26 +631,40 @@ export class KdTree implements NeighborPairSource<Agent> {
 
     /**
      * The insertion of `Agent.insertAgentNeighbor` on the running list, for the leaf's agents
-     * other than the asking one; one farther than the limit could not stay in the list.
+     * other than the asking one; one farther than the limit could not stay in the list. A first
+     * pass measures every agent of the leaf and keeps those within the limit without a branch on
+     * the distance, which no prediction would get right; the insertion takes only these.
      */
     private offerLeaf(begin: number, end: number): void {
         const xs = this.xs;
         const ys = this.ys;
-        const ids = this.ids;
-        const foundDistSq = this.foundDistSq;
-        const foundPlaces = this.foundPlaces;
         const px = this.queryX;
         const py = this.queryY;
         const ownSlot = this.querySlot;
-        const maxNeighbors = this.queryMaxNeighbors;
-        let rangeSq = this.queryRangeSq;
         let limitSq = this.queryLimitSq;
-        let count = this.queryCount;
+        if (this.nearDistSq.length < end - begin) this.growNear(end - begin);
+        const nearDistSq = this.nearDistSq;
+        const nearPlaces = this.nearPlaces;
+        let near = 0;
         for (let i = begin; i < end; i++) {
             const dx = px - xs[i];
             const dy = py - ys[i];
             const distSq = dx * dx + dy * dy;
-            if (!(distSq <= limitSq) || i === ownSlot) continue;
+            nearDistSq[near] = distSq;
+            nearPlaces[near] = i;
+            near += +(distSq <= limitSq) & +(i !== ownSlot);
+        }
+        if (near === 0) return;
+        const ids = this.ids;
+        const foundDistSq = this.foundDistSq;
+        const foundPlaces = this.foundPlaces;
+        const maxNeighbors = this.queryMaxNeighbors;
+        let rangeSq = this.queryRangeSq;
+        let count = this.queryCount;
+        for (let n = 0; n < near; n++) {
+            const distSq = nearDistSq[n];
+            if (!(distSq <= limitSq)) continue;
+            const i = nearPlaces[n];
             const id = ids[i];
             let k = count;
             if (count < maxNeighbors) {
@@ -673,6 +690,11 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.queryRangeSq = rangeSq;
         this.queryLimitSq = limitSq;
         this.queryCount = count;
+    }
+
+    private growNear(size: number): void {
+        this.nearDistSq = new Float64Array(size);
+        this.nearPlaces = new Int32Array(size);
     }
 
     private growFound(size: number): void {

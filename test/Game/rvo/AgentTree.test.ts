@@ -292,6 +292,23 @@ describe('agent neighbours from the tree', () => {
         expect(neighbours(asking).map(([id]) => id).sort()).toEqual(tree.agents.slice(21, 26).map((agent) => agent.id).sort());
     });
 
+    it('gives every agent the scan\'s list once its leaves hold more agents than in the builds before', () => {
+        const { tree, scan } = treeAndScan((simulator) => {
+            for (let i = 0; i < 90; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
+            simulator.kdTree.buildAgentTree();
+            simulator.agents[0].computeNeighbors();
+            simulator.kdTree.MAXLEAF_SIZE = 40;
+            simulator.kdTree.buildAgentTree();
+            for (const agent of simulator.agents) agent.computeNeighbors();
+        });
+        let largestLeaf = 0;
+        walk(tree, (node) => {
+            if (node.end - node.begin <= 40) largestLeaf = Math.max(largestLeaf, node.end - node.begin);
+        });
+        expect(largestLeaf).toBeGreaterThan(10);
+        expect(tree.agents.map(neighbours)).toEqual(scan.agents.map(neighbours));
+    });
+
     it.each([0, 1, 3])('keeps the pairs a query found through %i builds that did not ask the agent again', (builds) => {
         const { tree, scan } = treeAndScan((simulator) => {
             for (let i = 0; i < 40; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
