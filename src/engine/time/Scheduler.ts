@@ -1,5 +1,6 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
-const MAX_SPARE_TIMERS = 256;
+/** Enough for a frame that hands out a few hundred pooled shots, each enabled twice. */
+const MAX_SPARE_TIMERS = 1024;
 
 /** Where a target keeps its own scheduler state: whether it is paused, and the first of its live timers. */
 export interface PauseMark {
