@@ -42,7 +42,7 @@ export class AnimationState {
         this.isPlaying = true;
         this.isPaused = false;
         this.eventIndex = this.firstEventAtOrAfter(this.time);
-        this.sample(this.time);
+        this.sample();
     }
 
     _stop(): void {
@@ -65,7 +65,7 @@ export class AnimationState {
             time = duration;
         }
         this.time = time;
-        this.sample(time);
+        this.sample();
         const generation = this.generation;
         for (let i = 0; i < Math.min(wraps, MAX_LOOPS_PER_STEP); i++) {
             if (!this.fireEventsUpTo(duration, generation, callEvent)) return false;
@@ -93,9 +93,10 @@ export class AnimationState {
         return index;
     }
 
-    private sample(time: number): void {
+    /** The bindings read the time from this state: a number handed to each of them would be boxed for the call. */
+    private sample(): void {
         const bindings = this.bindings!;
-        for (let i = 0; i < bindings.length; i++) bindings[i].sample(time);
+        for (let i = 0; i < bindings.length; i++) bindings[i].sample(this);
     }
 
     private bind(root: Node): CurveBinding[] {

@@ -41,7 +41,9 @@ export class CurveBinding {
         this.lastStepIndex = -2;
     }
 
-    sample(time: number): void {
+    /** Writes the value at the playhead's time. */
+    sample(playhead: { readonly time: number }): void {
+        const time = playhead.time;
         const keys = this.curve.keys;
         if (keys.length === 0) return;
         let index = -1;

@@ -87,9 +87,40 @@ function sortInDrawOrder(children: Node[]): void {
         }
         children[j + 1] = child;
         if (moves > children.length * INSERTION_MOVES_PER_CHILD) {
-            children.sort(byDrawOrder);
+            mergeInDrawOrder(children);
             return;
         }
+    }
+}
+
+/** The other half of the merges of `mergeInDrawOrder`, kept between sorts and emptied after each. */
+const mergeScratch: (Node | null)[] = [];
+
+/** Sorts in draw order by merging runs of doubling length, through a kept scratch list instead of a new one. */
+function mergeInDrawOrder(children: Node[]): void {
+    const count = children.length;
+    while (mergeScratch.length < count) mergeScratch.push(null);
+    let from = children as (Node | null)[];
+    let to = mergeScratch;
+    for (let width = 1; width < count; width *= 2) {
+        for (let start = 0; start < count; start += 2 * width) {
+            mergeRuns(from, to, start, Math.min(start + width, count), Math.min(start + 2 * width, count));
+        }
+        const merged = to;
+        to = from;
+        from = merged;
+    }
+    if (from !== children) for (let i = 0; i < count; i++) children[i] = from[i]!;
+    for (let i = 0; i < count; i++) mergeScratch[i] = null;
+}
+
+/** Merges the sorted runs [start, middle) and [middle, end) of `from` into the same places of `to`, left first on ties. */
+function mergeRuns(from: (Node | null)[], to: (Node | null)[], start: number, middle: number, end: number): void {
+    let left = start;
+    let right = middle;
+    for (let write = start; write < end; write++) {
+        if (left < middle && (right >= end || byDrawOrder(from[left]!, from[right]!) <= 0)) to[write] = from[left++]!;
+        else to[write] = from[right++]!;
     }
 }
 
@@ -198,6 +229,11 @@ export class Node extends EventTarget {
     _subtreeUpdateCount = 0;
     _subtreeLateUpdateCount = 0;
     _subtreeOrderDirtyCount = 0;
+    /**
+     * The node pool this node waits in, if any; kept on the node so that pooling churns no set.
+     * A node put in a second pool while idle in a first is remembered by the second pool itself.
+     */
+    _idleIn: object | null = null;
 
     constructor(name = 'New Node') {
         super();

@@ -14,8 +14,11 @@ interface PoolHandler extends Component {
  */
 export class NodePool {
     private readonly idleNodes: Node[] = [];
-    /** The nodes now idle here, so that a second return is refused without a scan. */
-    private readonly idleSet = new WeakSet<Node>();
+    /**
+     * The nodes idle here are marked on the node (`_idleIn`), so that a second return is refused
+     * without a scan; this set holds those marked as idle in another pool as well.
+     */
+    private alsoIdleElsewhere: WeakSet<Node> | null = null;
     /** Every node this pool has taken in, lent or idle. */
     private readonly owned = new WeakSet<Node>();
     private madeCount = 0;
@@ -54,7 +57,7 @@ export class NodePool {
 
     /** Takes the node off its parent, alive, and keeps it; a node that is already idle here stays once. */
     put(node: Node): void {
-        if (this.idleSet.has(node)) return;
+        if (this.holdsIdle(node)) return;
         if (!node.isValid) {
             printers.engineWarn(`NodePool: a destroyed node cannot be pooled: ${node.name}`);
             return;
@@ -62,14 +65,14 @@ export class NodePool {
         node.removeFromParent();
         this.handlerOf(node)?.unuse?.();
         this.takeIn(node);
-        this.idleSet.add(node);
+        this.markIdle(node);
         this.idleNodes.push(node);
     }
 
     /** Destroys every idle node. */
     clear(): void {
         for (const node of this.idleNodes) {
-            this.idleSet.delete(node);
+            this.unmarkIdle(node);
             this.owned.delete(node);
             node.destroy();
         }
@@ -79,9 +82,23 @@ export class NodePool {
     private takeIdle(): Node | undefined {
         const node = this.idleNodes.pop();
         if (!node) return undefined;
-        this.idleSet.delete(node);
+        this.unmarkIdle(node);
         if (!node.isValid) this.owned.delete(node);
         return node;
+    }
+
+    private holdsIdle(node: Node): boolean {
+        return node._idleIn === this || (this.alsoIdleElsewhere?.has(node) ?? false);
+    }
+
+    private markIdle(node: Node): void {
+        if (node._idleIn === null) node._idleIn = this;
+        else (this.alsoIdleElsewhere ??= new WeakSet()).add(node);
+    }
+
+    private unmarkIdle(node: Node): void {
+        if (node._idleIn === this) node._idleIn = null;
+        else this.alsoIdleElsewhere?.delete(node);
     }
 
     private takeIn(node: Node): void {

@@ -1,5 +1,6 @@
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
-const MAX_SPARE_TIMERS = 256;
+/** Enough for a frame that hands out a few hundred pooled shots, each enabled twice. */
+const MAX_SPARE_TIMERS = 1024;
 
 /** Where a target keeps its own scheduler state: whether it is paused, and the first of its live timers. */
 export interface PauseMark {
@@ -80,7 +81,13 @@ class ScheduledTimer {
  * `repeat` is the number of runs after the first.
  */
 export class Scheduler {
-    private timers: ScheduledTimer[] = [];
+    /**
+     * The timers in the order they run: the first `timerCount` slots, the rest emptied. The list
+     * keeps its length when compacted, as a shorter length would give up its storage and the
+     * next frame's schedules grow it again.
+     */
+    private timers: (ScheduledTimer | null)[] = [];
+    private timerCount = 0;
     /**
      * The first of each target's live (not cancelled) timers, linked through them; one per callback.
      * A target with a pause mark keeps its first timer there instead.
@@ -100,7 +107,9 @@ export class Scheduler {
         const existing = this.find(target, mark, callback);
         if (existing) this.cancel(existing);
         const timer = (this.spare.pop() ?? new ScheduledTimer()).start(target, mark, callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay), this.frame);
-        this.timers.push(timer);
+        if (this.timerCount < this.timers.length) this.timers[this.timerCount] = timer;
+        else this.timers.push(timer);
+        this.timerCount++;
         const first = this.firstOf(target, mark);
         if (first) {
             timer.nextOfTarget = first;
@@ -159,9 +168,9 @@ export class Scheduler {
         this.frame++;
         this.updating = true;
         this.updateDepth++;
-        const count = this.timers.length;
+        const count = this.timerCount;
         for (let i = 0; i < count; i++) {
-            const timer = this.timers[i];
+            const timer = this.timers[i]!;
             if (timer.cancelled || timer.addedOnFrame >= this.frame || this.isPaused(timer)) continue;
             if (!timer.target.isValid) {
                 this.cancel(timer);
@@ -210,7 +219,9 @@ export class Scheduler {
     private compact(): void {
         if (this.updating) return;
         let write = 0;
-        for (const timer of this.timers) {
+        const count = this.timerCount;
+        for (let i = 0; i < count; i++) {
+            const timer = this.timers[i]!;
             if (!timer.cancelled) {
                 this.timers[write++] = timer;
             } else if (this.updateDepth === 0 && this.spare.length < MAX_SPARE_TIMERS) {
@@ -219,7 +230,8 @@ export class Scheduler {
                 this.spare.push(timer);
             }
         }
-        this.timers.length = write;
+        for (let i = write; i < count; i++) this.timers[i] = null;
+        this.timerCount = write;
         this.needsCompaction = false;
     }
 }

@@ -40,6 +40,7 @@ describe('tree', () => {
         ['a few children moved', (i: number) => (i % 9 === 4 ? i - 3 : i)],
         ['the order reversed', (i: number) => -i],
         ['ties across the list', (i: number) => i % 3],
+        ['the list shuffled', (i: number) => (i * 37) % 61],
     ])('should sort a long list of children in draw order with %s', (_case, zIndexOf) => {
         const parent = new Node('parent');
         const children = Array.from({ length: 60 }, (_, i) => new Node(`n${i}`));

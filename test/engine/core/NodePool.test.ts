@@ -127,4 +127,20 @@ describe('NodePool', () => {
         doomed.destroy();
         expect(pool.get()).toBe(kept);
     });
+
+    it('should keep a node idle in two pools apart: each refuses it twice and hands it out once', () => {
+        const [first, second] = [new NodePool(), new NodePool()];
+        const node = new Node('shared');
+        first.put(node);
+        second.put(node);
+        second.put(node);
+        const sizes = [first.size(), second.size()];
+        const fromFirst = first.get();
+        first.put(node);
+        second.put(node);
+        expect([...sizes, first.size(), second.size()]).toEqual([1, 1, 1, 1]);
+        expect([fromFirst, second.get(), second.get(), first.get(), first.get()]).toEqual([node, node, null, node, null]);
+        first.put(node);
+        expect([first.size(), second.size()]).toEqual([1, 0]);
+    });
 });

@@ -70,6 +70,22 @@ describe('component schedules', () => {
         expect(hits).toEqual(['first', 'second', 'second']);
     });
 
+    it('should run each timer once, in the order scheduled, as the list shrinks and grows again', () => {
+        const components = Array.from({ length: 40 }, () => scheduledNode().component);
+        const hits: string[] = [];
+        const once = (count: number, label: string) => {
+            for (let i = 0; i < count; i++) components[i]!.scheduleOnce(() => hits.push(`${label}${i}@${director.frameCount}`), 0);
+        };
+        const expected = (count: number, label: string, frame: number) => Array.from({ length: count }, (_, i) => `${label}${i}@${frame}`);
+        once(40, 'a');
+        frames(1);
+        once(3, 'b');
+        frames(2);
+        once(25, 'c');
+        frames(2);
+        expect(hits).toEqual([...expected(40, 'a', 1), ...expected(3, 'b', 2), ...expected(25, 'c', 4)]);
+    });
+
     it('should keep one callback shared by two components apart, and run a new schedule made after others ended on its own delay', () => {
         const first = scheduledNode().component;
         const second = scheduledNode().component;
