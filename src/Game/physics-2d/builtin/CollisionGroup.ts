@@ -48,8 +48,8 @@ export class CollisionGroup {
     lastPairTests = 0;
     lastCandidates = 0;
 
-    /** The slaves the tree offers a master, by their place in the tick's tree, repeats included. */
-    private readonly candidates = new ReusableList<number>();
+    /** The tree's leaves a master's bounds touch; they hold the slaves by their place in the tick's tree. */
+    private readonly leaves = new ReusableList<Readonly<ReusableList<number>>>();
     /** Per slave place: its kind, its disc (x, y, radius) when a circle, the last master query it was offered to. */
     private slaveKinds = new Uint8Array(64);
     private slaveDiscs = new Float64Array(64 * 3);
@@ -157,15 +157,14 @@ export class CollisionGroup {
      * slaves' bounds and discs are read from the tick's flat records rather than the shapes.
      */
     private testMaster(master: BuiltinShape2D): void {
-        const candidates = this.candidates;
-        candidates.clear();
+        const leaves = this.leaves;
+        leaves.clear();
         const ra = master.worldAABB;
         const left = ra.x;
         const bottom = ra.y;
         const right = ra.x + ra.width;
         const top = ra.y + ra.height;
-        this.quadtree.retrieveIndexes(left, bottom, right, top, candidates);
-        this.lastCandidates += candidates.count;
+        this.quadtree.retrieveLeaves(left, bottom, right, top, leaves);
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
         const bounds = this.quadtree.itemBounds;
@@ -177,34 +176,40 @@ export class CollisionGroup {
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
         const stamp = this.currentStamp;
+        let candidates = 0;
         let tests = 0;
-        for (let i = 0; i < candidates.count; i++) {
-            const index = candidates.items[i];
-            if (offeredTo[index] === query) continue;
-            offeredTo[index] = query;
-            tests++;
-            const at = index * 4;
-            if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
-            const slave = slaves[index];
-            // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
-            // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
-            if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
-                const dx = masterX - discs[index * 3];
-                const dy = masterY - discs[index * 3 + 1];
-                const r = masterRadius + discs[index * 3 + 2];
-                if (!(dx * dx + dy * dy < r * r)) continue;
-            } else if (!CollisionGroup.narrowTest(master, slave)) {
-                continue;
-            }
-            const contact = this.contacts.get(make_pair_number(master.id, slave.id));
-            if (contact !== undefined) {
-                contact.updateState(true, stamp);
-            } else {
-                const created = this.world.takeContact(master, slave);
-                created.updateState(true, stamp);
-                this.contacts.add(created);
+        for (let l = 0; l < leaves.count; l++) {
+            const leaf = leaves.items[l];
+            candidates += leaf.count;
+            for (let k = 0; k < leaf.count; k++) {
+                const index = leaf.items[k];
+                if (offeredTo[index] === query) continue;
+                offeredTo[index] = query;
+                tests++;
+                const at = index * 4;
+                if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
+                const slave = slaves[index];
+                // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
+                // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
+                if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
+                    const dx = masterX - discs[index * 3];
+                    const dy = masterY - discs[index * 3 + 1];
+                    const r = masterRadius + discs[index * 3 + 2];
+                    if (!(dx * dx + dy * dy < r * r)) continue;
+                } else if (!CollisionGroup.narrowTest(master, slave)) {
+                    continue;
+                }
+                const contact = this.contacts.get(make_pair_number(master.id, slave.id));
+                if (contact !== undefined) {
+                    contact.updateState(true, stamp);
+                } else {
+                    const created = this.world.takeContact(master, slave);
+                    created.updateState(true, stamp);
+                    this.contacts.add(created);
+                }
             }
         }
+        this.lastCandidates += candidates;
         this.lastPairTests += tests;
     }
 
