@@ -80,6 +80,11 @@ export class BuiltinShape2D {
         return this._contactIds;
     }
 
+    /** The length of `contactList`, without closing it up. */
+    get openContactCount(): number {
+        return this._contactIds.length - this._endedContacts;
+    }
+
     addContact(id: number): void {
         this._contactIds.push(id);
     }

@@ -55,7 +55,9 @@ export class CollisionGroup {
     private slaveDiscs = new Float64Array(64 * 3);
     private offeredTo = new Float64Array(64);
     private queryCount = 0;
-    private readonly dispatch = new ReusableList<number>();
+    /** The contacts the tick must deliver, each with its generation when listed. */
+    private readonly dispatch = new ReusableList<BuiltinContact>();
+    private readonly dispatchGenerations = new ReusableList<number>();
     /** Copies of contact lists being ended; one per nesting depth of `removeShape`. */
     private readonly endScratch: number[][] = [];
     private endDepth = 0;
@@ -110,38 +112,43 @@ export class CollisionGroup {
         this.quadtree.reset(PhysicsScreen.bounds());
         const slaves = this.slaveShapes.items;
         const masters = this.masterShapes.items;
-        for (let i = 0; i < slaves.length; i++) slaves[i].update();
-        for (let i = 0; i < masters.length; i++) masters[i].update();
-        // without masters nothing would query the tree
-        if (masters.length > 0) {
-            for (let i = 0; i < slaves.length; i++) this.quadtree.insert(slaves[i]);
-            this.recordSlaves(slaves);
+        // Each shape is refreshed and used at once, while it is at hand: the slaves go into the
+        // tree, then each master is tested; the shapes are refreshed in the same order as ever.
+        // Without masters nothing would query the tree.
+        const queried = masters.length > 0;
+        if (queried && this.slaveKinds.length < slaves.length) this.growSlaveRecords(slaves.length);
+        for (let i = 0; i < slaves.length; i++) {
+            const slave = slaves[i];
+            slave.update();
+            if (!queried) continue;
+            this.quadtree.insert(slave);
+            this.recordSlave(i, slave);
         }
 
         this.lastPairTests = 0;
         this.lastCandidates = 0;
-        for (let i = 0; i < masters.length; i++) this.testMaster(masters[i]);
+        for (let i = 0; i < masters.length; i++) {
+            const master = masters[i];
+            master.update();
+            this.testMaster(master);
+        }
 
         this.dispatch.clear();
+        this.dispatchGenerations.clear();
         this.contacts.forEach(this.closeUnvisited);
         this.deliverDispatch();
     }
 
-    /** Notes, for every slave by its place in the tick's tree, its kind and its disc when it is a circle. */
-    private recordSlaves(slaves: readonly BuiltinShape2D[]): void {
-        if (this.slaveKinds.length < slaves.length) this.growSlaveRecords(slaves.length);
-        const kinds = this.slaveKinds;
+    /** Notes, for a slave by its place in the tick's tree, its kind and its disc when it is a circle. */
+    private recordSlave(index: number, slave: BuiltinShape2D): void {
+        const kind = slave.kind;
+        this.slaveKinds[index] = kind;
+        if (kind !== ECollider2DType.CIRCLE) return;
+        const circle = slave as BuiltinCircleShape;
         const discs = this.slaveDiscs;
-        for (let i = 0; i < slaves.length; i++) {
-            const slave = slaves[i];
-            const kind = slave.kind;
-            kinds[i] = kind;
-            if (kind !== ECollider2DType.CIRCLE) continue;
-            const circle = slave as BuiltinCircleShape;
-            discs[i * 3] = circle.worldPosition.x;
-            discs[i * 3 + 1] = circle.worldPosition.y;
-            discs[i * 3 + 2] = circle.worldRadius;
-        }
+        discs[index * 3] = circle.worldPosition.x;
+        discs[index * 3 + 1] = circle.worldPosition.y;
+        discs[index * 3 + 2] = circle.worldRadius;
     }
 
     private growSlaveRecords(count: number): void {
@@ -199,7 +206,8 @@ export class CollisionGroup {
                 } else if (!CollisionGroup.narrowTest(master, slave)) {
                     continue;
                 }
-                const contact = this.contacts.get(make_pair_number(master.id, slave.id));
+                // a master without open contacts has none to look up
+                const contact = master.openContactCount === 0 ? undefined : this.contacts.get(make_pair_number(master.id, slave.id));
                 if (contact !== undefined) {
                     contact.updateState(true, stamp);
                 } else {
@@ -213,16 +221,23 @@ export class CollisionGroup {
         this.lastPairTests += tests;
     }
 
-    private readonly closeUnvisited = (contact: BuiltinContact, key: number): void => {
+    private readonly closeUnvisited = (contact: BuiltinContact): void => {
         if (contact.timeStamp !== this.currentStamp) contact.updateState(false, 0);
-        if (contact.type !== Contact2DType.STAY_CONTACT) this.dispatch.push(key);
+        if (contact.type === Contact2DType.STAY_CONTACT) return;
+        this.dispatch.push(contact);
+        this.dispatchGenerations.push(contact.generation);
     };
 
+    /**
+     * A contact a handler ended meanwhile is passed by: its generation moved on. No contact is
+     * taken from the pool before the tick's deliveries end, so a listed one never stands for another pair.
+     */
     private deliverDispatch(): void {
-        const keys = this.dispatch;
-        for (let i = 0; i < keys.count; i++) {
-            const contact = this.contacts.get(keys.items[i]);
-            if (contact === undefined) continue;
+        const contacts = this.dispatch;
+        const generations = this.dispatchGenerations;
+        for (let i = 0; i < contacts.count; i++) {
+            const contact = contacts.items[i];
+            if (contact.generation !== generations.items[i]) continue;
             if (contact.type === Contact2DType.END_CONTACT) this.endContact(contact);
             else if (contact.type === Contact2DType.BEGIN_CONTACT) this.deliver(contact, true);
         }
