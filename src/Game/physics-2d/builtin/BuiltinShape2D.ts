@@ -9,10 +9,11 @@ export class BuiltinShape2D {
     collider!: Collider2D;
     /** Unique for the program's run; taken at the first load and kept through pooling. */
     id = 0;
-    /** The other shape's id for every open contact; an id repeats when a pair is open in two groups. */
-    readonly contactList: number[] = [];
     readonly kind: ECollider2DType = ECollider2DType.None;
 
+    /** The contact ids with 0 where a contact ended: ids start at 1, so a search never meets a 0. */
+    private readonly _contactIds: number[] = [];
+    private _endedContacts = 0;
     protected readonly _worldAabb = new Rect();
     protected readonly _preAabb = new Rect();
     /** Inputs of the last geometry computation; unchanged inputs skip the work. */
@@ -73,17 +74,43 @@ export class BuiltinShape2D {
         if (this._inWorld) world().updateShapeGroup(this);
     }
 
-    addContact(id: number): void {
-        this.contactList.push(id);
+    /** The other shape's id for every open contact, in the order they opened; an id repeats when a pair is open in two groups. */
+    get contactList(): readonly number[] {
+        if (this._endedContacts > 0) this.closeEndedContacts();
+        return this._contactIds;
     }
 
-    /** Removes the first occurrence; an id not in the list is ignored. */
+    /** The length of `contactList`, without closing it up. */
+    get openContactCount(): number {
+        return this._contactIds.length - this._endedContacts;
+    }
+
+    addContact(id: number): void {
+        this._contactIds.push(id);
+    }
+
+    /**
+     * Marks the first occurrence ended; an id not in the list is ignored. The marks are closed up
+     * when the list is read, or once they outnumber the open contacts.
+     */
     removeContact(id: number): void {
-        const list = this.contactList;
+        const list = this._contactIds;
         const index = list.indexOf(id);
         if (index < 0) return;
-        for (let i = index; i < list.length - 1; i++) list[i] = list[i + 1];
-        list.pop();
+        list[index] = 0;
+        this._endedContacts++;
+        if (this._endedContacts * 2 > list.length) this.closeEndedContacts();
+    }
+
+    private closeEndedContacts(): void {
+        const list = this._contactIds;
+        let kept = 0;
+        for (let i = 0; i < list.length; i++) {
+            const id = list[i];
+            if (id !== 0) list[kept++] = id;
+        }
+        list.length = kept;
+        this._endedContacts = 0;
     }
 }
 

@@ -48,14 +48,16 @@ export class CollisionGroup {
     lastPairTests = 0;
     lastCandidates = 0;
 
-    /** The slaves the tree offers a master, by their place in the tick's tree, repeats included. */
-    private readonly candidates = new ReusableList<number>();
+    /** The tree's leaves a master's bounds touch; they hold the slaves by their place in the tick's tree. */
+    private readonly leaves = new ReusableList<Readonly<ReusableList<number>>>();
     /** Per slave place: its kind, its disc (x, y, radius) when a circle, the last master query it was offered to. */
     private slaveKinds = new Uint8Array(64);
     private slaveDiscs = new Float64Array(64 * 3);
     private offeredTo = new Float64Array(64);
     private queryCount = 0;
-    private readonly dispatch = new ReusableList<number>();
+    /** The contacts the tick must deliver, each with its generation when listed. */
+    private readonly dispatch = new ReusableList<BuiltinContact>();
+    private readonly dispatchGenerations = new ReusableList<number>();
     /** Copies of contact lists being ended; one per nesting depth of `removeShape`. */
     private readonly endScratch: number[][] = [];
     private endDepth = 0;
@@ -110,38 +112,43 @@ export class CollisionGroup {
         this.quadtree.reset(PhysicsScreen.bounds());
         const slaves = this.slaveShapes.items;
         const masters = this.masterShapes.items;
-        for (let i = 0; i < slaves.length; i++) slaves[i].update();
-        for (let i = 0; i < masters.length; i++) masters[i].update();
-        // without masters nothing would query the tree
-        if (masters.length > 0) {
-            for (let i = 0; i < slaves.length; i++) this.quadtree.insert(slaves[i]);
-            this.recordSlaves(slaves);
+        // Each shape is refreshed and used at once, while it is at hand: the slaves go into the
+        // tree, then each master is tested; the shapes are refreshed in the same order as ever.
+        // Without masters nothing would query the tree.
+        const queried = masters.length > 0;
+        if (queried && this.slaveKinds.length < slaves.length) this.growSlaveRecords(slaves.length);
+        for (let i = 0; i < slaves.length; i++) {
+            const slave = slaves[i];
+            slave.update();
+            if (!queried) continue;
+            this.quadtree.insert(slave);
+            this.recordSlave(i, slave);
         }
 
         this.lastPairTests = 0;
         this.lastCandidates = 0;
-        for (let i = 0; i < masters.length; i++) this.testMaster(masters[i]);
+        for (let i = 0; i < masters.length; i++) {
+            const master = masters[i];
+            master.update();
+            this.testMaster(master);
+        }
 
         this.dispatch.clear();
+        this.dispatchGenerations.clear();
         this.contacts.forEach(this.closeUnvisited);
         this.deliverDispatch();
     }
 
-    /** Notes, for every slave by its place in the tick's tree, its kind and its disc when it is a circle. */
-    private recordSlaves(slaves: readonly BuiltinShape2D[]): void {
-        if (this.slaveKinds.length < slaves.length) this.growSlaveRecords(slaves.length);
-        const kinds = this.slaveKinds;
+    /** Notes, for a slave by its place in the tick's tree, its kind and its disc when it is a circle. */
+    private recordSlave(index: number, slave: BuiltinShape2D): void {
+        const kind = slave.kind;
+        this.slaveKinds[index] = kind;
+        if (kind !== ECollider2DType.CIRCLE) return;
+        const circle = slave as BuiltinCircleShape;
         const discs = this.slaveDiscs;
-        for (let i = 0; i < slaves.length; i++) {
-            const slave = slaves[i];
-            const kind = slave.kind;
-            kinds[i] = kind;
-            if (kind !== ECollider2DType.CIRCLE) continue;
-            const circle = slave as BuiltinCircleShape;
-            discs[i * 3] = circle.worldPosition.x;
-            discs[i * 3 + 1] = circle.worldPosition.y;
-            discs[i * 3 + 2] = circle.worldRadius;
-        }
+        discs[index * 3] = circle.worldPosition.x;
+        discs[index * 3 + 1] = circle.worldPosition.y;
+        discs[index * 3 + 2] = circle.worldRadius;
     }
 
     private growSlaveRecords(count: number): void {
@@ -157,15 +164,14 @@ export class CollisionGroup {
      * slaves' bounds and discs are read from the tick's flat records rather than the shapes.
      */
     private testMaster(master: BuiltinShape2D): void {
-        const candidates = this.candidates;
-        candidates.clear();
+        const leaves = this.leaves;
+        leaves.clear();
         const ra = master.worldAABB;
         const left = ra.x;
         const bottom = ra.y;
         const right = ra.x + ra.width;
         const top = ra.y + ra.height;
-        this.quadtree.retrieveIndexes(left, bottom, right, top, candidates);
-        this.lastCandidates += candidates.count;
+        this.quadtree.retrieveLeaves(left, bottom, right, top, leaves);
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
         const bounds = this.quadtree.itemBounds;
@@ -177,47 +183,61 @@ export class CollisionGroup {
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
         const stamp = this.currentStamp;
+        let candidates = 0;
         let tests = 0;
-        for (let i = 0; i < candidates.count; i++) {
-            const index = candidates.items[i];
-            if (offeredTo[index] === query) continue;
-            offeredTo[index] = query;
-            tests++;
-            const at = index * 4;
-            if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
-            const slave = slaves[index];
-            // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
-            // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
-            if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
-                const dx = masterX - discs[index * 3];
-                const dy = masterY - discs[index * 3 + 1];
-                const r = masterRadius + discs[index * 3 + 2];
-                if (!(dx * dx + dy * dy < r * r)) continue;
-            } else if (!CollisionGroup.narrowTest(master, slave)) {
-                continue;
-            }
-            const contact = this.contacts.get(make_pair_number(master.id, slave.id));
-            if (contact !== undefined) {
-                contact.updateState(true, stamp);
-            } else {
-                const created = this.world.takeContact(master, slave);
-                created.updateState(true, stamp);
-                this.contacts.add(created);
+        for (let l = 0; l < leaves.count; l++) {
+            const leaf = leaves.items[l];
+            candidates += leaf.count;
+            for (let k = 0; k < leaf.count; k++) {
+                const index = leaf.items[k];
+                if (offeredTo[index] === query) continue;
+                offeredTo[index] = query;
+                tests++;
+                const at = index * 4;
+                if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
+                const slave = slaves[index];
+                // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
+                // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
+                if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
+                    const dx = masterX - discs[index * 3];
+                    const dy = masterY - discs[index * 3 + 1];
+                    const r = masterRadius + discs[index * 3 + 2];
+                    if (!(dx * dx + dy * dy < r * r)) continue;
+                } else if (!CollisionGroup.narrowTest(master, slave)) {
+                    continue;
+                }
+                // a master without open contacts has none to look up
+                const contact = master.openContactCount === 0 ? undefined : this.contacts.get(make_pair_number(master.id, slave.id));
+                if (contact !== undefined) {
+                    contact.updateState(true, stamp);
+                } else {
+                    const created = this.world.takeContact(master, slave);
+                    created.updateState(true, stamp);
+                    this.contacts.add(created);
+                }
             }
         }
+        this.lastCandidates += candidates;
         this.lastPairTests += tests;
     }
 
-    private readonly closeUnvisited = (contact: BuiltinContact, key: number): void => {
+    private readonly closeUnvisited = (contact: BuiltinContact): void => {
         if (contact.timeStamp !== this.currentStamp) contact.updateState(false, 0);
-        if (contact.type !== Contact2DType.STAY_CONTACT) this.dispatch.push(key);
+        if (contact.type === Contact2DType.STAY_CONTACT) return;
+        this.dispatch.push(contact);
+        this.dispatchGenerations.push(contact.generation);
     };
 
+    /**
+     * A contact a handler ended meanwhile is passed by: its generation moved on. No contact is
+     * taken from the pool before the tick's deliveries end, so a listed one never stands for another pair.
+     */
     private deliverDispatch(): void {
-        const keys = this.dispatch;
-        for (let i = 0; i < keys.count; i++) {
-            const contact = this.contacts.get(keys.items[i]);
-            if (contact === undefined) continue;
+        const contacts = this.dispatch;
+        const generations = this.dispatchGenerations;
+        for (let i = 0; i < contacts.count; i++) {
+            const contact = contacts.items[i];
+            if (contact.generation !== generations.items[i]) continue;
             if (contact.type === Contact2DType.END_CONTACT) this.endContact(contact);
             else if (contact.type === Contact2DType.BEGIN_CONTACT) this.deliver(contact, true);
         }

@@ -38,6 +38,7 @@ export class QuadTree<T extends QuadTreeItem> {
     private itemCount = 0;
     private bounds = new Float64Array(64 * BOUND_SLOTS);
     private readonly scratch = new ReusableList<number>();
+    private readonly scratchLeaves = new ReusableList<Readonly<ReusableList<number>>>();
 
     constructor(
         bounds: Readonly<{ x: number; y: number; width: number; height: number }>,
@@ -73,7 +74,7 @@ export class QuadTree<T extends QuadTreeItem> {
         const aabb = item.worldAABB;
         const found = this.scratch;
         found.clear();
-        this.retrieveFrom(this.root, aabb.x, aabb.y, aabb.x + aabb.width, aabb.y + aabb.height, found);
+        this.retrieveIndexes(aabb.x, aabb.y, aabb.x + aabb.width, aabb.y + aabb.height, found);
         for (let i = 0; i < found.count; i++) out.push(this.items[found.items[i]]);
         return out;
     }
@@ -83,6 +84,20 @@ export class QuadTree<T extends QuadTreeItem> {
      * (left, bottom) to (right, top), in the order `retrieve` answers the items themselves.
      */
     retrieveIndexes(left: number, bottom: number, right: number, top: number, out: ReusableList<number>): void {
+        const leaves = this.scratchLeaves;
+        leaves.clear();
+        this.retrieveLeaves(left, bottom, right, top, leaves);
+        for (let i = 0; i < leaves.count; i++) {
+            const leaf = leaves.items[i];
+            for (let k = 0; k < leaf.count; k++) out.push(leaf.items[k]);
+        }
+    }
+
+    /**
+     * Appends to `out` the insertion indexes held by each leaf the box from (left, bottom) to
+     * (right, top) touches: the answer of `retrieveIndexes`, leaf by leaf, without copying it.
+     */
+    retrieveLeaves(left: number, bottom: number, right: number, top: number, out: ReusableList<Readonly<ReusableList<number>>>): void {
         this.retrieveFrom(this.root, left, bottom, right, top, out);
     }
 
@@ -161,10 +176,9 @@ export class QuadTree<T extends QuadTreeItem> {
         children[3] = this.takeNode(node.x + halfWidth, node.y + halfHeight, halfWidth, halfHeight, level);
     }
 
-    private retrieveFrom(node: QuadTreeNode, left: number, bottom: number, right: number, top: number, out: ReusableList<number>): void {
+    private retrieveFrom(node: QuadTreeNode, left: number, bottom: number, right: number, top: number, out: ReusableList<Readonly<ReusableList<number>>>): void {
         if (node.isLeaf) {
-            const objects = node.objects;
-            for (let i = 0; i < objects.count; i++) out.push(objects.items[i]);
+            if (node.objects.count > 0) out.push(node.objects);
             return;
         }
         const children = node.children;

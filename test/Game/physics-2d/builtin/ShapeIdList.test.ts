@@ -39,4 +39,25 @@ describe('ShapeIdList', () => {
         expect(ids(list)).toEqual([2, 4]);
         expect(list.length).toBe(2);
     });
+
+    it('agrees with a sorted copy through removals, returns to the list and new shapes between reads', () => {
+        const shapes = Array.from({ length: 40 }, (_, i) => shape(i * 3 + 1));
+        const list = new ShapeIdList();
+        const reference = new Set<BuiltinShape2D>();
+        let seed = 7;
+        for (let step = 0; step < 600; step++) {
+            seed = (seed * 1103515245 + 12345) % 2147483648;
+            const item = shapes[seed % shapes.length]!;
+            const adding = (seed >> 8) % 3 !== 0;
+            const changed = adding ? !reference.has(item) : reference.has(item);
+            expect(adding ? list.add(item) : list.remove(item)).toBe(changed);
+            if (adding) reference.add(item);
+            else reference.delete(item);
+            expect(list.has(item)).toBe(adding);
+            expect(list.length).toBe(reference.size);
+            // reading the items now and then, so holes are closed at different moments
+            if ((seed >> 12) % 5 === 0) expect(ids(list)).toEqual([...reference].map((s) => s.id).sort((a, b) => a - b));
+        }
+        expect(ids(list)).toEqual([...reference].map((s) => s.id).sort((a, b) => a - b));
+    });
 });
