@@ -169,10 +169,23 @@ export class KdTree implements NeighborPairSource<Agent> {
     private lastNeighborDistSq = new Float64Array(0);
     private lastFoundCounts = new Int32Array(0);
     private lastPlacesStride = 0;
-    /** The running neighbour list of a query: squared distances and places in `agents`. */
+    /**
+     * The neighbour list of a query whose pairs cannot wait in the records: squared distances and
+     * places in `agents`.
+     */
     private foundDistSq = new Float64Array(0);
     private foundPlaces = new Int32Array(0);
-    /** Squared distances and places of the agents of the leaf being offered that stand within the limit. */
+    /**
+     * Where the running query keeps its list: the asking agent's own records, or `foundDistSq` and
+     * `foundPlaces`. The list starts at `queryBase` and ends before `queryEnd`; it is full once
+     * `queryEnd` reaches `queryFullEnd`.
+     */
+    private runDistSq = new Float64Array(0);
+    private runPlaces = new Int32Array(0);
+    private queryBase = 0;
+    private queryEnd = 0;
+    private queryFullEnd = 0;
+    /** Squared distances and places of the agents of the leaf being offered that stand within the limit; room for the crowd. */
     private nearDistSq = new Float64Array(0);
     private nearPlaces = new Int32Array(0);
     /*
@@ -185,8 +198,6 @@ export class KdTree implements NeighborPairSource<Agent> {
     private queryRangeSq = 0.5;
     /** Farthest distance² an agent may have and still end in the list; at most `queryRangeSq`. */
     private queryLimitSq = 0.5;
-    private queryCount = 0;
-    private queryMaxNeighbors = 0;
     /** Place of the asking agent in `agents`, or −1. */
     private querySlot = 0;
 
@@ -288,6 +299,9 @@ export class KdTree implements NeighborPairSource<Agent> {
             this.vxs = new Float64Array(count);
             this.vys = new Float64Array(count);
             this.radii = new Float64Array(count);
+            // No leaf holds more agents than the crowd.
+            this.nearDistSq = new Float64Array(count);
+            this.nearPlaces = new Int32Array(count);
         }
     }
 
@@ -358,7 +372,8 @@ export class KdTree implements NeighborPairSource<Agent> {
         ranges[at + 1] = end;
         this.setBounds(begin, end, at);
         if (end - begin <= this.MAXLEAF_SIZE) {
-            this.leafOf.fill(nodeIndex, begin, end);
+            const leafOf = this.leafOf;
+            for (let i = begin; i < end; i++) leafOf[i] = nodeIndex;
             return;
         }
 
@@ -482,20 +497,31 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.queryX = agent.position.x;
         this.queryY = agent.position.y;
         this.queryRangeSq = rangeSq;
-        this.queryCount = 0;
-        this.queryMaxNeighbors = maxNeighbors;
+        const stride = this.placesStride;
+        // The list is found straight in the records when they have room for it.
+        const inRecords = slot >= 0 && maxNeighbors <= stride;
+        const base = inRecords ? slot * stride : 0;
+        this.runDistSq = inRecords ? this.neighborDistSq : this.foundDistSq;
+        this.runPlaces = inRecords ? this.neighborPlaces : this.foundPlaces;
+        this.queryBase = base;
+        this.queryEnd = base;
+        this.queryFullEnd = base + maxNeighbors;
 
         this.querySlot = slot;
-        this.boundFromLastNeighbors(rangeSq);
+        this.boundFromLastNeighbors(rangeSq, maxNeighbors);
         // The climb's regions hold the agent where the build found it.
         if (slot >= 0 && this.xs[slot] === this.queryX && this.ys[slot] === this.queryY) this.queryFromLeaf(this.leafOf[slot]);
         else this.queryAgentTreeRecursive(0);
 
-        const count = this.queryCount;
+        const count = this.queryEnd - base;
         agent.agentRangeSq = this.queryRangeSq;
+        if (inRecords) {
+            // The list waits for its pairs until it is read; the solve takes the tree's copies.
+            this.holdInRecords(list, slot, count);
+            return;
+        }
         const foundDistSq = this.foundDistSq;
         const foundPlaces = this.foundPlaces;
-        const stride = this.placesStride;
         if (slot < 0 || count > stride) {
             const agents = this.agents;
             for (let k = 0; k < count; k++) {
@@ -505,7 +531,6 @@ export class KdTree implements NeighborPairSource<Agent> {
             list.count = count;
             return;
         }
-        // The list waits for its pairs until it is read; the solve takes the tree's copies.
         const places = this.neighborPlaces;
         const distSq = this.neighborDistSq;
         const from = slot * stride;
@@ -513,6 +538,11 @@ export class KdTree implements NeighborPairSource<Agent> {
             places[from + k] = foundPlaces[k];
             distSq[from + k] = foundDistSq[k];
         }
+        this.holdInRecords(list, slot, count);
+    }
+
+    /** The list of the agent at `slot` takes its `count` pairs from the records of this build when read. */
+    private holdInRecords(list: NeighborList<Agent>, slot: number, count: number): void {
         this.foundCounts[slot] = count;
         list.treeBuild = this.buildCount;
         list.treePlace = slot;
@@ -525,12 +555,11 @@ export class KdTree implements NeighborPairSource<Agent> {
      * the distance of every agent the list can end with, so nothing farther needs offering. The
      * range otherwise.
      */
-    private boundFromLastNeighbors(rangeSq: number): void {
+    private boundFromLastNeighbors(rangeSq: number, maxNeighbors: number): void {
         this.queryLimitSq = rangeSq;
         const own = this.querySlot;
         if (own < 0) return;
         const last = this.lastPlaceOf[own];
-        const maxNeighbors = this.queryMaxNeighbors;
         if (last < 0 || this.lastFoundCounts[last] < maxNeighbors) return;
         const lastPlaces = this.lastNeighborPlaces;
         const newPlaceOf = this.newPlaceOf;
@@ -588,8 +617,8 @@ export class KdTree implements NeighborPairSource<Agent> {
             const toMaxY = cells[c + 3] - py;
             if (toMinX * toMinX > limitSq && toMaxX * toMaxX > limitSq && toMinY * toMinY > limitSq && toMaxY * toMaxY > limitSq) break;
             const parent = parents[child];
-            const at = 4 * parent;
-            const sibling = ranges[at + 2] === child ? ranges[at + 3] : ranges[at + 2];
+            // A left child follows its parent.
+            const sibling = child === parent + 1 ? ranges[4 * parent + 3] : parent + 1;
             const b = 4 * sibling;
             const dx = px < bounds[b] ? bounds[b] - px : px > bounds[b + 1] ? px - bounds[b + 1] : 0;
             const dy = py < bounds[b + 2] ? bounds[b + 2] - py : py > bounds[b + 3] ? py - bounds[b + 3] : 0;
@@ -642,7 +671,6 @@ export class KdTree implements NeighborPairSource<Agent> {
         const py = this.queryY;
         const ownSlot = this.querySlot;
         let limitSq = this.queryLimitSq;
-        if (this.nearDistSq.length < end - begin) this.growNear(end - begin);
         const nearDistSq = this.nearDistSq;
         const nearPlaces = this.nearPlaces;
         let near = 0;
@@ -656,45 +684,41 @@ export class KdTree implements NeighborPairSource<Agent> {
         }
         if (near === 0) return;
         const ids = this.ids;
-        const foundDistSq = this.foundDistSq;
-        const foundPlaces = this.foundPlaces;
-        const maxNeighbors = this.queryMaxNeighbors;
+        const foundDistSq = this.runDistSq;
+        const foundPlaces = this.runPlaces;
+        const base = this.queryBase;
+        const fullEnd = this.queryFullEnd;
         let rangeSq = this.queryRangeSq;
-        let count = this.queryCount;
+        let listEnd = this.queryEnd;
         for (let n = 0; n < near; n++) {
             const distSq = nearDistSq[n];
             if (!(distSq <= limitSq)) continue;
             const i = nearPlaces[n];
             const id = ids[i];
-            let k = count;
-            if (count < maxNeighbors) {
+            let k = listEnd;
+            if (listEnd < fullEnd) {
                 if (!(distSq < rangeSq)) continue;
-                count++;
+                listEnd++;
             } else {
                 // At most the limit, so at most the farthest kept: a tie enters on a smaller id.
                 if (!(distSq < rangeSq || id < ids[foundPlaces[k - 1]])) continue;
                 k--;
             }
-            while (k !== 0 && (distSq < foundDistSq[k - 1] || (distSq === foundDistSq[k - 1] && id < ids[foundPlaces[k - 1]]))) {
+            while (k !== base && (distSq < foundDistSq[k - 1] || (distSq === foundDistSq[k - 1] && id < ids[foundPlaces[k - 1]]))) {
                 foundDistSq[k] = foundDistSq[k - 1];
                 foundPlaces[k] = foundPlaces[k - 1];
                 k--;
             }
             foundDistSq[k] = distSq;
             foundPlaces[k] = i;
-            if (count === maxNeighbors) {
-                rangeSq = foundDistSq[count - 1];
+            if (listEnd === fullEnd) {
+                rangeSq = foundDistSq[listEnd - 1];
                 if (rangeSq < limitSq) limitSq = rangeSq;
             }
         }
         this.queryRangeSq = rangeSq;
         this.queryLimitSq = limitSq;
-        this.queryCount = count;
-    }
-
-    private growNear(size: number): void {
-        this.nearDistSq = new Float64Array(size);
-        this.nearPlaces = new Int32Array(size);
+        this.queryEnd = listEnd;
     }
 
     private growFound(size: number): void {

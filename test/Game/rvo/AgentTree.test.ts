@@ -325,6 +325,33 @@ describe('agent neighbours from the tree', () => {
         expect(neighbours(tree.agents[7]).map(([id]) => id)).toContain(25);
     });
 
+    it.each([
+        ['more pairs than any agent kept', 600],
+        ['no more pairs than every agent kept', 45],
+    ])('gives an agent that wants more neighbours after the build than any other, and every agent beside it, the scan\'s lists, solve and next list, finding %s', (_name, neighborDist) => {
+        const { tree, scan } = treeAndScan((simulator) => {
+            for (let i = 0; i < 40; i++) simulator.addAgent((i % 8) * 40, Math.floor(i / 8) * 40);
+            simulator.kdTree.buildAgentTree();
+            for (const agent of simulator.agents) agent.computeNeighbors();
+            const asking = simulator.agents[13];
+            asking.maxNeighbors = 12;
+            asking.neighborDist = neighborDist;
+            asking.prefVelocity.set(2, 1);
+            asking.computeNeighbors();
+        });
+        const [asking, reference] = [tree.agents[13], scan.agents[13]];
+        expect(tree.agents.map(neighbours)).toEqual(scan.agents.map(neighbours));
+        expect(asking.agentNeighbors.count > 5).toBe(neighborDist === 600);
+        asking.computeNewVelocity();
+        reference.computeNewVelocity();
+        expect([asking.newVelocity.x, asking.newVelocity.y]).toEqual([reference.newVelocity.x, reference.newVelocity.y]);
+        for (const simulator of [tree, scan]) {
+            simulator.kdTree.buildAgentTree();
+            simulator.agents[13].computeNeighbors();
+        }
+        expect(neighbours(asking)).toEqual(neighbours(reference));
+    });
+
     it('solves a list written after the tree filled it from the list\'s own pairs', () => {
         const solveWithStranger = (search: 'tree' | 'scan'): [number, number] => {
             const simulator = makeSimulator();
