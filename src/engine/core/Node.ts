@@ -186,6 +186,9 @@ export class Node extends EventTarget {
     _parent: Node | null = null;
     _children: Node[] = [];
     _components: Component[] = [];
+    /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
+    private _lookedUpClass: ComponentClass | null = null;
+    private _lookedUpComponent: Component | null = null;
     _arrival = nextArrival++;
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
@@ -313,6 +316,7 @@ export class Node extends EventTarget {
         for (const component of this._components) {
             if (component.__state.destroyed) continue;
             component.__state.destroyed = true;
+            this._lookedUpClass = null;
             scheduler.unscheduleAllForTarget(component);
             if (component.__state.loaded) {
                 component.onDestroy?.();
@@ -600,6 +604,7 @@ export class Node extends EventTarget {
             this._addToSubtreeCounts(0, 1, 0);
         }
         this._components.push(component);
+        this._lookedUpClass = null;
         if (this._activeInHierarchy) {
             this._loadComponent(component);
             this._enableComponent(component);
@@ -610,6 +615,16 @@ export class Node extends EventTarget {
     }
 
     getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+        const componentClass = typeof type === 'string' ? ComponentRegistry.get(type) : type;
+        if (!componentClass) return this._findComponent(type);
+        if (componentClass === this._lookedUpClass) return this._lookedUpComponent as T | null;
+        const found = this._findComponent(componentClass);
+        this._lookedUpClass = componentClass;
+        this._lookedUpComponent = found;
+        return found as T | null;
+    }
+
+    private _findComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
         for (const component of this._components) {
             if (!component.__state.destroyed && matchesType(component, type)) return component;
         }
@@ -662,6 +677,7 @@ export class Node extends EventTarget {
         if (state.destroyed) return;
         this._disableComponent(component);
         state.destroyed = true;
+        this._lookedUpClass = null;
         scheduler.unscheduleAllForTarget(component);
         if (state.loaded) {
             component.onDestroy?.();

@@ -179,3 +179,56 @@ describe('instantiate', () => {
         expect(first.name).toBe('counted');
     });
 });
+
+/** Looks its own class up while being switched off and destroyed, when it is still on its node. */
+@registerComponent('test.SelfFinder')
+class SelfFinder extends Component {
+    seen: (Component | null)[] = [];
+    onDisable() { this.seen.push(this.node.getComponent(SelfFinder)); }
+    onDestroy() { this.seen.push(this.node.getComponent(SelfFinder)); }
+}
+
+class LaterFinder extends SelfFinder {}
+
+describe('component lookup', () => {
+    it('should answer each lookup, repeated or by name, from the components the node has at that moment', () => {
+        const node = new Node('looked-up');
+        freshScene().addChild(node);
+        const lookups = (): unknown[] => [node.getComponent(Recorder), node.getComponent(SelfFinder), node.getComponent('test.SelfFinder'), node.getComponent(LaterFinder)];
+        let first: SelfFinder | null = null;
+        let later: LaterFinder | null = null;
+        let recorder: Recorder | null = null;
+        const steps: [string, () => void, () => unknown[]][] = [
+            ['none yet', () => {}, () => [null, null, null, null]],
+            ['one added', () => { first = node.addComponent(SelfFinder); }, () => [null, first, first, null]],
+            ['a subclass added after it', () => { later = node.addComponent(LaterFinder); }, () => [null, first, first, later]],
+            ['another class added just after a lookup found none', () => {
+                node.getComponent(Recorder);
+                recorder = node.addComponent(Recorder);
+            }, () => [recorder, first, first, later]],
+            ['the first destroyed, the frame not yet ended', () => first!.destroy(), () => [recorder, first, first, later]],
+            ['the frame ended', () => frames(1), () => [recorder, later, later, later]],
+            ['the node destroyed', () => { node.destroy(); frames(1); }, () => [null, null, null, null]],
+        ];
+        for (const [step, act, expected] of steps) {
+            act();
+            expect([step, ...lookups(), ...lookups()]).toEqual([step, ...expected(), ...expected()]);
+        }
+    });
+
+    it('should let a component being destroyed find itself while switched off, and no longer from its destroy hook on', () => {
+        const ways: [string, (finder: SelfFinder) => void][] = [
+            ['the component destroyed', (finder) => finder.destroy()],
+            ['its node destroyed', (finder) => finder.node.destroy()],
+        ];
+        for (const [way, destroy] of ways) {
+            const node = new Node(way);
+            freshScene().addChild(node);
+            const finder = node.addComponent(SelfFinder);
+            expect(node.getComponent(SelfFinder)).toBe(finder);
+            destroy(finder);
+            frames(1);
+            expect([way, finder.seen[0] === finder, finder.seen[1], node.getComponent(SelfFinder)]).toEqual([way, true, null, null]);
+        }
+    });
+});
