@@ -6,14 +6,14 @@ import type { RangedWeaponStats } from '../weapons/RangedWeaponStats';
 /** Fires a shot that has come due. */
 export type ShotFirer = (shot: DeferredShot) => void;
 
+/** What a released record holds in place of the caller's list, which it must not keep alive. */
+const NO_ON_HIT: unknown[] = [];
+
 /**
  * What a deferred shot holds from its call until it comes due: its own copies of the caller's
  * point, knockback and effects. A record that has fired is kept for the next deferred shot, so
  * the many shots of a frame make no closure, points or lists of their own.
  */
-/** What a released record holds in place of the caller's list, which it must not keep alive. */
-const NO_ON_HIT: unknown[] = [];
-
 export class DeferredShot {
     private static readonly spare: DeferredShot[] = [];
 
