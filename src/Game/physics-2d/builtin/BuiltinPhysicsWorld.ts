@@ -12,7 +12,7 @@ export class BuiltinPhysicsWorld {
     private readonly contactPool: BuiltinContact[] = [];
 
     init(settings: readonly CollisionGroupSettings[]): void {
-        this.groups = settings.map((record) => new CollisionGroup(this, record));
+        this.groups = settings.map((record, place) => new CollisionGroup(this, record, place));
     }
 
     /** Never reused: ids survive pooling and re-enabling. */

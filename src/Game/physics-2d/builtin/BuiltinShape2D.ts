@@ -10,6 +10,8 @@ export class BuiltinShape2D {
     /** Unique for the program's run; taken at the first load and kept through pooling. */
     id = 0;
     readonly kind: ECollider2DType = ECollider2DType.None;
+    /** One bit per collision group of the world (by its place) whose lists may hold the shape. */
+    groupBits = 0;
 
     /** The contact ids with 0 where a contact ended: ids start at 1, so a search never meets a 0. */
     private readonly _contactIds: number[] = [];
@@ -109,7 +111,9 @@ export class BuiltinShape2D {
             const id = list[i];
             if (id !== 0) list[kept++] = id;
         }
-        list.length = kept;
+        // popped rather than cut with `length`: a list cut to nothing loses its storage, and most
+        // lists (a shot's) empty and fill again every hit
+        while (list.length > kept) list.pop();
         this._endedContacts = 0;
     }
 }

@@ -39,6 +39,10 @@ export class CollisionGroup {
     accumulator: number;
     readonly masterSet: ReadonlySet<number>;
     readonly slaveSet: ReadonlySet<number>;
+    /** By node group index: MASTER, SLAVE or nothing; the two sets read as one lookup. */
+    private readonly roles: Array<number | undefined>;
+    /** This group's bit in its shapes' `groupBits`, from its place in the world's list; 0 past the 31st group. */
+    private readonly bit: number;
     readonly masterShapes = new ShapeIdList();
     readonly slaveShapes = new ShapeIdList();
     /** Numeric pair key → contact, in creation order. */
@@ -63,19 +67,23 @@ export class CollisionGroup {
     private endDepth = 0;
     private currentStamp = 0;
 
-    constructor(readonly world: BuiltinPhysicsWorld, settings: CollisionGroupSettings) {
+    constructor(readonly world: BuiltinPhysicsWorld, settings: CollisionGroupSettings, place: number) {
         this.quadtree = new QuadTree<BuiltinShape2D>(PhysicsScreen.bounds(), 10, 6);
         this.timeStep = settings.timeStep;
         this.accumulator = 0.01 + settings.initTimeStep;
         this.masterSet = new Set(settings.master);
         this.slaveSet = new Set(settings.slaver);
+        this.roles = rolesByGroupIndex(settings);
+        this.bit = place < 31 ? 1 << place : 0;
     }
 
     /** A group index in both lists counts as master. */
     addShape(shape: BuiltinShape2D): void {
-        const groupIndex = shape.collider.node.groupIndex;
-        if (this.masterSet.has(groupIndex)) this.masterShapes.add(shape);
-        else if (this.slaveSet.has(groupIndex)) this.slaveShapes.add(shape);
+        const role = this.roles[shape.collider.node.groupIndex];
+        if (role === MASTER) this.masterShapes.add(shape);
+        else if (role === SLAVE) this.slaveShapes.add(shape);
+        else return;
+        shape.groupBits |= this.bit;
     }
 
     /**
@@ -83,6 +91,9 @@ export class CollisionGroup {
      * shape is found where it joined, even if its node's group index changed since.
      */
     removeShape(shape: BuiltinShape2D): void {
+        // a shape that never joined is not searched for
+        if (this.bit !== 0 && (shape.groupBits & this.bit) === 0) return;
+        shape.groupBits &= ~this.bit;
         if (!this.masterShapes.remove(shape) && !this.slaveShapes.remove(shape)) return;
         if (shape.contactList.length === 0) return;
         const ids = this.endScratch[this.endDepth] ??= [];
@@ -295,6 +306,17 @@ export class CollisionGroup {
         }
         return true;
     }
+}
+
+const MASTER = 1;
+const SLAVE = 2;
+
+function rolesByGroupIndex(settings: CollisionGroupSettings): Array<number | undefined> {
+    const roles: Array<number | undefined> = [];
+    // the slaves first: an index in both lists counts as master
+    for (const index of settings.slaver) roles[index] = SLAVE;
+    for (const index of settings.master) roles[index] = MASTER;
+    return roles;
 }
 
 /** Calls the handler on every component of `own`'s node that has it, enabled or not, in component order. */

@@ -196,6 +196,21 @@ describe('leaving the world', () => {
         expect(world.log).toHaveLength(4);
     });
 
+    it('ends its overlaps in every group it joined, in group order, though its node group changed since', () => {
+        world = physicsFixture([
+            { master: [G.player_projectiles], slaver: [G.enemies], timeStep: 1 / 60, initTimeStep: 0 },
+            { master: [G.enemies], slaver: [G.player], timeStep: 1 / 60, initTimeStep: 0 },
+        ]);
+        const enemy = addCircle(world, 'enemy', G.enemies, 0, 0, 10);
+        addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
+        addCircle(world, 'hero', G.player, 0, 0, 5);
+        world.step();
+        world.log.length = 0;
+        enemy.node.groupIndex = 0;
+        enemy.collider.enabled = false;
+        expect(world.log).toEqual(['exit bullet<-enemy', 'exit enemy<-bullet', 'exit enemy<-hero', 'exit hero<-enemy']);
+    });
+
     it('ends the overlaps of a destroyed node at the end of the frame', () => {
         const enemy = addCircle(world, 'enemy', G.enemies, 0, 0, 10);
         addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);

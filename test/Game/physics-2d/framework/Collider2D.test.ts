@@ -133,6 +133,14 @@ describe('membership', () => {
         expect(world.log).toEqual([]);
     });
 
+    it('counts a node group that a collision group names as both master and slave as its master', () => {
+        world = physicsFixture([{ master: [G.player_projectiles], slaver: [G.player_projectiles, G.enemies], timeStep: 1 / 60, initTimeStep: 0 }]);
+        addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
+        addCircle(world, 'enemy', G.enemies, 0, 0, 5);
+        world.step();
+        expect(world.log).toEqual(['enter bullet<-enemy', 'enter enemy<-bullet']);
+    });
+
     it('leaves and joins the world again when its authoring group is set, ending its contacts', () => {
         const bullet = addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
         addCircle(world, 'enemy', G.enemies, 0, 0, 5);
