@@ -36,7 +36,15 @@ describe('a player projectile in flight', () => {
         expect(shot.node.y).toBeCloseTo(0, 5);
     });
 
-    it('starts its view test only 0.01 s after it is enabled', () => {
+    it.each([
+        ['made anew', false],
+        ['handed out again by its pool halfway through its last wait', true],
+    ])('starts its view test only 0.01 s after it is enabled: %s', (_case, again) => {
+        if (again) {
+            const last = fire(world, ranged({ projectile_speed: 0 }), 1000, 0);
+            director.tick(0.005);
+            last.set_to_be_destroyed();
+        }
         const shot = fire(world, ranged({ projectile_speed: 0 }), 1000, 0);
         expect(shot.is_out_screen()).toBe(true);
         director.tick(0.005);
