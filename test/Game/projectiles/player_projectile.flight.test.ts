@@ -213,7 +213,7 @@ describe('a pooled projectile fired again', () => {
     });
 
     it('refills every other field too, each into its own, lists of the record or its table into lists of the copy\'s own', () => {
-        const first = fire(world, ranged());
+        const first = fire(world, ranged({ slow_down: [20, 1.5, 'longer than the next'] }));
         first.set_to_be_destroyed();
         const record = ranged({ projectile_speed: 0 }) as RangedWeaponStats & Record<string, unknown>;
         // distinct texts and lists, so a value landing in another field shows (the prefab and the records kept)
@@ -237,10 +237,10 @@ describe('a pooled projectile fired again', () => {
     it('leaves a field the record has lost as its copy held it, the record\'s other fields refilled', () => {
         const first = fire(world, ranged({ col_a: '<color=blue>' }));
         first.set_to_be_destroyed();
-        const record = ranged({ damage: 4, projectile_scene: 'Prefab/Game/player_projectile' }) as RangedWeaponStats & Record<string, unknown>;
+        const record: Record<string, unknown> = ranged({ damage: 4 });
         delete record.col_a;
         record.table_text = 'from the table';
-        const again = fire(world, record);
+        const again = fire(world, record as unknown as RangedWeaponStats);
         expect(again).toBe(first);
         const copy = again.weapon_stats as RangedWeaponStats & Record<string, unknown>;
         expect([copy.col_a, copy.damage, copy.table_text]).toEqual(['<color=blue>', 4, 'from the table']);
