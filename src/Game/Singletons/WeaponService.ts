@@ -98,7 +98,8 @@ function refilled(own: unknown, from: unknown): unknown {
     if (typeof from !== 'object' || from === null) return from;
     if (Array.isArray(from)) {
         if (!Array.isArray(own)) return quillon.copy(from);
-        own.length = from.length;
+        // a length set, even to the length the list has, costs a runtime call
+        if (own.length !== from.length) own.length = from.length;
         for (let i = 0; i < from.length; i++) own[i] = refilled(own[i], from[i]);
         return own;
     }
@@ -230,7 +231,7 @@ function copy_by_key(target: Record<string, unknown>, source: Record<string, unk
 
 /** `into` emptied and filled with copies of the effects (holes skipped): a projectile spends its own. */
 function copy_effects(effects: EffectList, into: Effect[]): Effect[] {
-    into.length = 0;
+    if (into.length !== 0) into.length = 0;
     for (const effect of effects) if (effect) into.push(quillon.copy(effect));
     return into;
 }
