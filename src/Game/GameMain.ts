@@ -464,10 +464,18 @@ export class GameMain extends UIScreen {
         this._screenshaker?._on_player_took_damage(...hit);
     }
 
+    /** Every hit on a unit comes here: the hit is read once, as a call spreading the list costs several plain ones. */
     _on_took_damage(hit: TookDamage): void {
-        this._screenshaker?._on_unit_took_damage(...hit);
-        this._effects_manager?._on_unit_took_damage(...hit);
-        this._floating_text_manager?._on_unit_took_damage(...hit);
+        const unit = hit[0];
+        const damage = hit[1];
+        const direction = hit[2];
+        const knockback = hit[3];
+        const critical = hit[4];
+        const flag = hit[5];
+        const scale = hit[6];
+        this._screenshaker?._on_unit_took_damage(unit, damage, direction, knockback, critical, flag, scale);
+        this._effects_manager?._on_unit_took_damage(unit, damage, direction, knockback, critical, flag, scale);
+        this._floating_text_manager?._on_unit_took_damage(unit, damage, direction, knockback, critical, flag, scale);
     }
 
     _on_player_died(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, Node, Prefab, printers, type PrinterCapture } from '../../src/engine';
+import { director, Label, Node, Prefab, printers, type PrinterCapture, Vec2 } from '../../src/engine';
 import { GameMain, type IBattlePlayer } from '../../src/Game/GameMain';
 import { EClearType } from '../../src/Game/GameDefine';
 import { MsgClear } from '../../src/Game/GameMessages/MsgClear';
@@ -486,5 +486,16 @@ describe('damage fan-out', () => {
         else battle._unit_spawner!.node.emit('neutral_spawned', node);
         node.emit('took_damage', [node, damage, null, 0, false, false, 1]);
         expect(order).toEqual(expected);
+    });
+
+    it('hands every manager the values of a hit on an enemy, each in its place', async () => {
+        const battle = await openBattle();
+        const managers = [battle._screenshaker!, battle._effects_manager!, battle._floating_text_manager!];
+        const calls = managers.map((manager) => vi.spyOn(manager, '_on_unit_took_damage').mockImplementation(() => undefined));
+        const node = new Node('an enemy');
+        battle._unit_spawner!.node.emit('enemy_spawned', node);
+        const hit = [{ node }, 7, new Vec2(0.6, -0.8), 12, true, false, 0.25];
+        node.emit('took_damage', hit);
+        for (const call of calls) expect(call.mock.calls).toEqual([hit]);
     });
 });

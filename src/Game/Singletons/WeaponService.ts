@@ -98,7 +98,8 @@ function refilled(own: unknown, from: unknown): unknown {
     if (typeof from !== 'object' || from === null) return from;
     if (Array.isArray(from)) {
         if (!Array.isArray(own)) return quillon.copy(from);
-        own.length = from.length;
+        // a length set, even to the length the list has, costs a runtime call
+        if (own.length !== from.length) own.length = from.length;
         for (let i = 0; i < from.length; i++) own[i] = refilled(own[i], from[i]);
         return own;
     }
@@ -159,9 +160,78 @@ function copy_declared_numbers(target: RangedWeaponStats, source: RangedWeaponSt
     target.projectile_speed = source.projectile_speed;
 }
 
+/**
+ * The own keys of a fresh ranged record, in their order: its declared numbers and the fields
+ * `copy_ranged_rest` copies by name. A write through a computed key to a record of this many
+ * fields is slow, and a projectile is fired many times a frame.
+ */
+const RANGED_KEYS: readonly string[] = [
+    'cooldown', 'damage', 'accuracy', 'crit_chance', 'crit_damage', 'min_range', 'max_range', 'knockback', 'effect_scale',
+    'scaling_stats', 'lifesteal', 'recoil', 'recoil_duration', 'burning_data', 'damage_stack', 'attack_speed_mod',
+    'infinite_piercing', 'piercing', 'piercing_dmg_reduction', 'increase_projectile_speed_with_range', 'pull_back',
+    'deal_dmg_on_return', 'on_hit_special_effect_prefab', 'on_shoot_special_effect_prefab', 'weapon_attach_effect_prefab',
+    'bullet_deviation_angle', 'slow_down', 'custom_on_cooldown_sprite', 'col_a', 'col_neutral_a', 'col_pos_a', 'col_neg_a',
+    'col_b', 'init_a', 'is_healing', 'sound_db_mod', 'shooting_sounds', 'type', 'nb_projectiles', 'projectile_spread',
+    'hit_screen_bounce', 'bounce', 'bounce_dmg_reduction', 'projectile_speed', 'projectile_scene',
+];
+
+/** How many own keys follow `RANGED_KEYS` when the record's own keys begin with them in their order, else -1. */
+function keys_after_ranged(source: Record<string, unknown>): number {
+    let index = 0;
+    for (const key in source) {
+        if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+        if (index < RANGED_KEYS.length && key !== RANGED_KEYS[index]) return -1;
+        index++;
+    }
+    return index < RANGED_KEYS.length ? -1 : index - RANGED_KEYS.length;
+}
+
+/** What a copy's field takes from the source's value: plain numbers, flags and texts as they are, objects refilled. */
+function taken(value: unknown, own: unknown): unknown {
+    return typeof value !== 'object' || value === null ? value : refilled(own, value);
+}
+
+/** The fields of `RANGED_KEYS` that are not declared numbers, in their order. */
+function copy_ranged_rest(target: Record<string, unknown>, source: Record<string, unknown>): void {
+    target.scaling_stats = taken(source.scaling_stats, target.scaling_stats);
+    target.burning_data = taken(source.burning_data, target.burning_data);
+    target.infinite_piercing = taken(source.infinite_piercing, target.infinite_piercing);
+    target.increase_projectile_speed_with_range = taken(source.increase_projectile_speed_with_range, target.increase_projectile_speed_with_range);
+    target.deal_dmg_on_return = taken(source.deal_dmg_on_return, target.deal_dmg_on_return);
+    target.on_hit_special_effect_prefab = taken(source.on_hit_special_effect_prefab, target.on_hit_special_effect_prefab);
+    target.on_shoot_special_effect_prefab = taken(source.on_shoot_special_effect_prefab, target.on_shoot_special_effect_prefab);
+    target.weapon_attach_effect_prefab = taken(source.weapon_attach_effect_prefab, target.weapon_attach_effect_prefab);
+    target.slow_down = taken(source.slow_down, target.slow_down);
+    target.custom_on_cooldown_sprite = taken(source.custom_on_cooldown_sprite, target.custom_on_cooldown_sprite);
+    target.col_a = taken(source.col_a, target.col_a);
+    target.col_neutral_a = taken(source.col_neutral_a, target.col_neutral_a);
+    target.col_pos_a = taken(source.col_pos_a, target.col_pos_a);
+    target.col_neg_a = taken(source.col_neg_a, target.col_neg_a);
+    target.col_b = taken(source.col_b, target.col_b);
+    target.init_a = taken(source.init_a, target.init_a);
+    target.is_healing = taken(source.is_healing, target.is_healing);
+    target.sound_db_mod = taken(source.sound_db_mod, target.sound_db_mod);
+    target.shooting_sounds = taken(source.shooting_sounds, target.shooting_sounds);
+    target.type = taken(source.type, target.type);
+    target.projectile_scene = taken(source.projectile_scene, target.projectile_scene);
+}
+
+/**
+ * Every own key of the source from the one at `first` (in their order) into the copy, the
+ * declared numbers skipped when `named` (they are copied by name).
+ */
+function copy_by_key(target: Record<string, unknown>, source: Record<string, unknown>, first: number, named: boolean): void {
+    let index = 0;
+    for (const key in source) {
+        if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
+        if (index++ < first || (named && DECLARED_NUMBERS.has(key))) continue;
+        target[key] = taken(source[key], target[key]);
+    }
+}
+
 /** `into` emptied and filled with copies of the effects (holes skipped): a projectile spends its own. */
 function copy_effects(effects: EffectList, into: Effect[]): Effect[] {
-    into.length = 0;
+    if (into.length !== 0) into.length = 0;
     for (const effect of effects) if (effect) into.push(quillon.copy(effect));
     return into;
 }
@@ -453,16 +523,16 @@ export const WeaponService = {
      */
     own_copy(own: RangedWeaponStats | null, stats: RangedWeaponStats): RangedWeaponStats {
         if (!own || own.constructor !== stats.constructor) return quillon.copy(stats);
-        const named = stats instanceof RangedWeaponStats;
-        if (named) copy_declared_numbers(own, stats);
         const target = own as unknown as Record<string, unknown>;
         const source = stats as unknown as Record<string, unknown>;
-        for (const key in source) {
-            if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
-            if (named && DECLARED_NUMBERS.has(key)) continue;
-            const value = source[key];
-            // most fields are plain numbers, flags and texts: copied as they are
-            target[key] = typeof value !== 'object' || value === null ? value : refilled(target[key], value);
+        const named = stats instanceof RangedWeaponStats;
+        const after_ranged = named ? keys_after_ranged(source) : -1;
+        if (named) copy_declared_numbers(own, stats);
+        if (after_ranged < 0) {
+            copy_by_key(target, source, 0, named);
+        } else {
+            copy_ranged_rest(target, source);
+            if (after_ranged > 0) copy_by_key(target, source, RANGED_KEYS.length, true);
         }
         return own;
     },

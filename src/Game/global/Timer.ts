@@ -56,7 +56,7 @@ export class Timer extends Component {
 
     timeout(): void {
         this.node.emit('timeout');
-        EventHandler.emitEvents(this.timeoutHandler);
+        if (this.timeoutHandler.length > 0) EventHandler.emitEvents(this.timeoutHandler);
     }
 
     /** The per-frame countdown; the time past 0 is dropped, so no period is shorter than `wait_time`. */

@@ -31,7 +31,8 @@ export class Area2D extends Component {
 
     /** One-sided: only this area's `mask` against the other's `layer` decides. */
     onCollisionEnter(other: Collider2D, _own?: Collider2D): void {
-        if (!this.monitoring) return;
+        // an empty mask reports nothing, whatever the other area is
+        if (!this.monitoring || this.mask.length === 0) return;
         const area = other.node.getComponent(Area2D);
         if (!area) return;
         if (shares_a_value(this.mask, area.layer)) this.node.emit('area_entered', area);

@@ -100,7 +100,7 @@ export class hitbox extends Area2D {
     enable(): void {
         const collider = this.find_collider();
         if (collider) collider.enabled = true;
-        this.own_ignored.length = 0;
+        if (this.own_ignored.length !== 0) this.own_ignored.length = 0;
         this.ignored_objects = this.own_ignored;
     }
 

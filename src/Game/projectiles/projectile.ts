@@ -46,6 +46,8 @@ export class projectile extends Component {
         this.to_be_destroyed = false;
         this.animation?.play();
         this.enable_hitbox();
+        // Handed out by its pool off the tree, the wait could never run: its enabling in the tree starts it anew.
+        if (!this.enabledInHierarchy) return;
         this.unschedule(this.remember_start);
         this.scheduleOnce(this.remember_start, START_POSITION_DELAY);
     }

@@ -142,9 +142,9 @@ export class effects_manager extends Component {
     play(prefab: Prefab | null, at: Readonly<Vec2>, direction: Direction): Node | null {
         const x = at.x;
         const y = at.y;
+        if (!prefab || (prefab !== this.hit_effect && this.particles_length > MAX_PLAYING)) return null;
         const container = CurrentBattle.entityContainer();
-        if (!prefab || !container?.isValid) return null;
-        if (prefab !== this.hit_effect && this.particles_length > MAX_PLAYING) return null;
+        if (!container?.isValid) return null;
         const node = GamePool.create(prefab, null);
         const animation = node.getComponent(Animation);
         const particle = animation ? null : node.getComponent(XParticle);

@@ -36,7 +36,15 @@ describe('a player projectile in flight', () => {
         expect(shot.node.y).toBeCloseTo(0, 5);
     });
 
-    it('starts its view test only 0.01 s after it is enabled', () => {
+    it.each([
+        ['made anew', false],
+        ['handed out again by its pool halfway through its last wait', true],
+    ])('starts its view test only 0.01 s after it is enabled: %s', (_case, again) => {
+        if (again) {
+            const last = fire(world, ranged({ projectile_speed: 0 }), 1000, 0);
+            director.tick(0.005);
+            last.set_to_be_destroyed();
+        }
         const shot = fire(world, ranged({ projectile_speed: 0 }), 1000, 0);
         expect(shot.is_out_screen()).toBe(true);
         director.tick(0.005);
@@ -202,6 +210,40 @@ describe('a pooled projectile fired again', () => {
             Object.fromEntries(Object.entries(stats).filter(([, value]) => typeof value === 'number'));
         expect(numbers(copy)).toEqual(numbers(record));
         expect(copy.table_only_factor).toBe(0.75);
+    });
+
+    it('refills every other field too, each into its own, lists of the record or its table into lists of the copy\'s own', () => {
+        const first = fire(world, ranged({ slow_down: [20, 1.5, 'longer than the next'] }));
+        first.set_to_be_destroyed();
+        const record = ranged({ projectile_speed: 0 }) as RangedWeaponStats & Record<string, unknown>;
+        // distinct texts and lists, so a value landing in another field shows (the prefab and the records kept)
+        const kept = ['projectile_scene', 'scaling_stats', 'burning_data'];
+        let next = 0;
+        for (const key of Object.keys(record)) {
+            if (typeof record[key] === 'number' || kept.includes(key)) continue;
+            record[key] = next % 3 === 0 ? [`list ${next++}`] : `text ${next++}`;
+        }
+        record.table_list = [['from the table', 1]];
+        record.table_text = 'from the table';
+        const again = fire(world, record);
+        expect(again).toBe(first);
+        const copy = again.weapon_stats as RangedWeaponStats & Record<string, unknown>;
+        expect({ ...copy }).toEqual({ ...record });
+        expect(copy.slow_down).not.toBe(record.slow_down);
+        expect(copy.table_list).not.toBe(record.table_list);
+        expect((copy.table_list as unknown[])[0]).not.toBe((record.table_list as unknown[])[0]);
+    });
+
+    it('leaves a field the record has lost as its copy held it, the record\'s other fields refilled', () => {
+        const first = fire(world, ranged({ col_a: '<color=blue>' }));
+        first.set_to_be_destroyed();
+        const record: Record<string, unknown> = ranged({ damage: 4 });
+        delete record.col_a;
+        record.table_text = 'from the table';
+        const again = fire(world, record as unknown as RangedWeaponStats);
+        expect(again).toBe(first);
+        const copy = again.weapon_stats as RangedWeaponStats & Record<string, unknown>;
+        expect([copy.col_a, copy.damage, copy.table_text]).toEqual(['<color=blue>', 4, 'from the table']);
     });
 
     it('takes a new copy of a record of another class: a thrust shot after a gun shot with bounce 2 has no bounce', () => {
