@@ -369,7 +369,9 @@ export class Node extends EventTarget {
                 ComponentLifecycle._destroyed(component);
             }
         }
-        for (const child of this._children) child._destroySubtree();
+        // an onDestroy may take a sibling away, which leaves a hole
+        const slots = this._childSlots;
+        for (let i = 0; i < slots.length; i++) slots[i]?._destroySubtree();
         this._destroyed = true;
         this.removeAllListeners();
     }
@@ -526,7 +528,9 @@ export class Node extends EventTarget {
     /** Walks the subtree depth first, parents before children. */
     walk(visit: (node: Node) => void): void {
         visit(this);
-        for (const child of this.children) child.walk(visit);
+        // a visit may take a child away, which leaves a hole
+        const children = this.children;
+        for (let i = 0; i < children.length; i++) children[i]?.walk(visit);
     }
 
     private _setChildrenOrderDirty(dirty: boolean): void {

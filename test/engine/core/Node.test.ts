@@ -84,6 +84,19 @@ describe('tree', () => {
         expect(parent.children.map((child) => child.name)).toEqual(expected);
     });
 
+    it('should walk past a child that a visit takes away', () => {
+        const { root, a } = tree();
+        const [d, e] = ['d', 'e'].map((name) => new Node(name));
+        root.addChild(d);
+        root.addChild(e);
+        const visited: string[] = [];
+        root.walk((node) => {
+            visited.push(node.name);
+            if (node === a) d.removeFromParent();
+        });
+        expect(visited).toEqual(['root', 'a', 'b', 'c', 'e']);
+    });
+
     it('should move a node to a sibling index', () => {
         const parent = new Node('parent');
         for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));
