@@ -232,11 +232,12 @@ export class Node extends EventTarget {
     /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
-    /** Rises along the parent's list of children as it stands, sorted or not. */
     _arrival = nextArrival++;
     /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
     _slotHint = 0;
     private _childrenOrderDirty = false;
+    /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
+    private _arrivalsInListOrder = true;
     private _active = true;
     private _destroyPending = false;
     private _destroyed = false;
@@ -433,9 +434,9 @@ export class Node extends EventTarget {
         child._parentVersionSeen = -1;
         transformEpoch++;
         if (child._active) this._addSubtreeOf(child, 1);
-        // a child put last only needs the next number
-        if (at === slots.length - 1) child._arrival = nextArrival++;
-        else this._renumberChildren();
+        // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
+        if (at === slots.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
+        else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
         this._markChildrenChanged();
         this.emit(Node.EventType.CHILD_ADDED, child);
@@ -503,7 +504,7 @@ export class Node extends EventTarget {
         if (from === to) return;
         removeAt(siblings, from);
         insertAt(siblings, to, this);
-        parent._renumberChildren();
+        parent._renumberArrivals();
         parent._setChildrenOrderDirty(true);
         parent._markChildrenChanged();
         parent.emit(Node.EventType.SIBLING_ORDER_CHANGED);
@@ -559,21 +560,28 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(sign * child._subtreeUpdateCount, sign * child._subtreeLateUpdateCount, sign * child._subtreeOrderDirtyCount);
     }
 
-    /** Numbers the arrivals and the slots of the children along the list as it stands. */
-    private _renumberChildren(): void {
+    /** Numbers the arrivals (and the slots) of the children along the list as it stands. */
+    private _renumberArrivals(): void {
         const children = this._children;
         for (let i = 0; i < children.length; i++) {
             const child = children[i]!;
             child._arrival = nextArrival++;
             child._slotHint = i;
         }
+        this._arrivalsInListOrder = true;
+    }
+
+    private _renumberSlots(): void {
+        const children = this._children;
+        for (let i = 0; i < children.length; i++) children[i]!._slotHint = i;
     }
 
     private _sortChildren(): void {
         this._setChildrenOrderDirty(false);
         if (inDrawOrder(this._children)) return;
         sortInDrawOrder(this._children);
-        this._renumberChildren();
+        this._arrivalsInListOrder = false;
+        this._renumberSlots();
     }
 
     // ---- activation ----

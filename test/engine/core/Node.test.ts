@@ -97,6 +97,17 @@ describe('tree', () => {
         expect(visited).toEqual(['root', 'a', 'b', 'c', 'e']);
     });
 
+    it('should break ties by arrival when a re-sort follows a reordering one with no child added between', () => {
+        const parent = new Node('parent');
+        const [p, q] = ['p', 'q'].map((name) => new Node(name));
+        p.zIndex = 1;
+        parent.addChild(p);
+        parent.addChild(q);
+        expect(parent.children.map((child) => child.name)).toEqual(['q', 'p']);
+        p.zIndex = 0;
+        expect(parent.children.map((child) => child.name)).toEqual(['p', 'q']);
+    });
+
     it('should move a node to a sibling index', () => {
         const parent = new Node('parent');
         for (const name of ['a', 'b', 'c']) parent.addChild(new Node(name));
