@@ -239,8 +239,7 @@ function updateTree(node: Node, dt: number): void {
         const state = component.__state;
         // Most components have no update: once started there is nothing left to call on them.
         if (state.started && !state.hasUpdate) continue;
-        if (!component._enabled || !component.isValid) continue;
-        if (!state.enabledCalled) continue;
+        if (!state.enabledCalled || !component._enabled || !component.isValid) continue;
         if (!state.started) {
             state.started = true;
             if (!state.hasUpdate) node._addToUpdateCount(-1);
@@ -275,8 +274,9 @@ function childrenToWalk(node: Node, late: boolean): boolean {
 
 /** Goes down to the children of `node` (in draw order) for the update or the late-update walk. */
 function walkChildren(node: Node, dt: number, late: boolean): void {
+    // children that would each be passed by are not looked at one by one (asked again once in draw order)
+    if (!childrenToWalk(node, late)) return;
     const children = node.children;
-    // children that would each be passed by are not looked at one by one
     if (children.length === 0 || !childrenToWalk(node, late)) return;
     const base = pushChildren(children);
     const end = walkTop;

@@ -72,10 +72,17 @@ function inDrawOrder(children: readonly Node[]): boolean {
 const INSERTION_MOVES_PER_CHILD = 8;
 
 /**
- * Sorts in draw order in place. Lists are mostly out of order by a few neighbours (a child whose
- * zIndex follows its height), which insertion puts right without the copy a general sort makes.
+ * Sorts in draw order in place. A list in order but for the children that arrived since (drawn
+ * below some of those before them) is two runs, merged at once. Other lists are mostly out of order
+ * by a few neighbours (a child whose zIndex follows its height), which insertion puts right without
+ * the copy a general sort makes.
  */
 function sortInDrawOrder(children: Node[]): void {
+    const secondRun = secondRunStart(children);
+    if (secondRun > 0) {
+        mergeSecondRun(children, secondRun);
+        return;
+    }
     let moves = 0;
     for (let i = 1; i < children.length; i++) {
         const child = children[i]!;
@@ -93,8 +100,33 @@ function sortInDrawOrder(children: Node[]): void {
     }
 }
 
-/** The other half of the merges of `mergeInDrawOrder`, kept between sorts and emptied after each. */
+/** The other half of the merges of `mergeInDrawOrder` and `mergeSecondRun`, kept between sorts and emptied after each. */
 const mergeScratch: (Node | null)[] = [];
+
+/** Where the second of the list's two runs in draw order starts; -1 when it has more. */
+function secondRunStart(children: readonly Node[]): number {
+    let start = -1;
+    for (let i = 1; i < children.length; i++) {
+        if (byDrawOrder(children[i - 1]!, children[i]!) <= 0) continue;
+        if (start >= 0) return -1;
+        start = i;
+    }
+    return start;
+}
+
+/** Merges the run from `start` into the run before it, from the back, through a copy of the second run only. */
+function mergeSecondRun(children: Node[], start: number): void {
+    const secondLength = children.length - start;
+    while (mergeScratch.length < secondLength) mergeScratch.push(null);
+    for (let i = 0; i < secondLength; i++) mergeScratch[i] = children[start + i]!;
+    let left = start - 1;
+    let right = secondLength - 1;
+    for (let write = children.length - 1; right >= 0; write--) {
+        if (left >= 0 && byDrawOrder(children[left]!, mergeScratch[right]!) > 0) children[write] = children[left--]!;
+        else children[write] = mergeScratch[right--]!;
+    }
+    for (let i = 0; i < secondLength; i++) mergeScratch[i] = null;
+}
 
 /** Sorts in draw order by merging runs of doubling length, through a kept scratch list instead of a new one. */
 function mergeInDrawOrder(children: Node[]): void {
@@ -134,6 +166,12 @@ function insertAt<T>(list: T[], index: number, item: T): void {
 function removeAt<T>(list: T[], index: number): void {
     for (let i = index; i < list.length - 1; i++) list[i] = list[i + 1]!;
     list.pop();
+}
+
+/** Where `child` stands in `slots`, its hint checked first; -1 when it is not there. */
+function slotOf(slots: readonly (Node | null)[], child: Node): number {
+    const hint = child._slotHint;
+    return hint < slots.length && slots[hint] === child ? hint : slots.indexOf(child);
 }
 
 function matchesType<T extends Component>(component: Component, type: ComponentClass<T> | string): component is T {
@@ -184,12 +222,19 @@ export class Node extends EventTarget {
 
     _activeInHierarchy = false;
     _parent: Node | null = null;
-    _children: Node[] = [];
+    /**
+     * The children in list order, with holes (null) where children were taken away: closed up in one
+     * pass when the list is next read, so that taking many away costs no shift of the rest each.
+     */
+    private _childSlots: (Node | null)[] = [];
+    private _childHoles = 0;
     _components: Component[] = [];
     /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
     _arrival = nextArrival++;
+    /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
+    _slotHint = 0;
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
     private _arrivalsInListOrder = true;
@@ -223,6 +268,8 @@ export class Node extends EventTarget {
     _updateCount = 0;
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
+    /** Own components attached and not loaded yet (one destroyed before it loaded stays counted). */
+    private _unloadedCount = 0;
     /**
      * What the frame walk finds in this subtree (the node included, below it only the subtrees of
      * children set active, as the walk never enters the others): components it must visit for
@@ -323,7 +370,9 @@ export class Node extends EventTarget {
                 ComponentLifecycle._destroyed(component);
             }
         }
-        for (const child of this._children) child._destroySubtree();
+        // an onDestroy may take a sibling away, which leaves a hole
+        const slots = this._childSlots;
+        for (let i = 0; i < slots.length; i++) slots[i]?._destroySubtree();
         this._destroyed = true;
         this.removeAllListeners();
     }
@@ -345,11 +394,30 @@ export class Node extends EventTarget {
     }
 
     get childrenCount(): number {
-        return this._children.length;
+        return this._childSlots.length - this._childHoles;
+    }
+
+    /** The children in list order, holes closed. */
+    get _children(): Node[] {
+        if (this._childHoles > 0) this._closeChildHoles();
+        return this._childSlots as Node[];
+    }
+
+    private _closeChildHoles(): void {
+        const slots = this._childSlots;
+        let write = 0;
+        for (let read = 0; read < slots.length; read++) {
+            const child = slots[read];
+            if (!child) continue;
+            child._slotHint = write;
+            slots[write++] = child;
+        }
+        slots.length = write;
+        this._childHoles = 0;
     }
 
     addChild(child: Node, zIndex?: number, name?: string): void {
-        this.insertChild(child, this._children.length);
+        this.insertChild(child, this._childSlots.length);
         if (zIndex !== undefined) child.zIndex = zIndex;
         if (name !== undefined) child.name = name;
     }
@@ -357,14 +425,17 @@ export class Node extends EventTarget {
     insertChild(child: Node, index: number): void {
         if (child === this || this.isChildOf(child)) throw new Error('a node cannot be added below itself');
         if (child._parent) child._parent._detachChild(child);
-        const at = Math.max(0, Math.min(index, this._children.length));
-        insertAt(this._children, at, child);
+        // a child put last leaves the holes as they are
+        const slots = index < this._childSlots.length ? this._children : this._childSlots;
+        const at = Math.max(0, Math.min(index, slots.length));
+        insertAt(slots, at, child);
+        child._slotHint = at;
         child._parent = this;
         child._parentVersionSeen = -1;
         transformEpoch++;
         if (child._active) this._addSubtreeOf(child, 1);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
-        if (at === this._children.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
+        if (at === slots.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
         else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
         this._markChildrenChanged();
@@ -392,10 +463,20 @@ export class Node extends EventTarget {
     }
 
     _detachChild(child: Node): void {
-        const index = this._children.indexOf(child);
+        const slots = this._childSlots;
+        let index = slotOf(slots, child);
         if (index < 0) return;
-        if (child._activeInHierarchy) child._setActiveInHierarchy(false);
-        removeAt(this._children, index);
+        if (child._activeInHierarchy) {
+            child._setActiveInHierarchy(false);
+            // the hooks may have read the list (closing its holes) or taken the child away themselves
+            index = slotOf(slots, child);
+            if (index < 0) return;
+        }
+        if (index === slots.length - 1) slots.pop();
+        else {
+            slots[index] = null;
+            this._childHoles++;
+        }
         if (child._active) this._addSubtreeOf(child, -1);
         child._parent = null;
         child._parentVersionSeen = -1;
@@ -448,7 +529,9 @@ export class Node extends EventTarget {
     /** Walks the subtree depth first, parents before children. */
     walk(visit: (node: Node) => void): void {
         visit(this);
-        for (const child of this.children) child.walk(visit);
+        // a visit may take a child away, which leaves a hole
+        const children = this.children;
+        for (let i = 0; i < children.length; i++) children[i]?.walk(visit);
     }
 
     private _setChildrenOrderDirty(dirty: boolean): void {
@@ -477,9 +560,20 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(sign * child._subtreeUpdateCount, sign * child._subtreeLateUpdateCount, sign * child._subtreeOrderDirtyCount);
     }
 
+    /** Numbers the arrivals (and the slots) of the children along the list as it stands. */
     private _renumberArrivals(): void {
-        for (const child of this._children) child._arrival = nextArrival++;
+        const children = this._children;
+        for (let i = 0; i < children.length; i++) {
+            const child = children[i]!;
+            child._arrival = nextArrival++;
+            child._slotHint = i;
+        }
         this._arrivalsInListOrder = true;
+    }
+
+    private _renumberSlots(): void {
+        const children = this._children;
+        for (let i = 0; i < children.length; i++) children[i]!._slotHint = i;
     }
 
     private _sortChildren(): void {
@@ -487,6 +581,7 @@ export class Node extends EventTarget {
         if (inDrawOrder(this._children)) return;
         sortInDrawOrder(this._children);
         this._arrivalsInListOrder = false;
+        this._renumberSlots();
     }
 
     // ---- activation ----
@@ -523,6 +618,8 @@ export class Node extends EventTarget {
             if (active) {
                 for (let n = 0; n < changed.count; n++) {
                     const node = nodes[n];
+                    // a pooled node coming back has loaded everything on its first activation
+                    if (node._unloadedCount === 0) continue;
                     components.copy(node._components);
                     for (let i = 0; i < components.count; i++) node._loadComponent(components.items[i]!);
                 }
@@ -563,6 +660,7 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (state.loaded || state.destroyed || !this._activeInHierarchy) return;
         state.loaded = true;
+        this._unloadedCount--;
         ComponentLifecycle._loading(component);
         component.onLoad?.();
     }
@@ -604,6 +702,7 @@ export class Node extends EventTarget {
             this._addToSubtreeCounts(0, 1, 0);
         }
         this._components.push(component);
+        if (!state.loaded) this._unloadedCount++;
         this._lookedUpClass = null;
         if (this._activeInHierarchy) {
             this._loadComponent(component);

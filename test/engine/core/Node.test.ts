@@ -41,6 +41,8 @@ describe('tree', () => {
         ['the order reversed', (i: number) => -i],
         ['ties across the list', (i: number) => i % 3],
         ['the list shuffled', (i: number) => (i * 37) % 61],
+        ['the last ones drawn amid the others', (i: number) => (i < 45 ? i : i - 40)],
+        ['the last ones drawn below all others', (i: number) => (i < 50 ? 1 : 0)],
     ])('should sort a long list of children in draw order with %s', (_case, zIndexOf) => {
         const parent = new Node('parent');
         const children = Array.from({ length: 60 }, (_, i) => new Node(`n${i}`));
@@ -63,6 +65,47 @@ describe('tree', () => {
         parent.addChild(c);
         a.zIndex = 0;
         expect(parent.children.map((child) => child.name)).toEqual(['b', 'a', 'c']);
+    });
+
+    it.each([
+        ['taken from the front and the middle', (p: Node, c: Record<string, Node>) => { c.b!.removeFromParent(); c.a!.removeFromParent(); p.removeChild(c.e!); }, ['c', 'd', 'f']],
+        ['taken last', (_p: Node, c: Record<string, Node>) => { c.f!.removeFromParent(); c.e!.removeFromParent(); }, ['a', 'b', 'c', 'd']],
+        ['taken and added back last', (p: Node, c: Record<string, Node>) => { c.b!.removeFromParent(); c.d!.removeFromParent(); p.addChild(c.b!); }, ['a', 'c', 'e', 'f', 'b']],
+        ['added again while still there', (p: Node, c: Record<string, Node>) => { c.c!.removeFromParent(); p.addChild(c.b!); }, ['a', 'd', 'e', 'f', 'b']],
+        ['inserted among the gaps', (p: Node, c: Record<string, Node>) => { c.a!.removeFromParent(); c.c!.removeFromParent(); p.insertChild(new Node('x'), 1); }, ['b', 'x', 'd', 'e', 'f']],
+        ['re-sorted after gaps', (_p: Node, c: Record<string, Node>) => { c.b!.removeFromParent(); c.e!.zIndex = -1; c.d!.removeFromParent(); }, ['e', 'a', 'c', 'f']],
+        ['moved to a sibling index after gaps', (_p: Node, c: Record<string, Node>) => { c.a!.removeFromParent(); c.f!.setSiblingIndex(1); }, ['b', 'f', 'c', 'd', 'e']],
+    ])('should keep the children in order when they are %s', (_case, change, expected) => {
+        const parent = new Node('parent');
+        const byName: Record<string, Node> = {};
+        for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) parent.addChild(byName[name] = new Node(name));
+        change(parent, byName);
+        expect(parent.childrenCount).toBe(expected.length);
+        expect(parent.children.map((child) => child.name)).toEqual(expected);
+    });
+
+    it('should walk past a child that a visit takes away', () => {
+        const { root, a } = tree();
+        const [d, e] = ['d', 'e'].map((name) => new Node(name));
+        root.addChild(d);
+        root.addChild(e);
+        const visited: string[] = [];
+        root.walk((node) => {
+            visited.push(node.name);
+            if (node === a) d.removeFromParent();
+        });
+        expect(visited).toEqual(['root', 'a', 'b', 'c', 'e']);
+    });
+
+    it('should break ties by arrival when a re-sort follows a reordering one with no child added between', () => {
+        const parent = new Node('parent');
+        const [p, q] = ['p', 'q'].map((name) => new Node(name));
+        p.zIndex = 1;
+        parent.addChild(p);
+        parent.addChild(q);
+        expect(parent.children.map((child) => child.name)).toEqual(['q', 'p']);
+        p.zIndex = 0;
+        expect(parent.children.map((child) => child.name)).toEqual(['p', 'q']);
     });
 
     it('should move a node to a sibling index', () => {

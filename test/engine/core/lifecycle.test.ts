@@ -16,6 +16,12 @@ class Recorder extends Component {
     onDestroy() { log.push(`${this.label}:destroy`); }
 }
 
+/** Runs `onSwitchOff` on its node when disabled. */
+class SwitchOffHook extends Component {
+    onSwitchOff: ((node: Node) => void) | null = null;
+    onDisable() { this.onSwitchOff?.(this.node); }
+}
+
 /** Has a start and no frame hooks. */
 class Quiet extends Component {
     start() { log.push('quiet:start'); }
@@ -123,6 +129,23 @@ describe('component life cycle', () => {
         frames(1);
         expect(node.isValid).toBe(true);
         expect(log).toEqual(['detached:disable']);
+    });
+
+    it.each([
+        ['reads the siblings', (node: Node) => { void node.parent!.children; }, ['b', 'd', 'e', 'f']],
+        ['adds a sibling', (node: Node) => { node.parent!.addChild(new Node('x')); }, ['b', 'd', 'e', 'f', 'x']],
+        ['takes a sibling away', (node: Node) => { node.parent!.getChildByName('b')!.removeFromParent(); }, ['d', 'e', 'f']],
+        ['takes its own node away, then reads the siblings', (node: Node) => { const parent = node.parent!; node.removeFromParent(); void parent.children; }, ['b', 'd', 'e', 'f']],
+    ])('should take away the child whose disable hook %s, and only it', (_case, onSwitchOff, expected) => {
+        const parent = new Node('parent');
+        for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) parent.addChild(new Node(name));
+        scene.addChild(parent);
+        const c = parent.getChildByName('c')!;
+        c.addComponent(SwitchOffHook).onSwitchOff = onSwitchOff;
+        parent.getChildByName('a')!.removeFromParent();
+        c.removeFromParent();
+        expect(c.parent).toBeNull();
+        expect(parent.children.map((child) => child.name)).toEqual(expected);
     });
 
     it('should treat every node of a subtree being destroyed as invalid at once', () => {
