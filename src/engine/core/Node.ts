@@ -387,7 +387,11 @@ export class Node extends EventTarget {
         this.setParent(value);
     }
 
-    /** Children in draw order: by zIndex, ties in order of arrival. */
+    /**
+     * Children in draw order: by zIndex, ties in order of arrival. The list is live: a child taken
+     * away while it is held leaves null in its place until `children` is read again, so a loop that
+     * takes children away walks a copy or reads the list anew.
+     */
     get children(): readonly Node[] {
         if (this._childrenOrderDirty) this._sortChildren();
         return this._children;
