@@ -111,9 +111,7 @@ export class BuiltinShape2D {
             const id = list[i];
             if (id !== 0) list[kept++] = id;
         }
-        // popped rather than cut with `length`: a list cut to nothing loses its storage, and most
-        // lists (a shot's) empty and fill again every hit
-        while (list.length > kept) list.pop();
+        list.length = kept;
         this._endedContacts = 0;
     }
 }
