@@ -148,6 +148,46 @@ describe('component life cycle', () => {
         expect(parent.children.map((child) => child.name)).toEqual(expected);
     });
 
+    it('should switch on the children left after one was taken away in list order, and close the hole a holder of the list sees', () => {
+        const parent = new Node('parent');
+        for (const name of ['a', 'b', 'c', 'd']) parent.addChild(recorded(name));
+        parent.active = false;
+        scene.addChild(parent);
+        const held = parent.children;
+        parent.getChildByName('b')!.removeFromParent();
+        log.length = 0;
+        parent.active = true;
+        expect(log).toEqual(['a:load', 'c:load', 'd:load', 'a:enable', 'c:enable', 'd:enable']);
+        expect(held.map((child) => child.name)).toEqual(['a', 'c', 'd']);
+    });
+
+    describe('the switched on/off events of a subtree', () => {
+        const CHANGED = Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED;
+        const hear = (label: string) => (node: Node) => log.push(`${label}:${node.name}:${node.activeInHierarchy}`);
+
+        it.each([
+            ['adds one to the child', false, (child: Node) => child.on(CHANGED, hear('added')), ['root:root:true', 'added:child:true']],
+            ['adds one to the child and switches it off', false, (child: Node) => {
+                child.on(CHANGED, hear('added'));
+                child.active = false;
+            }, ['root:root:true', 'added:child:false', 'added:child:false']],
+            ['takes the child\'s away', true, (child: Node) => child.off(CHANGED), ['root:root:true']],
+        ])('should reach the listeners a node has at its own turn, when the root\'s listener %s', (_case, childListens, onRoot, expected) => {
+            const root = new Node('root');
+            const child = new Node('child');
+            root.addChild(child);
+            root.active = false;
+            scene.addChild(root);
+            if (childListens) child.on(CHANGED, hear('child'));
+            root.on(CHANGED, (node: Node) => {
+                hear('root')(node);
+                onRoot(child);
+            });
+            root.active = true;
+            expect(log).toEqual(expected);
+        });
+    });
+
     it('should treat every node of a subtree being destroyed as invalid at once', () => {
         const root = instantiate(prefab);
         scene.addChild(root);
