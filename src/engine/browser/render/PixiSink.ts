@@ -56,6 +56,11 @@ export const PixiSink: RenderSink<Container> = {
         if (container.tint !== tint) container.tint = tint;
     },
 
+    setShade(container: Container, alpha: number, tint: number): void {
+        if (container.alpha !== alpha) container.alpha = alpha;
+        if (container.tint !== tint) container.tint = tint;
+    },
+
     setChildren(container: Container, children: readonly Container[]): void {
         // Lists mostly change by a few children leaving and arriving: drop the ones that left, then
         // move or add only what is out of place, so the children that stay are not shuffled through.
