@@ -49,14 +49,14 @@ describe.skipIf(!chromiumPath)('folded displays in chromium', () => {
         await page?.close();
     });
 
-    it('should draw turned, flipped, scaled, anchored, shaded and clipped sprites with fewer containers exactly as with a container each, before and after children start drawing, nodes switch off and on and a sprite turns sliced', async () => {
+    it('should draw turned, flipped, scaled, anchored, shaded, clipped and held sprites with fewer containers exactly as with a container each, before and after children start drawing, nodes switch off and on, holders move, turn and fade and a sprite turns sliced', async () => {
         for (const changed of [false, true]) {
             const comparison = await compare(changed);
             expect(comparison.drawnPixels, 'pixels drawn').toBeGreaterThan(5000);
             expect(comparison.differingPixels, 'pixels unlike').toBe(0);
             expectSameLooks(comparison);
-            // every sprite alone in its node (nine of the twelve drawn) leaves its container out
-            expect(comparison.unfoldedContainers - comparison.foldedContainers).toBeGreaterThanOrEqual(9);
+            // sprites alone in their nodes and plain holders of one drawing child leave their containers out
+            expect(comparison.foldedContainers).toBeLessThan(comparison.unfoldedContainers / 2);
         }
     });
 });

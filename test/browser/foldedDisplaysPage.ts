@@ -1,6 +1,6 @@
 // Loaded into the check's build of the page beside the game: draws one fixture tree of sprites in
-// two copies with the page's renderer, one as the mirror folds it, one where every drawn node also
-// holds an empty sprite, which keeps each node in a container of its own. Both must draw alike.
+// two copies with the page's renderer, one as the mirror folds it, one where every node also holds
+// an empty sprite, which keeps each node in a container of its own. Both must draw alike.
 import { Container, Matrix, NineSliceSprite, Sprite as PixiSprite, type ViewContainer } from 'pixi.js';
 import { Color, Mask, Node, Scene, Sprite, SpriteFrame, SpriteSizeMode, SpriteType, Texture2D } from '../../src/engine';
 import type { BrowserRuntime } from '../../src/engine/browser/BrowserRuntime';
@@ -66,19 +66,23 @@ interface Fixture {
 
 function buildFixture(frame: SpriteFrame, forceContainers: boolean): Fixture {
     const scene = new Scene('fold-fixture');
-    const drawn = (name: string, parent: Node, x: number, y: number, width = 40, height = 30): Node => {
+    const holder = (name: string, parent: Node, x: number, y: number): Node => {
         const node = new Node(name);
         parent.addChild(node);
         node.setPosition(x, y);
+        if (forceContainers) {
+            // an empty sprite draws nothing yet keeps its node's content and children in the node's container
+            node.addChild(new Node('blank'));
+            node.children[node.children.length - 1].addComponent(Sprite);
+        }
+        return node;
+    };
+    const drawn = (name: string, parent: Node, x: number, y: number, width = 40, height = 30): Node => {
+        const node = holder(name, parent, x, y);
         const sprite = node.addComponent(Sprite);
         sprite.sizeMode = SpriteSizeMode.CUSTOM;
         sprite.spriteFrame = frame;
         node.setContentSize(width, height);
-        if (forceContainers) {
-            // an empty sprite draws nothing yet keeps its node's content in the node's container
-            node.addChild(new Node('blank'));
-            node.children[node.children.length - 1].addComponent(Sprite);
-        }
         return node;
     };
     drawn('plain', scene, 30, 30);
@@ -88,9 +92,7 @@ function buildFixture(frame: SpriteFrame, forceContainers: boolean): Fixture {
     scaled.setScale(1.5, 0.75);
     scaled.setAnchorPoint(0, 1);
     drawn('anchored', scene, 30, 90).setAnchorPoint(0.2, 0.8);
-    const shaded = new Node('shaded holder');
-    scene.addChild(shaded);
-    shaded.setPosition(100, 90);
+    const shaded = holder('shaded holder', scene, 100, 90);
     shaded.color = new Color(255, 128, 64);
     shaded.opacity = 160;
     shaded.angle = 10;
@@ -98,13 +100,18 @@ function buildFixture(frame: SpriteFrame, forceContainers: boolean): Fixture {
     const tinted = drawn('tinted', shaded, 0, 0);
     tinted.color = new Color(128, 255, 255);
     tinted.opacity = 200;
-    const outer = new Node('entity');
-    scene.addChild(outer);
-    outer.setPosition(180, 100);
-    const inner = new Node('body');
-    outer.addChild(inner);
+    const outer = holder('entity', scene, 180, 100);
+    const inner = holder('body', outer, 0, 0);
     inner.angle = -20;
     drawn('entity sprite', inner, 0, 0).setScale(-1, 1);
+    const walker = holder('walker', scene, 150.25, 125.5);
+    const walkerBody = holder('walker body', walker, 3.5, -2.25);
+    drawn('walker sprite', walkerBody, 1, 0.5, 24, 24).setScale(-1, 1);
+    const turner = holder('turner', scene, 215, 60);
+    drawn('turner sprite', holder('turner body', turner, 0, 2), 0, 0, 20, 30).angle = 5;
+    const pair = holder('pair', scene, 20, 125);
+    drawn('pair first', pair, 0, 0, 20, 20);
+    const pairSecond = holder('pair second', pair, 14, 6);
     const late = drawn('late parent', scene, 40, 160);
     late.color = new Color(160, 220, 255);
     late.opacity = 230;
@@ -117,9 +124,7 @@ function buildFixture(frame: SpriteFrame, forceContainers: boolean): Fixture {
     const switchedOn = drawn('switched on later', scene, 130, 175);
     switchedOn.active = false;
     const sliced = drawn('sliced later', scene, 190, 165, 60, 40);
-    const masked = new Node('masked');
-    scene.addChild(masked);
-    masked.setPosition(60, 215);
+    const masked = holder('masked', scene, 60, 215);
     masked.setContentSize(60, 20);
     masked.addComponent(Mask);
     drawn('clipped', masked, 0, 0, 50, 40).angle = 15;
@@ -140,6 +145,14 @@ function buildFixture(frame: SpriteFrame, forceContainers: boolean): Fixture {
             shaded.opacity = 220;
             tinted.setPosition(5, -4);
             tinted.angle = -25;
+            walker.setPosition(140.75, 128);
+            walkerBody.setPosition(-2, 1.5);
+            turner.angle = 20;
+            turner.opacity = 200;
+            const second = pairSecond.addComponent(Sprite);
+            second.sizeMode = SpriteSizeMode.CUSTOM;
+            second.spriteFrame = frame;
+            pairSecond.setContentSize(16, 16);
         },
     };
 }
