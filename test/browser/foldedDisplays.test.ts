@@ -55,8 +55,8 @@ describe.skipIf(!chromiumPath)('folded displays in chromium', () => {
             expect(comparison.drawnPixels, 'pixels drawn').toBeGreaterThan(5000);
             expect(comparison.differingPixels, 'pixels unlike').toBe(0);
             expectSameLooks(comparison);
-            // sprites alone in their nodes and plain holders of one drawing child leave their containers out
-            expect(comparison.foldedContainers).toBeLessThan(comparison.unfoldedContainers / 2);
+            // each plain sprite alone in its node leaves its container out
+            expect(comparison.unfoldedContainers - comparison.foldedContainers).toBeGreaterThanOrEqual(14);
         }
     });
 });

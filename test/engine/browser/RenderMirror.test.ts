@@ -253,8 +253,8 @@ describe('the render mirror', () => {
         const sprite = a.addComponent(Sprite);
         holder.children[0].addComponent(Sprite);
         sync();
-        // b and its holder, plain holders of one drawing child, hand that child's container up
-        expect(labels(sceneDisplay)).toEqual(['a', 'hitbox']);
+        expect(labels(sceneDisplay)).toEqual(['a', 'b']);
+        expect(labels((holder.renderObject as { container: FakeDisplay }).container)).toEqual(['hitbox']);
         sprite.enabled = false;
         b.removeAllChildren();
         sync();
@@ -518,117 +518,5 @@ describe('the render mirror folding content into the parent list', () => {
         expect(folded.destroyed).toBe(true);
         // b is left with its sprite alone, which now folds in turn
         expect(listed().map((display) => display.label)).toEqual(['b:plain']);
-    });
-});
-
-describe('the render mirror handing a plain holder\'s only drawing child up', () => {
-    afterEach(() => director.reset());
-
-    /** scene → r (100, 50) → body (3, 4) → s (1, 2) with a plain sprite: both holders hand s's sprite up. */
-    function handingSetup() {
-        const context = setup((mirror) => mirror.addDrawer(Sprite, plainOrSliced));
-        const r = new Node('r');
-        const body = new Node('body');
-        const s = new Node('s');
-        context.scene.addChild(r);
-        r.addChild(body);
-        body.addChild(s);
-        r.setPosition(100, 50);
-        body.setPosition(3, 4);
-        s.setPosition(1, 2);
-        s.setContentSize(10, 10);
-        s.addComponent(Sprite);
-        const display = (node: Node) => (node.renderObject as { container: FakeDisplay }).container;
-        const content = () => (s.renderObject as { content: FakeDisplay }).content;
-        const listed = () => context.root.children[0].children;
-        return { ...context, r, body, s, display, content, listed };
-    }
-
-    it('should put the sprite in the scene\'s list moved by both holders, following their moves', () => {
-        const { r, body, s, sync, content, listed } = handingSetup();
-        sync();
-        expect(listed()).toEqual([content()]);
-        expect(content()).toMatchObject({ x: 104, y: 56 });
-        r.setPosition(110, 50);
-        sync();
-        expect(content()).toMatchObject({ x: 114, y: 56 });
-        body.setPosition(5, 4);
-        sync();
-        expect(content()).toMatchObject({ x: 116, y: 56 });
-        // a new only child of the inner holder is handed up through both
-        s.removeFromParent();
-        const next = new Node('next');
-        body.addChild(next);
-        next.setPosition(2, 2);
-        next.setContentSize(10, 10);
-        next.addComponent(Sprite);
-        sync();
-        const nextContent = (next.renderObject as { content: FakeDisplay }).content;
-        expect(listed()).toEqual([nextContent]);
-        expect(nextContent).toMatchObject({ x: 117, y: 56 });
-    });
-
-    /** The outer holder listed at its place, the sprite inside it, still handed up by the inner holder. */
-    const outerListed: [string, number, number][] = [['r', 110, 50], ['s:plain', 4, 6]];
-    it.each<[string, (context: ReturnType<typeof handingSetup>) => () => void, [string, number, number][]]>([
-        ['the outer holder turns', ({ r }) => {
-            r.angle = 30;
-            return () => { r.angle = 0; };
-        }, outerListed],
-        ['the outer holder is tinted', ({ r }) => {
-            r.color = new Color(255, 0, 0);
-            return () => { r.color = new Color(255, 255, 255); };
-        }, outerListed],
-        ['the outer holder fades', ({ r }) => {
-            r.opacity = 128;
-            return () => { r.opacity = 255; };
-        }, outerListed],
-        ['the outer holder is scaled', ({ r }) => {
-            r.setScale(2, 2);
-            return () => r.setScale(1, 1);
-        }, outerListed],
-        ['a second child of the outer holder starts drawing', ({ r }) => {
-            const other = new Node('other');
-            r.addChild(other);
-            other.addComponent(Sprite);
-            return () => other.removeFromParent();
-        }, outerListed],
-        ['the inner holder is skewed', ({ body }) => {
-            body.skewX = 10;
-            return () => { body.skewX = 0; };
-        }, [['r', 110, 50], ['body', 3, 4], ['s:plain', 1, 2]]],
-    ])('should list the holders at their own places while %s, and hand the sprite up again after', (_name, change, chain) => {
-        const context = handingSetup();
-        const { r, sync, display, content, listed } = context;
-        sync();
-        r.setPosition(110, 50);
-        sync();
-        const undo = change(context);
-        sync();
-        // from the scene's list down to the sprite, always through the first child
-        const found: [string, number, number][] = [];
-        for (let at: FakeDisplay | undefined = listed()[0]; at; at = at.children[0]) found.push([at.label, at.x, at.y]);
-        expect(found).toEqual(chain);
-        undo();
-        sync();
-        expect(listed()).toEqual([content()]);
-        expect(content()).toMatchObject({ x: 114, y: 56 });
-        expect(display(r).children).toEqual([]);
-    });
-
-    it('should move a detached holder\'s child back to its own place and hand it up from wherever the holder comes back', () => {
-        const { scene, r, body, sync, content, listed } = handingSetup();
-        sync();
-        body.removeFromParent();
-        sync();
-        expect(listed()).toEqual([]);
-        expect(content()).toMatchObject({ x: 4, y: 6 });
-        scene.addChild(body);
-        sync();
-        expect(listed()).toEqual([content()]);
-        expect(content()).toMatchObject({ x: 4, y: 6 });
-        r.addChild(body);
-        sync();
-        expect(content()).toMatchObject({ x: 104, y: 56 });
     });
 });

@@ -7,7 +7,7 @@ const scratchMatrix = new Matrix();
 const kept = new Set<Container>();
 const DEG_TO_RAD = Math.PI / 180;
 
-/** The mirror's display list in PixiJS: one `Container` per node, y up inside the scene root. */
+/** The mirror's display list in PixiJS: a `Container` for each node that needs one, y up inside the scene root. */
 export const PixiSink: RenderSink<Container> = {
     createContainer(node: Node): Container {
         const container = new Container();

@@ -50,15 +50,8 @@ class NodeView<D> {
     lookActive = false;
     lookOpacity = NaN;
     lookColor = -1;
-    /** Whether the node itself allows its content, or a holder its only drawing child, to stand in for its container (see `mayFold`). */
+    /** Whether the node itself allows its content to stand in for its container (see `mayFold`). */
     foldable = false;
-    /** The only drawing child whose display this holder hands up to the parent's list in place of its container; null when none. */
-    handedUp: NodeView<D> | null = null;
-    /** The sum of the positions of the holders that hand this node's display up, added to its own position. */
-    shiftX = 0;
-    shiftY = 0;
-    /** Whether the node was placed by its parts when the parent's list was last put. */
-    listedByParts = false;
     /** The sync pass that last listed this view as a wanted child. */
     listedIn = 0;
     /** The content that was current when the child displays were last put. */
@@ -99,6 +92,8 @@ export interface MirrorStats {
  * writes only what changed since the last frame: a node's transform, look and child order when its
  * `renderVersion` moved, its content when its drawing component's `renderVersion` moved.
  * Destroyed nodes give up their displays; detached ones keep them for when they come back.
+ * A plain sprite alone in its node goes in the parent's list itself, placed and shaded as the node:
+ * the node's container, which would hold that one display and change nothing about it, is left out.
  */
 export class RenderMirror<D> {
     readonly stats: MirrorStats = { visited: 0, changed: 0, redrawn: 0 };
@@ -234,7 +229,7 @@ export class RenderMirror<D> {
             view.relist = true;
         }
         if (!listed || view.relist) this.syncChildren(view);
-        if (parent !== null && (shownDisplay(view) !== view.listedDisplay || view.partsPlaced !== view.listedByParts)) parent.relist = true;
+        if (parent !== null && shownDisplay(view) !== view.listedDisplay) parent.relist = true;
         view.syncedPass = this.pass;
     }
 
@@ -278,37 +273,11 @@ export class RenderMirror<D> {
     }
 
     /**
-     * Whether the node lets a display stand in for its container: active, unskewed, placed by its
-     * parts rather than by a camera, and either with content drawn at its origin, or without content
-     * and moved only, its look changing nothing. Its children decide the rest.
+     * Whether the node lets its content stand in for its container: active, unskewed, placed by
+     * its parts rather than by a camera, with content drawn at its origin. Its children decide the rest.
      */
     private mayFold(view: NodeView<D>): boolean {
-        const node = view.node;
-        if (!view.partsPlaced || !node.active) return false;
-        if (view.content !== null) return view.contentFolds;
-        const color = node.colorRef;
-        return node.angle === 0 && node.scaleX === 1 && node.scaleY === 1 && node.opacity === 255
-            && color.r === 255 && color.g === 255 && color.b === 255;
-    }
-
-    /** Makes `next` the child whose display this holder hands up, shifted by the holder's place. */
-    private handUp(view: NodeView<D>, next: NodeView<D> | null): void {
-        const previous = view.handedUp;
-        view.handedUp = next;
-        // a child given up with its node has no display left to move back
-        if (previous !== null && previous.node.renderObject === previous) this.shift(previous, 0, 0);
-        if (next !== null) this.shift(next, view.shiftX + view.placedX, view.shiftY + view.placedY);
-    }
-
-    /** Moves a node's display by the place of the holders handing it up, and the display it hands up in turn. */
-    private shift(view: NodeView<D>, x: number, y: number): void {
-        if (x === view.shiftX && y === view.shiftY) return;
-        view.shiftX = x;
-        view.shiftY = y;
-        // one placed by a matrix is handed up by no holder; it is back in its parent's container by the end of the sync
-        if (!view.partsPlaced) return;
-        this.sink.setPosition(view.folded !== null ? view.folded : view.container, view.placedX + x, view.placedY + y);
-        if (view.handedUp !== null) this.shift(view.handedUp, x + view.placedX, y + view.placedY);
+        return view.contentFolds && view.partsPlaced && view.node.active;
     }
 
     /**
@@ -377,9 +346,9 @@ export class RenderMirror<D> {
         const ownY = folded ? view.ownScale.y : 1;
         if (!view.partsPlaced) {
             view.partsPlaced = true;
-            this.sink.setTransformParts(target, x + view.shiftX, y + view.shiftY, angle, scaleX * ownX, scaleY * ownY);
+            this.sink.setTransformParts(target, x, y, angle, scaleX * ownX, scaleY * ownY);
         } else {
-            if (x !== view.placedX || y !== view.placedY) this.sink.setPosition(target, x + view.shiftX, y + view.shiftY);
+            if (x !== view.placedX || y !== view.placedY) this.sink.setPosition(target, x, y);
             if (angle !== view.placedAngle) this.sink.setAngle(target, angle);
             if (scaleX !== view.placedScaleX || scaleY !== view.placedScaleY) this.sink.setScale(target, scaleX * ownX, scaleY * ownY);
         }
@@ -388,7 +357,6 @@ export class RenderMirror<D> {
         view.placedAngle = angle;
         view.placedScaleX = scaleX;
         view.placedScaleY = scaleY;
-        if (view.handedUp !== null) this.shift(view.handedUp, view.shiftX + x, view.shiftY + y);
     }
 
     /**
@@ -493,28 +461,19 @@ export class RenderMirror<D> {
         const displays = this.scratchDisplays;
         displays.length = 0;
         if (view.content !== null) displays.push(view.content);
-        let lastShown: NodeView<D> | null = null;
         for (let i = 0; i < wanted.length; i++) {
             const child = wanted[i];
             const shown = shownDisplay(child);
             child.listedDisplay = shown;
-            child.listedByParts = child.partsPlaced;
-            if (shown !== null) {
-                displays.push(shown);
-                lastShown = child;
-            }
+            if (shown !== null) displays.push(shown);
         }
         for (const old of view.childViews) {
             if (old.listedIn !== stamp && !old.node.isValid) this.release(old);
         }
-        // Content alone in a node that allows it goes in the parent's list itself, and so does the
-        // display of a plain holder's only drawing child: display objects fewer to place and walk.
-        const alone = view.foldable && displays.length === 1;
-        const fold = alone ? view.content : null;
-        const handed = alone && view.content === null && lastShown!.partsPlaced ? lastShown : null;
-        if (fold !== null || handed !== null) displays.length = 0;
+        // Content alone in a node that allows it goes in the parent's list itself: one display object fewer to place and walk.
+        const fold = view.foldable && displays.length === 1 ? view.content : null;
+        if (fold !== null) displays.length = 0;
         if (fold !== view.folded) this.refold(view, fold);
-        if (handed !== view.handedUp) this.handUp(view, handed);
         if (!sameItems(displays, view.displays)) {
             this.sink.setChildren(view.container, displays);
             copyInto(view.displays, displays);
@@ -535,14 +494,12 @@ export class RenderMirror<D> {
 }
 
 /**
- * What a node puts in its parent's list: its content when that stands in for the container, what
- * its only drawing child puts when it hands that up, else its container when it has content or a
- * child that draws. The others (hitboxes, anchors, holders
+ * What a node puts in its parent's list: its content when that stands in for the container, else
+ * its container when it has content or a child that draws. The others (hitboxes, anchors, holders
  * of those) stay out of the display list, which saves the renderer containers to place and walk.
  */
 function shownDisplay<D>(view: NodeView<D>): D | null {
     if (view.folded !== null) return view.folded;
-    if (view.handedUp !== null) return shownDisplay(view.handedUp);
     return view.displays.length > 0 ? view.container : null;
 }
 
