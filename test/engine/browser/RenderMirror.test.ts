@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Camera, Color, Component, Mat23, Node, Scene, Sprite, director } from '../../../src/engine';
+import { Camera, Color, Component, Mask, Mat23, Node, Scene, Sprite, SpriteType, director } from '../../../src/engine';
 import { RenderMirror } from '../../../src/engine/browser/render/RenderMirror';
 import type { ContentDrawer, RenderSink } from '../../../src/engine/browser/render/RenderSink';
 
@@ -12,6 +12,8 @@ class FakeDisplay {
     x = 0;
     y = 0;
     angle = 0;
+    scaleX = 1;
+    scaleY = 1;
     /** Whether the last whole transform written was a skewed matrix. */
     skewed = false;
     destroyed = false;
@@ -19,9 +21,22 @@ class FakeDisplay {
     constructor(readonly label: string) {}
 }
 
+/** Writes to a display that was given up fail, as they do in PixiJS. */
+function liveSink(sink: RenderSink<FakeDisplay> & { writes: string[] }): RenderSink<FakeDisplay> & { writes: string[] } {
+    const checked = { ...sink };
+    for (const key of ['setTransform', 'setTransformParts', 'setPosition', 'setAngle', 'setScale', 'setLook', 'setShade', 'setChildren'] as const) {
+        const write = sink[key] as (display: FakeDisplay, ...rest: unknown[]) => void;
+        (checked as Record<string, unknown>)[key] = (display: FakeDisplay, ...rest: unknown[]) => {
+            if (display.destroyed) throw new Error(`${key} on destroyed ${display.label}`);
+            write(display, ...rest);
+        };
+    }
+    return checked;
+}
+
 function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
     const writes: string[] = [];
-    return {
+    return liveSink({
         writes,
         createContainer: (node) => new FakeDisplay(node.name),
         setTransform(display, m: Readonly<Mat23>) {
@@ -30,12 +45,9 @@ function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
             display.y = m.ty;
             display.skewed = m.b !== 0 || m.c !== 0;
         },
-        setTransformParts(display, x, y, angle) {
+        setTransformParts(display, x, y, angle, scaleX, scaleY) {
             writes.push(`transform ${display.label}`);
-            display.x = x;
-            display.y = y;
-            display.angle = angle;
-            display.skewed = false;
+            Object.assign(display, { x, y, angle, scaleX, scaleY, skewed: false });
         },
         setPosition(display, x, y) {
             writes.push(`transform ${display.label}`);
@@ -45,12 +57,17 @@ function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
             writes.push(`transform ${display.label}`);
             display.angle = angle;
         },
-        setScale(display) {
+        setScale(display, scaleX, scaleY) {
             writes.push(`transform ${display.label}`);
+            Object.assign(display, { scaleX, scaleY });
         },
         setLook(display, visible, alpha, tint) {
             writes.push(`look ${display.label}`);
             Object.assign(display, { visible, alpha, tint });
+        },
+        setShade(display, alpha, tint) {
+            writes.push(`shade ${display.label}`);
+            Object.assign(display, { alpha, tint });
         },
         setChildren(display, children) {
             writes.push(`children ${display.label}`);
@@ -59,7 +76,7 @@ function fakeSink(): RenderSink<FakeDisplay> & { writes: string[] } {
         destroy(display) {
             display.destroyed = true;
         },
-    };
+    });
 }
 
 const spriteDrawer: ContentDrawer<FakeDisplay, Component> = {
@@ -68,11 +85,11 @@ const spriteDrawer: ContentDrawer<FakeDisplay, Component> = {
     destroy(display) { display.destroyed = true; },
 };
 
-function setup() {
+function setup(addDrawers = (mirror: RenderMirror<FakeDisplay>) => mirror.addDrawer(Sprite, spriteDrawer)) {
     const sink = fakeSink();
     const root = new FakeDisplay('root');
     const mirror = new RenderMirror(sink, root, { getVisibleSize: () => ({ width: 720, height: 1280 }) });
-    mirror.addDrawer(Sprite, spriteDrawer);
+    addDrawers(mirror);
     const scene = new Scene('scene');
     const a = new Node('a');
     const b = new Node('b');
@@ -308,5 +325,198 @@ describe('the render mirror', () => {
         sync();
         expect(content.destroyed).toBe(true);
         expect(labels((a.renderObject as { container: FakeDisplay }).container)).toEqual([]);
+    });
+});
+
+/** Draws like a plain sprite of a 10 × 10 frame: at the node's origin, scaled to the node's size, y flipped; a sliced one is placed otherwise. */
+const plainOrSliced: ContentDrawer<FakeDisplay, Sprite> = {
+    create: (sprite, node) => new FakeDisplay(`${node.name}:${kindOf(sprite)}`),
+    update(display, sprite, node) {
+        let target = display;
+        if (!display.label.endsWith(kindOf(sprite))) {
+            display.destroyed = true;
+            target = new FakeDisplay(`${node.name}:${kindOf(sprite)}`);
+        }
+        target.redraws++;
+        target.visible = node.width !== 0;
+        Object.assign(target, { x: 0, y: 0, scaleX: node.width / 10, scaleY: -node.height / 10 });
+        return target;
+    },
+    destroy(display) { display.destroyed = true; },
+    foldScale(display, scale) {
+        if (!display.label.endsWith('plain')) return false;
+        scale.x = display.scaleX;
+        scale.y = display.scaleY;
+        return true;
+    },
+};
+
+const stencilDrawer: ContentDrawer<FakeDisplay, Component> = {
+    create: (_mask, node) => new FakeDisplay(`${node.name}:stencil`),
+    update() {},
+    destroy(display) { display.destroyed = true; },
+};
+
+function kindOf(sprite: Sprite): string {
+    return sprite.type === SpriteType.SIMPLE ? 'plain' : 'sliced';
+}
+
+/** A scene whose node `a`, drawn by a plain sprite, is moved, turned, scaled, anchored and shaded. */
+function foldingSetup() {
+    const context = setup((mirror) => {
+        mirror.addDrawer(Mask, stencilDrawer);
+        mirror.addDrawer(Sprite, plainOrSliced);
+    });
+    const { a } = context;
+    const sprite = a.addComponent(Sprite);
+    a.setPosition(5, 6);
+    a.angle = 30;
+    a.setScale(2, -1);
+    a.setContentSize(20, 30);
+    a.setAnchorPoint(0.25, 0.75);
+    a.opacity = 51;
+    a.color = new Color(255, 0, 128);
+    const view = () => a.renderObject as { container: FakeDisplay; content: FakeDisplay | null };
+    const listed = () => context.root.children[0].children;
+    return { ...context, sprite, view, listed };
+}
+
+type FoldingContext = ReturnType<typeof foldingSetup>;
+
+/** The content alone in the parent's list in the node's place, with the node's transform (own scale multiplied in) and shade. */
+function expectFolded({ view, listed }: FoldingContext, at = { x: 5, y: 6 }): void {
+    const { container, content } = view();
+    expect(listed()).toEqual([content]);
+    expect(container.children).toEqual([]);
+    expect(content).toMatchObject({ ...at, angle: 30, scaleX: 4, scaleY: 3, alpha: 0.2, tint: 0xff0080, destroyed: false });
+}
+
+describe('the render mirror folding content into the parent list', () => {
+    afterEach(() => director.reset());
+
+    it('should put a plain sprite in its node\'s place, writing to it alone what changed and leaving its visibility to the drawer', () => {
+        const context = foldingSetup();
+        const { a, sync, view } = context;
+        sync();
+        expectFolded(context);
+        a.setPosition(7, 8);
+        expect(sync()).toEqual(['transform a:plain']);
+        expectFolded(context, { x: 7, y: 8 });
+        a.setScale(3, -1);
+        sync();
+        expect(view().content).toMatchObject({ scaleX: 6, scaleY: 3 });
+        // resized: drawn again at the origin, then placed as the node with the new own scale
+        a.setContentSize(40, 30);
+        sync();
+        expect(view().content).toMatchObject({ x: 7, y: 8, angle: 30, scaleX: 12, scaleY: 3 });
+        a.setContentSize(0, 30);
+        sync();
+        a.opacity = 102;
+        sync();
+        expect(view().content).toMatchObject({ visible: false, alpha: 0.4 });
+    });
+
+    it.each<[string, (context: FoldingContext) => () => void, { visible?: boolean; skewed?: boolean; content?: string; placed?: boolean }]>([
+        ['a child starts drawing', ({ a }) => {
+            const child = new Node('child');
+            a.addChild(child);
+            child.addComponent(Sprite);
+            return () => child.removeFromParent();
+        }, {}],
+        ['the node is switched off', ({ a }) => {
+            a.active = false;
+            return () => { a.active = true; };
+        }, { visible: false }],
+        ['the node is skewed', ({ a }) => {
+            a.skewX = 10;
+            return () => { a.skewX = 0; };
+        }, { skewed: true, placed: false }],
+        ['the sprite turns sliced', ({ sprite }) => {
+            sprite.type = SpriteType.SLICED;
+            return () => { sprite.type = SpriteType.SIMPLE; };
+        }, { content: 'a:sliced' }],
+        ['a mask takes the drawing over', ({ a }) => {
+            const mask = a.addComponent(Mask);
+            // a component added leaves the node's version as it is; a change of the node shows it
+            a.renderVersion++;
+            return () => {
+                mask.destroy();
+                director.tick(0);
+            };
+        }, { content: 'a:stencil' }],
+        ['a camera places the node', ({ a, scene }) => {
+            a.groupIndex = 12;
+            const lens = new Node('lens');
+            scene.addChild(lens);
+            lens.addComponent(Camera).cullingMask = 1 << 12;
+            return () => {
+                lens.destroy();
+                director.tick(0);
+            };
+        }, { skewed: true, placed: false }],
+    ])('should give the node its container back while %s, the content at its origin inside, and fold it again after', (_name, change, expected) => {
+        const context = foldingSetup();
+        const { a, sync, view, listed } = context;
+        sync();
+        // changed while folded, so the container's last transform and shade are out of date
+        a.setPosition(7, 8);
+        a.opacity = 102;
+        sync();
+        const undo = change(context);
+        sync();
+        const { container, content } = view();
+        expect(listed()[0]).toBe(container);
+        expect(container.children[0]).toBe(content);
+        expect(content).toMatchObject({ label: expected.content ?? 'a:plain', x: 0, y: 0, angle: 0, alpha: 1, tint: 0xffffff, destroyed: false });
+        expect(container).toMatchObject({ alpha: 0.4, tint: 0xff0080, visible: expected.visible ?? true, skewed: expected.skewed ?? false });
+        if (expected.placed !== false) expect(container).toMatchObject({ x: 7, y: 8, angle: 30, scaleX: 2, scaleY: -1 });
+        undo();
+        a.opacity = 51;
+        sync();
+        expectFolded(context, { x: 7, y: 8 });
+        expect(listed().filter((display) => display.destroyed)).toEqual([]);
+    });
+
+    it('should keep the order of siblings, folded or not, and drop a folded sprite whose component is switched off', () => {
+        const context = foldingSetup();
+        const { scene, a, b, sync, sprite, view, listed } = context;
+        for (const name of ['inner', 'inner2']) {
+            const inner = new Node(name);
+            b.addChild(inner);
+            inner.addComponent(Sprite);
+        }
+        const c = new Node('c');
+        scene.addChild(c);
+        c.addComponent(Sprite);
+        sync();
+        expect(listed().map((display) => display.label)).toEqual(['a:plain', 'b', 'c:plain']);
+        expect(labels(listed()[1])).toEqual(['inner:plain', 'inner2:plain']);
+        const folded = view().content!;
+        sprite.enabled = false;
+        sync();
+        expect(folded.destroyed).toBe(true);
+        expect(listed().map((display) => display.label)).toEqual(['b', 'c:plain']);
+    });
+
+    it('should keep a detached folded sprite for when its node comes back, and give it up once the node is destroyed', () => {
+        const context = foldingSetup();
+        const { a, b, sync, view, listed } = context;
+        sync();
+        const folded = view().content!;
+        a.removeFromParent();
+        sync();
+        expect(listed()).toEqual([]);
+        b.addComponent(Sprite);
+        b.addChild(a);
+        sync();
+        expect(labels((b.renderObject as { container: FakeDisplay }).container)).toEqual(['b:plain', 'a:plain']);
+        expect(view().content).toBe(folded);
+        expect(folded).toMatchObject({ x: 5, y: 6, scaleX: 4, destroyed: false });
+        a.destroy();
+        director.tick(0);
+        sync();
+        expect(folded.destroyed).toBe(true);
+        // b is left with its sprite alone, which now folds in turn
+        expect(listed().map((display) => display.label)).toEqual(['b:plain']);
     });
 });

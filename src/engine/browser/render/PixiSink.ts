@@ -7,7 +7,7 @@ const scratchMatrix = new Matrix();
 const kept = new Set<Container>();
 const DEG_TO_RAD = Math.PI / 180;
 
-/** The mirror's display list in PixiJS: one `Container` per node, y up inside the scene root. */
+/** The mirror's display list in PixiJS: a `Container` for each node that needs one, y up inside the scene root. */
 export const PixiSink: RenderSink<Container> = {
     createContainer(node: Node): Container {
         const container = new Container();
@@ -52,6 +52,11 @@ export const PixiSink: RenderSink<Container> = {
     setLook(container: Container, visible: boolean, alpha: number, tint: number): void {
         // One of the three changed; PixiJS setters do work even for an unchanged value.
         if (container.visible !== visible) container.visible = visible;
+        if (container.alpha !== alpha) container.alpha = alpha;
+        if (container.tint !== tint) container.tint = tint;
+    },
+
+    setShade(container: Container, alpha: number, tint: number): void {
         if (container.alpha !== alpha) container.alpha = alpha;
         if (container.tint !== tint) container.tint = tint;
     },

@@ -50,12 +50,19 @@ class NodeView<D> {
     lookActive = false;
     lookOpacity = NaN;
     lookColor = -1;
+    /** Whether the node itself allows its content to stand in for its container (see `mayFold`). */
+    foldable = false;
     /** The sync pass that last listed this view as a wanted child. */
     listedIn = 0;
     /** The content that was current when the child displays were last put. */
     listedContent: D | null = null;
-    /** Whether the parent's display list holds this container (one that draws nothing is left out). */
-    shown = false;
+    /** The display the parent's list was last given for this node: its container, its folded content, or null for none. */
+    listedDisplay: D | null = null;
+    /** Whether the content, as last drawn, may stand in for the container; with its own scale then. */
+    contentFolds = false;
+    readonly ownScale = { x: 1, y: 1 };
+    /** The content standing in the parent's list in place of the container, placed and shaded as the node; null when unfolded. */
+    folded: D | null = null;
     /** A child's need of a display changed since this view's displays were put. */
     relist = false;
 
@@ -66,6 +73,7 @@ interface VersionedComponent extends Component {
     renderVersion?: number;
 }
 
+const WHITE = 0xffffff;
 const scratchLocal = new Mat23();
 const scratchView = new Mat23();
 const scratchParent = new Mat23();
@@ -84,6 +92,8 @@ export interface MirrorStats {
  * writes only what changed since the last frame: a node's transform, look and child order when its
  * `renderVersion` moved, its content when its drawing component's `renderVersion` moved.
  * Destroyed nodes give up their displays; detached ones keep them for when they come back.
+ * A plain sprite alone in its node goes in the parent's list itself, placed and shaded as the node:
+ * the node's container, which would hold that one display and change nothing about it, is left out.
  */
 export class RenderMirror<D> {
     readonly stats: MirrorStats = { visited: 0, changed: 0, redrawn: 0 };
@@ -214,8 +224,12 @@ export class RenderMirror<D> {
         let placedBelow = view.cameraPlaced ? 1 : 0;
         if (node.active) placedBelow += listed ? this.visitListedChildren(view) : this.visitCurrentChildren(view);
         view.placedBelow = placedBelow;
+        if (this.mayFold(view) !== view.foldable) {
+            view.foldable = !view.foldable;
+            view.relist = true;
+        }
         if (!listed || view.relist) this.syncChildren(view);
-        if (parent !== null && needsDisplay(view) !== view.shown) parent.relist = true;
+        if (parent !== null && shownDisplay(view) !== view.listedDisplay) parent.relist = true;
         view.syncedPass = this.pass;
     }
 
@@ -253,7 +267,36 @@ export class RenderMirror<D> {
         view.lookActive = active;
         view.lookOpacity = opacity;
         view.lookColor = packed;
-        this.sink.setLook(view.container, active, opacity / 255, packed);
+        // A folded node is active; its content's visibility stays the drawer's.
+        if (view.folded !== null) this.sink.setShade(view.folded, opacity / 255, packed);
+        else this.sink.setLook(view.container, active, opacity / 255, packed);
+    }
+
+    /**
+     * Whether the node lets its content stand in for its container: active, unskewed, placed by
+     * its parts rather than by a camera, with content drawn at its origin. Its children decide the rest.
+     */
+    private mayFold(view: NodeView<D>): boolean {
+        return view.contentFolds && view.partsPlaced && view.node.active;
+    }
+
+    /**
+     * Makes `next` (the content, or null for the container) the display placed and shaded as the
+     * node. Content that stops standing in goes back to its place at the container's origin.
+     */
+    private refold(view: NodeView<D>, next: D | null): void {
+        const previous = view.folded;
+        view.folded = next;
+        if (previous !== null && previous === view.content) {
+            this.sink.setTransformParts(previous, 0, 0, 0, view.ownScale.x, view.ownScale.y);
+            this.sink.setShade(previous, 1, WHITE);
+        }
+        view.lookOpacity = NaN;
+        this.writeLook(view);
+        if (view.partsPlaced) {
+            view.partsPlaced = false;
+            this.writeParts(view);
+        }
     }
 
     /** The local transform, or for the first node under another camera, the view change it needs. */
@@ -296,13 +339,18 @@ export class RenderMirror<D> {
         const angle = node.angle;
         const scaleX = node.scaleX;
         const scaleY = node.scaleY;
+        // Folded content keeps its own scale below the node's.
+        const folded = view.folded !== null;
+        const target = folded ? view.folded! : view.container;
+        const ownX = folded ? view.ownScale.x : 1;
+        const ownY = folded ? view.ownScale.y : 1;
         if (!view.partsPlaced) {
             view.partsPlaced = true;
-            this.sink.setTransformParts(view.container, x, y, angle, scaleX, scaleY);
+            this.sink.setTransformParts(target, x, y, angle, scaleX * ownX, scaleY * ownY);
         } else {
-            if (x !== view.placedX || y !== view.placedY) this.sink.setPosition(view.container, x, y);
-            if (angle !== view.placedAngle) this.sink.setAngle(view.container, angle);
-            if (scaleX !== view.placedScaleX || scaleY !== view.placedScaleY) this.sink.setScale(view.container, scaleX, scaleY);
+            if (x !== view.placedX || y !== view.placedY) this.sink.setPosition(target, x, y);
+            if (angle !== view.placedAngle) this.sink.setAngle(target, angle);
+            if (scaleX !== view.placedScaleX || scaleY !== view.placedScaleY) this.sink.setScale(target, scaleX * ownX, scaleY * ownY);
         }
         view.placedX = x;
         view.placedY = y;
@@ -348,8 +396,10 @@ export class RenderMirror<D> {
         view.componentCount = node.components.length;
         const found = this.findDrawable(view);
         if (found === current) return;
+        if (view.folded !== null) this.refold(view, null);
         if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
         view.content = null;
+        view.contentFolds = false;
         view.contentComponent = null;
         view.contentDrawer = null;
         view.contentVersion = -1;
@@ -372,10 +422,20 @@ export class RenderMirror<D> {
             && node.width === view.layoutWidth && node.height === view.layoutHeight
             && node.anchorX === view.layoutAnchorX && node.anchorY === view.layoutAnchorY) return;
         this.stats.redrawn++;
-        const replacement = drawer.update(view.content, component, node);
-        if (replacement !== undefined && replacement !== view.content) {
+        let content: D = view.content;
+        const replacement = drawer.update(content, component, node);
+        if (replacement !== undefined && replacement !== content) {
+            content = replacement;
             view.content = replacement;
             view.relist = true;
+            // the drawer has destroyed the display that stood in
+            if (view.folded !== null) this.refold(view, null);
+        }
+        view.contentFolds = drawer.foldScale !== undefined && drawer.foldScale(content, view.ownScale);
+        if (view.folded !== null && view.partsPlaced) {
+            // redrawn at the node's origin with its own scale: placed as the node again
+            view.partsPlaced = false;
+            this.writeParts(view);
         }
         view.contentVersion = component.renderVersion ?? 0;
         view.layoutWidth = node.width;
@@ -403,12 +463,17 @@ export class RenderMirror<D> {
         if (view.content !== null) displays.push(view.content);
         for (let i = 0; i < wanted.length; i++) {
             const child = wanted[i];
-            child.shown = needsDisplay(child);
-            if (child.shown) displays.push(child.container);
+            const shown = shownDisplay(child);
+            child.listedDisplay = shown;
+            if (shown !== null) displays.push(shown);
         }
         for (const old of view.childViews) {
             if (old.listedIn !== stamp && !old.node.isValid) this.release(old);
         }
+        // Content alone in a node that allows it goes in the parent's list itself: one display object fewer to place and walk.
+        const fold = view.foldable && displays.length === 1 ? view.content : null;
+        if (fold !== null) displays.length = 0;
+        if (fold !== view.folded) this.refold(view, fold);
         if (!sameItems(displays, view.displays)) {
             this.sink.setChildren(view.container, displays);
             copyInto(view.displays, displays);
@@ -429,12 +494,13 @@ export class RenderMirror<D> {
 }
 
 /**
- * A node draws something when it has content or a child that draws; the others (hitboxes,
- * anchors, holders of those) stay out of the display list, which saves the renderer containers
- * to place and walk.
+ * What a node puts in its parent's list: its content when that stands in for the container, else
+ * its container when it has content or a child that draws. The others (hitboxes, anchors, holders
+ * of those) stay out of the display list, which saves the renderer containers to place and walk.
  */
-function needsDisplay<D>(view: NodeView<D>): boolean {
-    return view.displays.length > 0;
+function shownDisplay<D>(view: NodeView<D>): D | null {
+    if (view.folded !== null) return view.folded;
+    return view.displays.length > 0 ? view.container : null;
 }
 
 function sameMatrix(left: Readonly<Mat23>, right: Readonly<Mat23>): boolean {

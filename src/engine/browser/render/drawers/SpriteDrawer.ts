@@ -81,9 +81,11 @@ export const SpriteDrawer: ContentDrawer<Container, Sprite> = {
                 drawLinearFill(target as PixiSprite, sprite, texture, left, top, w, h);
                 break;
             default: {
+                // Anchored where the node is, at its origin: the plain sprite can stand in for the node's container.
                 const simple = target as PixiSprite;
                 if (simple.texture !== texture) simple.texture = texture;
-                simple.position.set(left, top);
+                simple.anchor.set(node.anchorX, 1 - node.anchorY);
+                simple.position.set(0, 0);
                 simple.scale.set(w / texture.frame.width, -h / texture.frame.height);
             }
         }
@@ -92,6 +94,13 @@ export const SpriteDrawer: ContentDrawer<Container, Sprite> = {
 
     destroy(display: Container): void {
         display.destroy();
+    },
+
+    foldScale(display: Container, scale: { x: number; y: number }): boolean {
+        if (kinds.get(display) !== SpriteType.SIMPLE) return false;
+        scale.x = display.scale.x;
+        scale.y = display.scale.y;
+        return true;
     },
 };
 
