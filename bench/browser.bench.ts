@@ -4,9 +4,8 @@
 // headless battle benchmark crowds it, with its HUD: the frame's work (the game's tick, the sync and
 // the render apart), the same tick run back to back as the headless benchmark runs it, and draw
 // calls (goals: work median under 4 ms, at most 12 draw calls).
-import type { PluginOption } from 'vite';
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
-import { servePage } from '../test/browser/support/servePage';
+import { servePage, withPageScript } from '../test/browser/support/servePage';
 import type { BenchReport } from '../src/demo/BenchScene';
 import type { BattleBenchReport } from './battlePage';
 import { formatMs } from './stats';
@@ -19,13 +18,7 @@ const BATTLE_GOALS = { workMs: 4, drawCalls: 12 };
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 
 /** The benchmark's build of the page also loads bench/battlePage.ts. */
-const battlePage: PluginOption = {
-    name: 'battle-bench-page',
-    transformIndexHtml: {
-        order: 'pre',
-        handler: (html) => html.replace('</body>', '<script type="module" src="/bench/battlePage.ts"></script>\n</body>'),
-    },
-};
+const battlePage = withPageScript('battle-bench-page', '/bench/battlePage.ts');
 
 async function battleScreen(browser: RunningBrowser): Promise<void> {
     const served = await servePage([battlePage]);

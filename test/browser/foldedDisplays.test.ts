@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
-import type { PluginOption } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from './support/chromium';
-import { servePage, type ServedPage } from './support/servePage';
+import { servePage, withPageScript, type ServedPage } from './support/servePage';
 import type { FoldComparison } from './foldedDisplaysPage';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
 
-const fixturePage: PluginOption = {
-    name: 'folded-displays-page',
-    transformIndexHtml: {
-        order: 'pre',
-        handler: (html) => html.replace('</body>', '<script type="module" src="/test/browser/foldedDisplaysPage.ts"></script>\n</body>'),
-    },
-};
+const fixturePage = withPageScript('folded-displays-page', '/test/browser/foldedDisplaysPage.ts');
 
 /** The largest distance of a corner from where the node's world matrix puts it. */
 function cornersOff(corners: number[], expected: number[]): number {

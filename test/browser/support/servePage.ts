@@ -26,6 +26,17 @@ export async function previewOnFreePort(outDir: string): Promise<Awaited<ReturnT
     }
 }
 
+/** A plugin that loads the module at `src` (a path from the project's root) into the built page beside the game. */
+export function withPageScript(name: string, src: string): PluginOption {
+    return {
+        name,
+        transformIndexHtml: {
+            order: 'pre',
+            handler: (html) => html.replace('</body>', `<script type="module" src="${src}"></script>\n</body>`),
+        },
+    };
+}
+
 /** `plugins` join the build's own, for a check that needs the page built with other settings. */
 export async function servePage(plugins: PluginOption[] = []): Promise<ServedPage> {
     const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-dist-'));
