@@ -6,7 +6,7 @@
 // calls (goals: work median under 4 ms, at most 12 draw calls).
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage, withPageScript } from '../test/browser/support/servePage';
-import type { BenchReport } from '../src/demo/BenchScene';
+import type { BenchReport } from '../test/browser/page/demo/BenchScene';
 import type { BattleBenchReport } from './battlePage';
 import { formatMs } from './stats';
 
