@@ -19,6 +19,7 @@ describe('an SDK log line', () => {
         ['a login query', ['https://c.example/gss?m=login&code=0a1b2c&appid=wx1'], 'https://c.example/gss?m=login&code=***&appid=wx1'],
         ['an attribution query', ['https://a.example/wechatcounterpart/dockingreturn?json=Zm9v&time_stamp=1767052800000'],
             'https://a.example/wechatcounterpart/dockingreturn?json=***&time_stamp=1767052800000'],
+        ['a publisher user id', ['服务器请求登录成功! _service_uid=', 'u-4321'], '服务器请求登录成功! _service_uid=***'],
         ['an 18-digit number', ['号码 110105194912310021 已提交'], '号码 *** 已提交'],
         ['a 17-digit number with its check letter', ['11010519491231002x'], '***'],
         ['a 13-digit time stamp', ['time_stamp=1767052800000'], 'time_stamp=1767052800000'],

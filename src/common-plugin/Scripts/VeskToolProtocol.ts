@@ -15,6 +15,23 @@ export interface ConfigFetchLines {
     failed: string;
 }
 
+/** Longest publisher user id kept: it is stored beside the game's save, whose space it must not take. */
+const MAX_UID_LENGTH = 256;
+
+/** The uid of a login reply as text; null (with one line) for a value of another kind or too long. */
+function serviceUidOf(uid: unknown): string | null {
+    if (typeof uid !== 'string' && typeof uid !== 'number') {
+        utils.showLog('warn:服务器下发的uid不是文本或数字, 已忽略: ' + (Array.isArray(uid) ? 'array' : typeof uid));
+        return null;
+    }
+    const text = String(uid);
+    if (text.length > MAX_UID_LENGTH) {
+        utils.showLog('warn:服务器下发的uid超过' + MAX_UID_LENGTH + '个字符, 已忽略: ' + text.length);
+        return null;
+    }
+    return text;
+}
+
 function secondsSince(ms: number): number {
     return (realTime.now() - ms) / 1000;
 }
@@ -97,10 +114,11 @@ export const VeskToolProtocol = {
             const reply = ok ? VeskJson.parseRecord(text) : null;
             if (!reply) return;
             const uid = reply.uid;
-            if (uid !== undefined && uid !== null && uid !== '') {
-                tool._service_uid = String(uid);
-                VESK_LocalStorage.setItem(VESK_Constant.ST_SERVICE_UID, tool._service_uid);
-                utils.showLog('服务器请求登录成功! _service_uid=' + tool._service_uid);
+            const serviceUid = uid === undefined || uid === null || uid === '' ? null : serviceUidOf(uid);
+            if (serviceUid !== null) {
+                tool._service_uid = serviceUid;
+                VESK_LocalStorage.setItem(VESK_Constant.ST_SERVICE_UID, serviceUid);
+                utils.showLog('服务器请求登录成功! _service_uid=' + serviceUid);
             }
             onReply?.(reply);
         });
