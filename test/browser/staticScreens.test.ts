@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openHomeScreen, startFirstChapter } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
+import { tapWindowButton as tapButton } from './support/tapWindowButton';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
@@ -36,15 +37,6 @@ async function untilStill(tab: Page, ms: number): Promise<boolean> {
     return false;
 }
 
-async function tapButton(tab: Page, form: string, path: string): Promise<void> {
-    const point = await tab.evaluate(([formPath, childPath]) => {
-        const hook = window.__tamberlo!;
-        const node = hook.runEndCheck.nodeOf(formPath!, childPath!);
-        return node ? hook.clientPointOf(node) : null;
-    }, [form, path]);
-    expect(point, `${path} of ${form}`).not.toBeNull();
-    await tab.mouse.click(point!.x, point!.y);
-}
 
 describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in chromium', () => {
     const served = useServedBrowser(chromiumPath);
