@@ -24,7 +24,6 @@ describe.skipIf(!chromiumPath)('the end of a run in chromium', () => {
         await tab.waitForTimeout(500);
     }
 
-
     /** A returning player's run from the home screen's start button, the start-of-run offer declined. */
     async function startRun(errors: string[]): Promise<Page> {
         const tab = await served.browser.context.newPage();
