@@ -130,6 +130,16 @@ describe('the banner fallback chain', () => {
 });
 
 describe('the banner after the template-ad pop-up', () => {
+    /** The pop-up's banner, loaded, shown at the pop-up's close. */
+    async function shownAtClose(agent: AdAgentWechat, ads: WechatAdFactory, location?: BannerLocation) {
+        agent.createCustomADBanner(location);
+        const banner = ads.last('BannerAd');
+        banner.fireLoad();
+        director.emit(CLOSE_CUSTOM_AD_PANEL);
+        banner.shows[0]!.resolve();
+        await flush();
+    }
+
     it('shows at the first close only and then refreshes every 18 seconds until hidden', async () => {
         const { agent, ads } = startWechat();
         agent.createCustomADBanner();
@@ -165,12 +175,7 @@ describe('the banner after the template-ad pop-up', () => {
     it('takes the home location where no banner id is configured, and the configured refresh interval', async () => {
         const { agent, ads, config } = startWechat({ banner_pos_id: {} });
         config.refresh_ad_time = '30';
-        agent.createCustomADBanner(BannerLocation.Over);
-        const banner = ads.last('BannerAd');
-        banner.fireLoad();
-        director.emit(CLOSE_CUSTOM_AD_PANEL);
-        banner.shows[0]!.resolve();
-        await flush();
+        await shownAtClose(agent, ads, BannerLocation.Over);
         AdClock.advance(30);
         expect(logged('显示Banner广告！')).toEqual(['显示Banner广告！location:1; args:null; 间隔时间:30']);
     });
@@ -185,12 +190,7 @@ describe('the banner after the template-ad pop-up', () => {
             if (++steps > 3) throw new Error('the banner refresh runs without pause');
             step(location, options);
         });
-        agent.createCustomADBanner();
-        const banner = ads.last('BannerAd');
-        banner.fireLoad();
-        director.emit(CLOSE_CUSTOM_AD_PANEL);
-        banner.shows[0]!.resolve();
-        await flush();
+        await shownAtClose(agent, ads);
         AdClock.advance(17.9);
         expect(steps).toBe(0);
         AdClock.advance(0.1);
