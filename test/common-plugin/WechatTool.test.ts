@@ -20,6 +20,8 @@ const KEY_BEHAVIOUR_MARK = 'ST_IS_REPORT_GAME_ADDICTION';
 interface WechatStart {
     launch?: WechatLaunch;
     server?: Record<string, unknown>;
+    /** The configuration reply as raw JSON text, for values JSON.stringify cannot write (1e999). */
+    serverText?: string;
     local?: Record<string, unknown>;
     loginReply?: Record<string, unknown>;
     stored?: Record<string, string>;
@@ -33,7 +35,7 @@ interface StartedWechat {
 
 /** Starts the WeChat build; returns once the gate is open and the start's login report has come back. */
 async function startWechat(options: WechatStart = {}): Promise<StartedWechat> {
-    context.server.replies.g = { record: options.server ?? {} };
+    context.server.replies.g = options.serverText !== undefined ? { text: options.serverText } : { record: options.server ?? {} };
     context.server.replies.login = { record: options.loginReply ?? {} };
     for (const [key, value] of Object.entries(options.stored ?? {})) VESK_LocalStorage.setItem(key, value);
     const wx = fakeWechat(options.launch ?? { scene: 1069 });
@@ -61,6 +63,26 @@ describe('the WeChat configuration', () => {
         expect([config.videoId, config.insertId]).toEqual(['local-video', 'server-insert']);
         expect(config.bannerIds.map((entry) => [entry.location, entry.bannerId])).toEqual(entries);
         expect(config.getBannerId(BannerLocation.Level)).toBe('x');
+    });
+
+    it.each([
+        ['an object', '{"id":1}', 'local-video', 'h0'],
+        ['a list', '["a","b"]', 'local-video', 'h0'],
+        ['an endless number', '1e999', 'local-video', 'h0'],
+        ['a boolean', 'true', 'local-video', 'h0'],
+        ['a number', '12345', '12345', '12345'],
+        ['a text', '"server-id"', 'server-id', 'server-id'],
+    ])('takes a server ad id given as %s (%s) only when it is a text or a number, else keeps the local one', async (_name, json, videoId, homeBanner) => {
+        const { facade } = await startWechat({
+            local: { banner_pos_id: { home: 'h0' } },
+            serverText: `{"is_local_pos_id":"false","video_pos_id":${json},"banner_pos_id":{"home":${json}}}`,
+        });
+        const config = facade.config!.wechatconfig;
+        expect([config.videoId, config.getBannerId(BannerLocation.Home)]).toEqual([videoId, homeBanner]);
+        const warned = context.capture.log.filter((line) => line.startsWith('warn:服务器下发的广告ID不是文本'));
+        expect(warned).toEqual(videoId === 'local-video'
+            ? ['warn:服务器下发的广告ID不是文本，保留本地配置：video_pos_id', 'warn:服务器下发的广告ID不是文本，保留本地配置：banner_pos_id.home']
+            : []);
     });
 
     it('keeps the local ids unless the server says is_local_pos_id "false"', async () => {
