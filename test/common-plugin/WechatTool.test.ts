@@ -113,6 +113,12 @@ describe('the WeChat login', () => {
         expect([tool._service_uid, tool.uid, VESK_LocalStorage.getItem('SERVICE_UID'), VESK_LocalStorage.getItem('UID')]).toEqual(['12', 'dev-9', '12', 'dev-9']);
         expect(context.capture.log.join('\n')).not.toContain('secret-code');
     });
+
+    it('writes the device id it keeps into the log masked, the prefix kept', async () => {
+        await startWechat({ loginReply: { uid: 12, device_uid: 'dev-9' } });
+        expect(context.capture.log).toContain(' #device_id=***');
+        expect(context.capture.log.filter((line) => line.includes('dev-9'))).toEqual([]);
+    });
 });
 
 describe('the WeChat host services', () => {
@@ -157,7 +163,8 @@ describe('WeChat attribution', () => {
         const log = context.capture.log;
         expect(log).toContain('归因 > json_data=<enciphered, ' + cipherText.length + ' chars>');
         expect(log).toContain('归因服务器地址:/wechatcounterpart/dockingreturn');
-        for (const secret of [TEST_KEY, cipherText, request.rawQuery, 'code-123']) expect(log.join('\n')).not.toContain(secret);
+        for (const secret of [TEST_KEY, cipherText, request.rawQuery, 'code-123', 'clue-1']) expect(log.join('\n')).not.toContain(secret);
+        expect(log.find((line) => line.startsWith('归因请求参数:'))).toContain('"luanchDate":"%7B%22clue_token%22:%22***%22,%22ad%22:%22a&b%20c%22%7D"');
         expect(VESK_LocalStorage.getItem(ACTIVE_MARK)).toBe('true');
     });
 
