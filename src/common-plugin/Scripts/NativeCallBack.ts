@@ -29,7 +29,7 @@ function optionalText(value: unknown): string | undefined | null {
 }
 
 function refused(member: string): void {
-    utils.showLog('warn:NativeCallBack.' + member + ' 参数无效，不处理');
+    utils.showLog('warn:NativeCallBack.' + member + ' 参数无效');
 }
 
 /** The shell gets the whole answer; the log gets its code only (a minor's status stays off the device log). */

@@ -20,7 +20,7 @@ export const NativeIosCallBack = VeskShellGlobals.publish('NativeIosCallBack', {
     /** `result` "1": the video was watched to its end; a result that is no text counts as a video not watched. */
     videoCallBack(result: unknown, message?: unknown): void {
         const shown = VeskShellGlobals.text(result);
-        if (shown === null) utils.showLog('warn:NativeIosCallBack.videoCallBack 参数无效，不处理');
+        if (shown === null) utils.showLog('warn:NativeIosCallBack.videoCallBack 参数无效');
         const text = VeskShellGlobals.text(message) ?? undefined;
         utils.showLog('视频广告回调函数 ------>#result=' + (shown ?? '') + ' #msg=' + (text ?? ''));
         const record: JniVideoMessage = shown === '1'
