@@ -6,7 +6,7 @@ export const VeskShellGlobals = {
      * Publishes a frozen object under the name on the global object, read-only and not
      * reconfigurable, so that no page script can swap the object or one of its members.
      */
-    publish<T extends object>(name: string, value: T): T {
+    publish<T extends object>(name: string, value: T): Readonly<T> {
         const frozen = Object.freeze(value);
         if (Object.getOwnPropertyDescriptor(globalThis, name)?.configurable === false) {
             // a second load of the module in one script context: the first object stays published
