@@ -17,6 +17,7 @@ import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { SPLASH_VIEW_OFF, VESK_NativeSplashView } from './VESK_NativeSplashView';
 import { utils } from './VeskFacade';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
+import { VeskQuickGameAgentParts as Parts } from './VeskQuickGameAgentParts';
 import type { JsonRecord } from './VeskJson';
 import { VeskRewardedVideo, type HostRewardedVideo } from './VeskRewardedVideo';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
@@ -39,7 +40,6 @@ const WIDGET_Z = 9999;
 const SPLASH_Z = 999999;
 const BANNER_HEIGHT = 57;
 const BANNER_WIDTH = 360;
-const HIDDEN_LINE = '隐藏了BANNER，不做任何处理！';
 
 function isUnset(value: unknown): boolean {
     return value === undefined || value === null || value === '' || value === 0 || value === '0';
@@ -202,14 +202,7 @@ export class AdAgentHuaWei extends AdAgent {
         if (!this.checkInsertAdShow()) return;
         this._iconChainStarted = false;
         if (location === BannerLocation.Pause) {
-            if (this.server.intersititial_first_ad === 'native') {
-                utils.showLog('暂停界面不延时展示！');
-                utils.showLog('优先展示原生插屏广告!');
-                this.nativeInserAdDelayCall();
-            } else {
-                utils.showLog('优先展示小游戏插屏广告!');
-                this._createMiniGameInsertAd();
-            }
+            Parts.showPausedInterstitial(this.server.intersititial_first_ad === 'native', () => this.nativeInserAdDelayCall(), () => this._createMiniGameInsertAd());
             return;
         }
         if (this.interstitialLevel !== 0) {
@@ -265,11 +258,7 @@ export class AdAgentHuaWei extends AdAgent {
     checkInsertAdShow(): boolean {
         const gap = numberOf(this.server.intersititial_interval_time);
         utils.showLog('Huawei服务器插屏最大显示次数为：' + String(this.server.intersititial_max_show_count ?? '') + ',间隔显示时间为：' + gap + '秒！');
-        if (gap > 0 && (realTime.now() - this._insertLastShowTime) / 1000 < gap) {
-            utils.showLog('Huawei插屏广告显示的间隔少于' + gap + '秒。插屏不显示');
-            return false;
-        }
-        return true;
+        return !Parts.isTooSoon(gap, Parts.secondsSince(this._insertLastShowTime), 'Huawei插屏广告显示的间隔少于' + gap + '秒。插屏不显示');
     }
 
     _initInsertAd(): void {
@@ -367,33 +356,12 @@ export class AdAgentHuaWei extends AdAgent {
     _createNativeInsertAd(): void {
         const index = this._curPosIdIndexNativeInser;
         utils.showLog('curPosIdIndexNativeInsert:' + index);
-        const ids = this.hw?.nativeInsertIds ?? [];
-        let nativeAd = this._nativeInsertAd[index] ?? null;
-        if (!nativeAd && ids[index]) {
-            utils.showLog('创建原生插屏广告。 posId:' + ids[index]);
-            nativeAd = this.create('createNativeAd', { adUnitId: ids[index] });
-            this._nativeInsertAd[index] = nativeAd;
-            if (nativeAd) this.listenNativeInsert(nativeAd);
-        }
-        if (nativeAd) settle(nativeAd.load?.());
-        else this.nextNativeInsert('N1');
+        Parts.loadNativeAt(this._nativeInsertAd, index, this.hw?.nativeInsertIds[index], 'insert',
+            (id) => this.create('createNativeAd', { adUnitId: id }), (nativeAd) => this.listenNativeInsert(nativeAd), () => this.nextNativeInsert('N1'));
     }
 
     private listenNativeInsert(nativeAd: QuickGameAd): void {
-        nativeAd.onLoad?.((reply) => {
-            const record = firstAd(reply);
-            if (record) {
-                utils.showLog('原生插屏广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeInsertDataValid(record)) {
-                    this._curPosIdIndexNativeInser = 0;
-                    this._showNativeInsert(nativeAd, record);
-                    return;
-                }
-                utils.showLog('原生插屏广告资源不合法！');
-            }
-            utils.showLog('原生插屏广告资源出错！');
-            this.nextNativeInsert('N1');
-        });
+        Parts.listenChainedNativeInsert(this, nativeAd, (record) => this._showNativeInsert(nativeAd, record), () => this.nextNativeInsert('N1'));
         nativeAd.onError?.((error) => {
             utils.showLog('原生插屏广告资源拉取失败！' + String(error?.code ?? '') + String(error?.msg ?? ''));
             this.nextNativeInsert('N2');
@@ -401,13 +369,7 @@ export class AdAgentHuaWei extends AdAgent {
     }
 
     private nextNativeInsert(rule: 'N1' | 'N2'): void {
-        this._curPosIdIndexNativeInser++;
-        if (this._curPosIdIndexNativeInser < (this.hw?.nativeInsertIds.length ?? 0)) {
-            this._createNativeInsertAd();
-            return;
-        }
-        this._curPosIdIndexNativeInser = 0;
-        utils.showLog('原生插屏广告遍历完毕，无法展示！');
+        if (!Parts.isChainThrough(this, 'insert', this.hw?.nativeInsertIds.length ?? 0, () => this._createNativeInsertAd())) return;
         const nativeFirst = this.server.intersititial_first_ad === 'native';
         if (rule === 'N1') {
             if (!nativeFirst) return;
@@ -453,8 +415,7 @@ export class AdAgentHuaWei extends AdAgent {
     }
 
     private get bannerFirstAd(): string {
-        const value = this.server.banner_first_ad;
-        return typeof value === 'string' ? value : '';
+        return Parts.textOf(this.server.banner_first_ad);
     }
 
     /**
@@ -543,67 +504,28 @@ export class AdAgentHuaWei extends AdAgent {
 
     _createNativeBannerAd(): void {
         const index = this._curPosIdIndexNativeBanner;
-        const ids = this.hw?.nativeBannerIds ?? [];
-        utils.showLog('curPosIdIndexNativeBanner:' + index + ' #id=' + String(ids[index] ?? ''));
-        let nativeAd = this._nativeBannerAd[index] ?? null;
-        if (!nativeAd && ids[index]) {
-            utils.showLog('创建原生广告Banner。 posId:' + ids[index]);
-            nativeAd = this.create('createNativeAd', { adUnitId: ids[index], ...nativeAdLogging });
-            this._nativeBannerAd[index] = nativeAd;
-            if (nativeAd) this.listenNativeBanner(nativeAd);
-        }
-        if (nativeAd) {
-            utils.showLog('nativeBannerAd reLoad>>');
-            settle(nativeAd.load?.());
-        } else {
-            this.nextNativeBanner('B2');
-        }
+        const id = this.hw?.nativeBannerIds[index];
+        utils.showLog('curPosIdIndexNativeBanner:' + index + ' #id=' + String(id ?? ''));
+        Parts.loadNativeAt(this._nativeBannerAd, index, id, 'banner', (posId) => this.create('createNativeAd', { adUnitId: posId, ...nativeAdLogging }),
+            (nativeAd) => Parts.listenChainedNativeBanner(this, nativeAd, (record) => this.takeNativeBanner(nativeAd, record),
+                (afterError) => this.nextNativeBanner(afterError ? 'B2' : 'B1'), asJson),
+            () => this.nextNativeBanner('B2'));
     }
 
-    private listenNativeBanner(nativeAd: QuickGameAd): void {
-        nativeAd.onLoad?.((reply) => {
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
-                return;
-            }
-            const record = firstAd(reply);
-            if (record) {
-                this._startBannerTimerTask = realTime.now();
-                utils.showLog('原生Banner广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeDataValid(record) || this.getNativeBannerInfo().show_st_banner === 'true') {
-                    utils.showLog('当前原生Banner数据：' + asJson(record));
-                    if (this.canShowNativeBanner) {
-                        this._curPosIdIndexNativeBanner = 0;
-                        this._showNativeBanner(nativeAd, record);
-                        this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data: record };
-                    } else {
-                        console.warn('已经隐藏banner不可重复展示');
-                    }
-                    return;
-                }
-            }
-            utils.showLog('原生Banner广告资源出错！');
-            this.nextNativeBanner('B1');
-        });
-        nativeAd.onError?.((error) => {
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
-                return;
-            }
-            utils.showLog('原生Banner广告资源拉取失败！' + asJson(error));
-            this.nextNativeBanner('B2');
-        });
-    }
-
-    private nextNativeBanner(rule: 'B1' | 'B2'): void {
-        this._curPosIdIndexNativeBanner++;
-        if (this._curPosIdIndexNativeBanner < (this.hw?.nativeBannerIds.length ?? 0)) {
-            this._createNativeBannerAd();
+    private takeNativeBanner(nativeAd: QuickGameAd, record: NativeAdData): void {
+        utils.showLog('当前原生Banner数据：' + asJson(record));
+        if (!this.canShowNativeBanner) {
+            console.warn('已经隐藏banner不可重复展示');
             return;
         }
         this._curPosIdIndexNativeBanner = 0;
-        utils.showLog('原生广告条遍历完毕，无法展示！');
-        if (numberOf(this.getNativeBannerInfo().st_banner_show_back_up) === -1) {
+        this._showNativeBanner(nativeAd, record);
+        this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data: record };
+    }
+
+    private nextNativeBanner(rule: 'B1' | 'B2'): void {
+        if (!Parts.isChainThrough(this, 'banner', this.hw?.nativeBannerIds.length ?? 0, () => this._createNativeBannerAd())) return;
+        if (Parts.isBackUpOff(this.getNativeBannerInfo())) {
             utils.showLog('>>>>>服务器配置不显示备用广告！');
             return;
         }
@@ -617,10 +539,8 @@ export class AdAgentHuaWei extends AdAgent {
             if (!this.mayHandOver('native')) return;
             utils.showLog('开始展示小游戏广告条！');
             this._createMiniGameBannerAd();
-        } else if (utils.isShowRecommondGamesBanner()) {
-            this._showBannerTimerId = 0;
-            utils.showRecommendGamesBanner();
-            utils.showLog('小游戏、原生广告条都无法展示，展示自定义banner');
+        } else {
+            Parts.showRecommendedGamesBanner(this);
         }
     }
 

@@ -19,6 +19,7 @@ import { VESK_NativeAdObject } from './VESK_NativeAdObject';
 import { VESK_NativeItem } from './VESK_NativeItem';
 import { utils } from './VeskFacade';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
+import { VeskQuickGameAgentParts as Parts } from './VeskQuickGameAgentParts';
 import type { JsonRecord } from './VeskJson';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
 
@@ -155,12 +156,11 @@ export class AdAgentOPPO extends AdAgent {
     // ---- banners ----
 
     private get isBackUpOff(): boolean {
-        return numberOf(this.getNativeBannerInfo().st_banner_show_back_up) === -1;
+        return Parts.isBackUpOff(this.getNativeBannerInfo());
     }
 
     private get bannerFirstAd(): string {
-        const value = this.ServerConfig?.banner_first_ad;
-        return typeof value === 'string' ? value : '';
+        return Parts.textOf(this.ServerConfig?.banner_first_ad);
     }
 
     private get screenHeight(): number {
@@ -268,14 +268,7 @@ export class AdAgentOPPO extends AdAgent {
 
     /** A hide of a mini-game banner counts as a close unless a native banner took its place. */
     private onMiniGameBannerHidden(): void {
-        const tool = utils.oppoTool;
-        if (this._isNativeBannerShow) {
-            this._isNativeBannerShow = false;
-            utils.showLog('OPPO 小游戏Banner 广告隐藏,来自原生的显示，不增加隐藏次数，当前隐藏次数>' + (tool?.bannerAdCloseCounts ?? 0));
-            return;
-        }
-        tool?.countBannerCloseCount();
-        utils.showLog('OPPO 小游戏Banner 广告隐藏,当前隐藏次数>' + (tool?.bannerAdCloseCounts ?? 0));
+        Parts.countMiniGameBannerClose(this, utils.oppoTool, 'OPPO');
     }
 
     _createMiniGameBannerAdByConfigs(index: number): void {
@@ -377,15 +370,15 @@ export class AdAgentOPPO extends AdAgent {
     private listenNativeBannerByConfigs(nativeAd: QuickGameAd, index: number, id: string): void {
         nativeAd.onLoad?.((reply) => {
             this.report(PloAdType.NATIVE_BANNER, PloAdStatus.REQUEST_SUCCESS, id);
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
+            if (Parts.isHidden(this)) return;
+            const record = Parts.usableNativeBanner(this, reply);
+            if (record) {
+                this.takeNativeBanner(nativeAd, record, () => {
+                    this.report(PloAdType.NATIVE_BANNER, PloAdStatus.SHOW_SUCCESS, id);
+                    this.reportAll(PloAdType.BANNER, PloAdStatus.AD_ID_REQUEST_SUCCESS);
+                });
                 return;
             }
-            if (this.takeNativeBanner(nativeAd, reply, () => {
-                this.report(PloAdType.NATIVE_BANNER, PloAdStatus.SHOW_SUCCESS, id);
-                this.reportAll(PloAdType.BANNER, PloAdStatus.AD_ID_REQUEST_SUCCESS);
-            })) return;
-            utils.showLog('原生Banner广告资源出错！');
             if (!this.isBackUpOff) {
                 this.ShowBannerByConfigs(index + 1);
                 return;
@@ -396,10 +389,7 @@ export class AdAgentOPPO extends AdAgent {
         });
         nativeAd.onError?.((error) => {
             this.report(PloAdType.NATIVE_BANNER, PloAdStatus.REQUEST_FAIL, id);
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
-                return;
-            }
+            if (Parts.isHidden(this)) return;
             utils.showLog('原生Banner广告资源拉取失败！' + codeAndMsg(error));
             if (!this.isBackUpOff) {
                 this.ShowBannerByConfigs(index + 1);
@@ -410,26 +400,17 @@ export class AdAgentOPPO extends AdAgent {
         });
     }
 
-    /**
-     * Native banner data that arrived: shown (or, while banners may not show, kept back) when usable.
-     * Answers false for data that cannot be shown, so the caller moves on.
-     */
-    private takeNativeBanner(nativeAd: QuickGameAd, reply: { adList?: NativeAdData[] } | null | undefined, shown: () => void): boolean {
-        const record = firstAd(reply);
-        if (!record) return false;
-        this._startBannerTimerTask = realTime.now();
-        utils.showLog('原生Banner广告资源拉取成功！' + asJson(reply));
-        if (!this._checkNativeDataValid(record) && this.getNativeBannerInfo().show_st_banner !== 'true') return false;
+    /** Usable native banner data: shown, or kept back while banners may not show. */
+    private takeNativeBanner(nativeAd: QuickGameAd, record: NativeAdData, shown: () => void): void {
         if (!this.canShowNativeBanner) {
             utils.showLog('已经隐藏banner不可重复展示');
-            return true;
+            return;
         }
         this._curPosIdIndexNativeBanner = 0;
         this._showNativeBanner(nativeAd, record);
         this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data: record };
         this.hideBanner('native');
         shown();
-        return true;
     }
 
     canShowNativeTemplateAd(): boolean {
@@ -549,7 +530,7 @@ export class AdAgentOPPO extends AdAgent {
             this._curPosIdIndexNativeBanner = 0;
             this._createNativeBannerAd();
         } else {
-            this.showRecommendedGamesBanner();
+            Parts.showRecommendedGamesBanner(this);
         }
     }
 
@@ -563,62 +544,20 @@ export class AdAgentOPPO extends AdAgent {
         return true;
     }
 
-    private showRecommendedGamesBanner(): void {
-        if (!utils.isShowRecommondGamesBanner()) return;
-        this._showBannerTimerId = 0;
-        utils.showRecommendGamesBanner();
-        utils.showLog('小游戏、原生广告条都无法展示，展示自定义banner');
-    }
-
     _createNativeBannerAd(_display?: unknown): void {
         if (!PlatUtils.IsOPPO) return;
         const position = this._curPosIdIndexNativeBanner;
         utils.showLog('curPosIdIndexNativeBanner:' + position);
-        const ids = this.oppo?.nativeBannerIds ?? [];
-        let nativeAd = this._nativeBannerAd[position] ?? null;
-        if (!nativeAd && ids[position]) {
-            utils.showLog('创建原生广告Banner。 posId:' + ids[position]);
-            nativeAd = this.create('createNativeAd', { posId: ids[position] });
-            this._nativeBannerAd[position] = nativeAd;
-            if (nativeAd) this.listenOlderNativeBanner(nativeAd);
-        }
-        if (nativeAd) {
-            utils.showLog('nativeBannerAd reLoad>>');
-            settle(nativeAd.load?.());
-        } else {
-            this.advanceNativeBanner();
-        }
-    }
-
-    private listenOlderNativeBanner(nativeAd: QuickGameAd): void {
-        nativeAd.onLoad?.((reply) => {
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
-                return;
-            }
-            if (this.takeNativeBanner(nativeAd, reply, () => undefined)) return;
-            utils.showLog('原生Banner广告资源出错！');
-            this.advanceNativeBanner();
-        });
-        nativeAd.onError?.((error) => {
-            if (this._nativeIsClose) {
-                utils.showLog(HIDDEN_LINE);
-                return;
-            }
-            utils.showLog('原生Banner广告资源拉取失败！' + codeAndMsg(error));
-            this.advanceNativeBanner();
-        });
+        Parts.loadNativeAt(this._nativeBannerAd, position, this.oppo?.nativeBannerIds[position], 'banner',
+            (id) => this.create('createNativeAd', { posId: id }),
+            (nativeAd) => Parts.listenChainedNativeBanner(this, nativeAd, (record) => this.takeNativeBanner(nativeAd, record, () => undefined),
+                () => this.advanceNativeBanner(), codeAndMsg),
+            () => this.advanceNativeBanner());
     }
 
     /** F2: the next native id; past the last, the mini-game banner or the recommended games. */
     private advanceNativeBanner(): void {
-        this._curPosIdIndexNativeBanner++;
-        if (this._curPosIdIndexNativeBanner < (this.oppo?.nativeBannerIds.length ?? 0)) {
-            this._createNativeBannerAd();
-            return;
-        }
-        this._curPosIdIndexNativeBanner = 0;
-        utils.showLog('原生广告条遍历完毕，无法展示！');
+        if (!Parts.isChainThrough(this, 'banner', this.oppo?.nativeBannerIds.length ?? 0, () => this._createNativeBannerAd())) return;
         if (this.isBackUpOff) {
             utils.showLog(NO_BACK_UP_NATIVE);
         } else if (this.bannerFirstAd.includes('native')) {
@@ -626,15 +565,14 @@ export class AdAgentOPPO extends AdAgent {
             utils.showLog('开始展示小游戏广告条！');
             this._createMiniGameBannerAd(this._curLocation);
         } else {
-            this.showRecommendedGamesBanner();
+            Parts.showRecommendedGamesBanner(this);
         }
     }
 
     // ---- interstitials ----
 
     private get interstitialFirstAd(): string {
-        const value = this.ServerConfig?.intersititial_first_ad;
-        return typeof value === 'string' ? value : '';
+        return Parts.textOf(this.ServerConfig?.intersititial_first_ad);
     }
 
     override ShowInterstitial(location?: BannerLocation): void {
@@ -650,10 +588,8 @@ export class AdAgentOPPO extends AdAgent {
             return;
         }
         const nativeFirst = this.interstitialFirstAd === 'native';
-        if (location === BannerLocation.Pause && nativeFirst) {
-            utils.showLog('暂停界面不延时展示！');
-            utils.showLog('优先展示原生插屏广告!');
-            this.nativeInserAdDelayCall();
+        if (location === BannerLocation.Pause) {
+            Parts.showPausedInterstitial(nativeFirst, () => this.nativeInserAdDelayCall(), () => this._createMiniGameInsertAd());
         } else if (nativeFirst) {
             utils.showLog('优先展示原生插屏广告!');
             utils.delayCall(() => this.nativeInserAdDelayCall(), numberOf(this.server.intersititia_delay_show_time));
@@ -667,18 +603,14 @@ export class AdAgentOPPO extends AdAgent {
         const cap = numberOf(this.server.intersititial_max_show_count);
         const gap = numberOf(this.server.intersititial_interval_time);
         const shown = utils.oppoTool?.insertAdShowCounts ?? 0;
-        const elapsed = (realTime.now() - this._insertLastShowTime) / 1000;
+        const elapsed = Parts.secondsSince(this._insertLastShowTime);
         utils.showLog('OPPO服务器插屏最大显示次数为：' + cap + ',间隔显示时间为：' + gap + '秒！');
         utils.showLog('OPPO插屏当前广告显示次数：' + shown + '次，间隔时间：' + elapsed + '秒！');
         if (cap > 0 && shown >= cap) {
             utils.showLog('OPPO插屏广告显示的次数达到' + cap + '次。插屏不显示');
             return false;
         }
-        if (gap > 0 && elapsed < gap) {
-            utils.showLog('OPPO插屏广告显示的间隔少于' + gap + '秒。插屏不显示');
-            return false;
-        }
-        return true;
+        return !Parts.isTooSoon(gap, elapsed, 'OPPO插屏广告显示的间隔少于' + gap + '秒。插屏不显示');
     }
 
     /** After a mini-game or template interstitial: the server may want the banners gone. */
@@ -800,20 +732,14 @@ export class AdAgentOPPO extends AdAgent {
     private listenNativeInsertByConfig(nativeAd: QuickGameAd, index: number, id: string): void {
         nativeAd.onLoad?.((reply) => {
             this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.REQUEST_SUCCESS, id);
-            const record = firstAd(reply);
-            if (record) {
-                utils.showLog('原生插屏广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeInsertDataValid(record)) {
-                    this.reportAll(PloAdType.INTERSITITIAL, PloAdStatus.AD_ID_REQUEST_SUCCESS);
-                    this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.SHOW_SUCCESS, id);
-                    this._showNativeInsert(nativeAd, record);
-                    return;
-                }
-                utils.showLog('原生插屏广告资源不合法！');
-                this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.REQUEST_FAIL, id);
+            const record = Parts.usableNativeInsert(this, reply, () => this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.REQUEST_FAIL, id));
+            if (!record) {
+                this.ShowInterstitialByConfigs(index + 1);
+                return;
             }
-            utils.showLog('原生插屏广告资源出错！');
-            this.ShowInterstitialByConfigs(index + 1);
+            this.reportAll(PloAdType.INTERSITITIAL, PloAdStatus.AD_ID_REQUEST_SUCCESS);
+            this.report(PloAdType.NATIVE_INTERSITITIAL, PloAdStatus.SHOW_SUCCESS, id);
+            this._showNativeInsert(nativeAd, record);
         });
         nativeAd.onError?.((error) => {
             utils.showLog('原生插屏广告资源拉取失败！' + codeAndMsg(error));
@@ -913,48 +839,21 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     nativeInserAdDelayCall(): void {
-        const clicks = utils.oppoTool?.NativeInsertAdClickTimes ?? 0;
-        const clickCap = numberOf(this.server.intersititia_click_count);
-        const every = numberOf(this.server.intersititia_show_interval);
-        utils.showLog('原生插屏广告: 当前点击次数=' + clicks + '; 点击次数限制=' + clickCap + '; 展示次数间隔=' + every + '; 展示累计=' + this._nativeInsertAdShowCount);
-        if (clicks < clickCap || this._nativeInsertAdShowCount >= every) {
-            this._createNativeInsertAd();
-            return;
-        }
-        this._nativeInsertAdShowCount++;
+        if (Parts.passNativeInsertGate(this, utils.oppoTool?.NativeInsertAdClickTimes ?? 0, this.server)) this._createNativeInsertAd();
     }
 
     _createNativeInsertAd(_display?: unknown): void {
         if (!PlatUtils.IsOPPO) return;
         const position = this._curPosIdIndexNativeInser;
         utils.showLog('curPosIdIndexNativeInsert:' + position);
-        const ids = this.oppo?.nativeInsertIds ?? [];
-        let nativeAd = this._nativeInsertAd[position] ?? null;
-        if (!nativeAd && this._isAdInit && ids[position]) {
-            utils.showLog('创建原生插屏广告。 posId:' + ids[position]);
-            nativeAd = this.create('createNativeAd', { posId: ids[position] });
-            this._nativeInsertAd[position] = nativeAd;
-            if (nativeAd) this.listenOlderNativeInsert(nativeAd);
-        }
-        if (nativeAd) settle(nativeAd.load?.());
-        else this.advanceNativeInsert();
+        // no native interstitial is made before the SDK is ready
+        const id = this._isAdInit ? this.oppo?.nativeInsertIds[position] : undefined;
+        Parts.loadNativeAt(this._nativeInsertAd, position, id, 'insert', (posId) => this.create('createNativeAd', { posId }),
+            (nativeAd) => this.listenOlderNativeInsert(nativeAd), () => this.advanceNativeInsert());
     }
 
     private listenOlderNativeInsert(nativeAd: QuickGameAd): void {
-        nativeAd.onLoad?.((reply) => {
-            const record = firstAd(reply);
-            if (record) {
-                utils.showLog('原生插屏广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeInsertDataValid(record)) {
-                    this._curPosIdIndexNativeInser = 0;
-                    this._showNativeInsert(nativeAd, record);
-                    return;
-                }
-                utils.showLog('原生插屏广告资源不合法！');
-            }
-            utils.showLog('原生插屏广告资源出错！');
-            this.advanceNativeInsert();
-        });
+        Parts.listenChainedNativeInsert(this, nativeAd, (record) => this._showNativeInsert(nativeAd, record), () => this.advanceNativeInsert());
         nativeAd.onError?.((error) => {
             utils.showLog('原生插屏广告资源拉取失败！' + codeAndMsg(error));
             this.advanceNativeInsert();
@@ -963,13 +862,7 @@ export class AdAgentOPPO extends AdAgent {
 
     /** G2: the next native id; past the last, the mini-game interstitial when the server names "native" first. */
     private advanceNativeInsert(): void {
-        this._curPosIdIndexNativeInser++;
-        if (this._curPosIdIndexNativeInser < (this.oppo?.nativeInsertIds.length ?? 0)) {
-            this._createNativeInsertAd();
-            return;
-        }
-        this._curPosIdIndexNativeInser = 0;
-        utils.showLog('原生插屏广告遍历完毕，无法展示！');
+        if (!Parts.isChainThrough(this, 'insert', this.oppo?.nativeInsertIds.length ?? 0, () => this._createNativeInsertAd())) return;
         if (this.interstitialFirstAd !== 'native') return;
         utils.showLog('开始展示小游戏插屏广告!');
         this._createMiniGameInsertAd();

@@ -9,14 +9,13 @@ import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
+import { VeskQuickGameAgentParts as Parts } from './VeskQuickGameAgentParts';
 import { utils } from './VeskFacade';
 import type { JsonRecord } from './VeskJson';
 import { VeskRewardedVideo, type HostRewardedVideo } from './VeskRewardedVideo';
 import type { XiaoMiConfig } from './XiaoMiConfig';
 
-const { asJson, codeAndMsg, numberOf, settle, firstAd } = VeskAdAgentParts;
-
-type NativeReply = { adList?: NativeAdData[] } | null | undefined;
+const { asJson, codeAndMsg, numberOf, settle } = VeskAdAgentParts;
 
 const BANNER_WIDTH = 385;
 const BANNER_HEIGHT = 58;
@@ -136,24 +135,19 @@ export class AdAgentXiaomi extends AdAgent {
     // ---- banners ----
 
     private get bannerFirstAd(): string {
-        const value = this.server.banner_first_ad;
-        return typeof value === 'string' ? value : '';
+        return Parts.textOf(this.server.banner_first_ad);
     }
 
     private get isBackUpOff(): boolean {
-        return numberOf(this.getNativeBannerInfo().st_banner_show_back_up) === -1;
+        return Parts.isBackUpOff(this.getNativeBannerInfo());
     }
 
     checkBannerAdShow(): boolean {
         const interval = numberOf(this.server.hide_banner_interval_show_time);
-        const elapsed = (realTime.now() - utils._bannerCloseTime) / 1000;
+        const elapsed = Parts.secondsSince(utils._bannerCloseTime);
         utils.showLog('xiaomi服务器Banner关闭后间隔显示时间为：' + interval + '秒！');
         utils.showLog('xiaomi-Banner关闭后当前广告间隔时间：' + elapsed + '秒！');
-        if (interval > 0 && elapsed < interval) {
-            utils.showLog('xiaomi-Banner关闭后显示的间隔少于' + interval + '秒。Banner不显示');
-            return false;
-        }
-        return true;
+        return !Parts.isTooSoon(interval, elapsed, 'xiaomi-Banner关闭后显示的间隔少于' + interval + '秒。Banner不显示');
     }
 
     override ShowBanner(location: BannerLocation = BannerLocation.None, options?: BannerOptions | null, timerCall = false): void {
@@ -320,81 +314,32 @@ export class AdAgentXiaomi extends AdAgent {
 
     private onMiniGameBannerClosed(): void {
         utils._bannerCloseTime = realTime.now();
-        const tool = utils.Tool_XiaoMi;
-        if (this._isNativeBannerShow) {
-            this._isNativeBannerShow = false;
-            utils.showLog('xiaomi 小游戏Banner 广告隐藏,来自原生的显示，不增加隐藏次数，当前隐藏次数>' + (tool?.bannerAdCloseCounts ?? 0));
-            return;
-        }
-        tool?.countBannerCloseCount();
-        utils.showLog('xiaomi 小游戏Banner 广告隐藏,当前隐藏次数>' + (tool?.bannerAdCloseCounts ?? 0));
+        Parts.countMiniGameBannerClose(this, utils.Tool_XiaoMi, 'xiaomi');
     }
 
     _createNativeBannerAd(): void {
         const index = this._curPosIdIndexNativeBanner;
         utils.showLog('curPosIdIndexNativeBanner:' + index);
-        const ids = this.mi?.nativeBannerIds ?? [];
-        let nativeAd = this._nativeBannerAd[index] ?? null;
-        if (!nativeAd && ids[index]) {
-            utils.showLog('创建原生广告Banner。 posId:' + ids[index]);
-            nativeAd = this.create('createNativeAd', { adUnitId: ids[index] });
-            if (nativeAd) {
-                this._nativeBannerAd[index] = nativeAd;
-                this.listenNativeBanner(nativeAd);
-            }
-        }
-        if (nativeAd) {
-            utils.showLog('nativeBannerAd reLoad>>');
-            settle(nativeAd.load?.());
-        } else {
-            this.advanceNativeBanner(true);
-        }
+        Parts.loadNativeAt(this._nativeBannerAd, index, this.mi?.nativeBannerIds[index], 'banner',
+            (id) => this.create('createNativeAd', { adUnitId: id }),
+            (nativeAd) => Parts.listenChainedNativeBanner(this, nativeAd, (record) => this.takeNativeBanner(nativeAd, record),
+                (afterError) => this.advanceNativeBanner(afterError), codeAndMsg),
+            () => this.advanceNativeBanner(true));
     }
 
-    private listenNativeBanner(nativeAd: QuickGameAd): void {
-        nativeAd.onLoad?.((reply: NativeReply) => {
-            if (this._nativeIsClose) {
-                utils.showLog('隐藏了BANNER，不做任何处理！');
-                return;
-            }
-            const record = firstAd(reply);
-            if (record) {
-                this._startBannerTimerTask = realTime.now();
-                utils.showLog('原生Banner广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeDataValid(record) || this.getNativeBannerInfo().show_st_banner === 'true') {
-                    this._curPosIdIndexNativeBanner = 0;
-                    this._showNativeBanner(nativeAd, record);
-                    this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data: record };
-                    if (this._bannerAd) {
-                        this._isNativeBannerShow = true;
-                        utils.showLog('隐藏小游戏Banner');
-                        settle(this._bannerAd.hide?.());
-                    }
-                    return;
-                }
-            }
-            utils.showLog('原生Banner广告资源出错！');
-            this.advanceNativeBanner(false);
-        });
-        nativeAd.onError?.((error?: NativeAdError | null) => {
-            if (this._nativeIsClose) {
-                utils.showLog('隐藏了BANNER，不做任何处理！');
-                return;
-            }
-            utils.showLog('原生Banner广告资源拉取失败！' + codeAndMsg(error));
-            this.advanceNativeBanner(true);
-        });
+    private takeNativeBanner(nativeAd: QuickGameAd, record: NativeAdData): void {
+        this._curPosIdIndexNativeBanner = 0;
+        this._showNativeBanner(nativeAd, record);
+        this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data: record };
+        if (!this._bannerAd) return;
+        this._isNativeBannerShow = true;
+        utils.showLog('隐藏小游戏Banner');
+        settle(this._bannerAd.hide?.());
     }
 
     /** The next native id; past the last, the mini-game banner, or (after a host error) the recommended games. */
     private advanceNativeBanner(afterError: boolean): void {
-        this._curPosIdIndexNativeBanner++;
-        if (this._curPosIdIndexNativeBanner < (this.mi?.nativeBannerIds.length ?? 0)) {
-            this._createNativeBannerAd();
-            return;
-        }
-        this._curPosIdIndexNativeBanner = 0;
-        utils.showLog('原生广告条遍历完毕，无法展示！');
+        if (!Parts.isChainThrough(this, 'banner', this.mi?.nativeBannerIds.length ?? 0, () => this._createNativeBannerAd())) return;
         if (this.isBackUpOff) {
             utils.showLog('>>>>>服务器配置不显示备用广告！');
             return;
@@ -405,10 +350,7 @@ export class AdAgentXiaomi extends AdAgent {
             this._createMiniGameBannerAd();
             return;
         }
-        if (!afterError || !utils.isShowRecommondGamesBanner()) return;
-        this._showBannerTimerId = 0;
-        utils.showRecommendGamesBanner();
-        utils.showLog('小游戏、原生广告条都无法展示，展示自定义banner');
+        if (afterError) Parts.showRecommendedGamesBanner(this);
     }
 
     _showNativeBanner(nativeAd: QuickGameAd | null, record: NativeAdData | null): void {
@@ -431,14 +373,10 @@ export class AdAgentXiaomi extends AdAgent {
     checkInsertAdShow(): boolean {
         const configured = this.server.intersititial_interval_time;
         const interval = numberOf(configured) === 0 ? DEFAULT_INSERT_INTERVAL : numberOf(configured);
-        const elapsed = (realTime.now() - this._insertLastShowTime) / 1000;
+        const elapsed = Parts.secondsSince(this._insertLastShowTime);
         utils.showLog('xiaomi服务器插屏间隔显示时间为：' + interval + '秒！');
         utils.showLog('xiaomi插屏当前广告间隔时间：' + elapsed + '秒！');
-        if (interval > 0 && elapsed < interval) {
-            utils.showLog('xiaomi插屏广告显示的间隔少于' + interval + '秒。插屏不显示');
-            return false;
-        }
-        return true;
+        return !Parts.isTooSoon(interval, elapsed, 'xiaomi插屏广告显示的间隔少于' + interval + '秒。插屏不显示');
     }
 
     private get insertDelay(): number {
@@ -466,14 +404,7 @@ export class AdAgentXiaomi extends AdAgent {
         }
         const nativeFirst = this.server.intersititial_first_ad === 'native';
         if (location === BannerLocation.Pause) {
-            if (nativeFirst) {
-                utils.showLog('暂停界面不延时展示！');
-                utils.showLog('优先展示原生插屏广告!');
-                this.nativeInserAdDelayCall();
-            } else {
-                utils.showLog('优先展示小游戏插屏广告!');
-                this._createMiniGameInsertAd();
-            }
+            Parts.showPausedInterstitial(nativeFirst, () => this.nativeInserAdDelayCall(), () => this._createMiniGameInsertAd());
             return;
         }
         if (nativeFirst) {
@@ -526,15 +457,7 @@ export class AdAgentXiaomi extends AdAgent {
 
     nativeInserAdDelayCall(): void {
         const clicks = utils.Tool_XiaoMi?.NativeInsertAdClickTimes ?? 0;
-        const clickCap = numberOf(this.server.intersititia_click_count);
-        const every = numberOf(this.server.intersititia_show_interval);
-        utils.showLog('原生插屏广告: 当前点击次数=' + clicks + '; 点击次数限制=' + clickCap + '; 展示次数间隔='
-            + String(this.server.intersititial_interval_time ?? '') + '; 展示累计=' + this._nativeInsertAdShowCount);
-        if (clicks < clickCap || this._nativeInsertAdShowCount >= every) {
-            this._createNativeInsertAd();
-            return;
-        }
-        this._nativeInsertAdShowCount++;
+        if (Parts.passNativeInsertGate(this, clicks, this.server, String(this.server.intersititial_interval_time ?? ''))) this._createNativeInsertAd();
     }
 
     _createNativeInsertAd(): void {
@@ -548,20 +471,7 @@ export class AdAgentXiaomi extends AdAgent {
             this.advanceNativeInsert();
             return;
         }
-        nativeAd.onLoad?.((reply: NativeReply) => {
-            const record = firstAd(reply);
-            if (record) {
-                utils.showLog('原生插屏广告资源拉取成功！' + asJson(reply));
-                if (this._checkNativeInsertDataValid(record)) {
-                    this._curPosIdIndexNativeInser = 0;
-                    this._showNativeInsert(nativeAd, record);
-                    return;
-                }
-                utils.showLog('原生插屏广告资源不合法！');
-            }
-            utils.showLog('原生插屏广告资源出错！');
-            this.advanceNativeInsert();
-        });
+        Parts.listenChainedNativeInsert(this, nativeAd, (record) => this._showNativeInsert(nativeAd, record), () => this.advanceNativeInsert());
         nativeAd.onError?.((error) => utils.showLog('原生插屏广告创建失败！' + asJson(error)));
         settle(nativeAd.load?.(), () => console.log('res'), (error) => {
             utils.showLog('原生插屏广告资源拉取失败！' + asJson(error));
@@ -570,13 +480,7 @@ export class AdAgentXiaomi extends AdAgent {
     }
 
     private advanceNativeInsert(): void {
-        this._curPosIdIndexNativeInser++;
-        if (this._curPosIdIndexNativeInser < (this.mi?.nativeInsertIds.length ?? 0)) {
-            this._createNativeInsertAd();
-            return;
-        }
-        this._curPosIdIndexNativeInser = 0;
-        utils.showLog('原生插屏广告遍历完毕，无法展示！');
+        if (!Parts.isChainThrough(this, 'insert', this.mi?.nativeInsertIds.length ?? 0, () => this._createNativeInsertAd())) return;
         if (this.server.intersititial_first_ad !== 'native') return;
         utils.showLog('开始展示小游戏插屏广告!');
         this._createMiniGameInsertAd();
