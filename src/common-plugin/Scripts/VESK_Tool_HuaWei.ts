@@ -8,6 +8,8 @@ import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
+import { VeskHostToolParts } from './VeskHostToolParts';
+import { VeskQuickGameUmeng, type UmaApi, type VeskUmengToolMembers } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
 
 const SECTION = 'huawei';
@@ -22,11 +24,7 @@ interface QuickGameApi {
     getLaunchOptionsSync?(): { referrerInfo?: unknown; query?: unknown } | undefined;
     gameLogin?(options: { forceLogin: number; appid: string; success?: (res: unknown) => void; fail?: (res: unknown, code?: unknown) => void }): void;
     showToast?(options: object): void;
-    uma?: {
-        init?(options: object): void;
-        stage?: { onStart?(options: object): void; onEnd?(options: object): void };
-        trackEvent?(eventId: unknown, parameters?: unknown): void;
-    };
+    uma?: UmaApi;
 }
 
 function qg(): QuickGameApi | undefined {
@@ -98,7 +96,7 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
         this.umaInit();
         this._localConfig = VeskJson.sectionText(localConfig, SECTION);
         this._service_uid = VeskToolProtocol.restoreServiceUid();
-        this._sysInfo = this.readSystemInfo();
+        this._sysInfo = VeskHostToolParts.systemInfo(qg());
         if (this._sysInfo) utils.showLog('huawei 小游戏平台信息: ' + JSON.stringify(this._sysInfo));
         this.captureLaunch();
         this._loadConfig();
@@ -205,35 +203,11 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
     }
 
     countNativeInserClick(): void {
-        this._nativeInsertAdClickTimes++;
-        VESK_LocalStorage.setItem(ST_CLICK_TIMES, String(this._nativeInsertAdClickTimes));
+        this._nativeInsertAdClickTimes = VeskHostToolParts.countAndStore(ST_CLICK_TIMES, this._nativeInsertAdClickTimes);
     }
 
-    umaInit(): void {
-        const id = utils.config?.huaweiConfig.umengId ?? '';
-        if (!id) {
-            utils.showLog('友盟ID未配置，不执行友盟初始化>>>>');
-            return;
-        }
-        utils.showLog('umeng init #id=' + id);
-        qg()?.uma?.init?.({ appKey: id, useOpenid: false, debug: true });
-    }
-
-    checkUmeng(): boolean {
-        return Boolean(utils.config?.huaweiConfig.umengId);
-    }
-
-    umaOnStart(level: number | string): void {
-        if (this.checkUmeng()) qg()?.uma?.stage?.onStart?.({ stageId: level, stageName: '第' + level + '关' });
-    }
-
-    umaReportedLevel(level: number | string, status: LevelStatus): void {
-        if (this.checkUmeng()) qg()?.uma?.stage?.onEnd?.({ stageId: level, stageName: '第' + level + '关', event: status });
-    }
-
-    umaTrackEvent(eventId: unknown, parameters?: unknown): void {
-        if (this.checkUmeng()) qg()?.uma?.trackEvent?.(eventId, parameters);
-    }
+    /** Started in debug mode, with its id in the log. */
+    readonly umeng = new VeskQuickGameUmeng(qg, () => utils.config?.huaweiConfig.umengId ?? '', { debug: true, logId: true });
 
     /** Today's local date as the counter's day mark, e.g. "Sun Dec 20 2026". */
     static todayText(): string {
@@ -245,13 +219,6 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
         systemEvent.emit(VESK_Constant.ST_LOGIN_SUCCESS);
     }
 
-    private readSystemInfo(): Record<string, unknown> | null {
-        try {
-            return qg()?.getSystemInfoSync?.() ?? null;
-        } catch {
-            return null;
-        }
-    }
 
     /** The first attributed launch is kept: later runs reuse its type and data, with no conversion type. */
     private captureLaunch(): void {
@@ -286,7 +253,7 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
 
     /** The click counter starts afresh on a new day, and the day is kept so a second run that day keeps it. */
     private restoreClickCounter(): void {
-        this._nativeInsertAdClickTimes = parseInt(VESK_LocalStorage.getItem(ST_CLICK_TIMES), 10) || 0;
+        this._nativeInsertAdClickTimes = VeskHostToolParts.storedCount(ST_CLICK_TIMES);
         const today = VESK_Tool_HuaWei.todayText();
         if (VESK_LocalStorage.getItem(ST_LAST_DATE) === today) return;
         this._nativeInsertAdClickTimes = 0;
@@ -295,3 +262,6 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
     }
 }
 
+/** `umaInit`, `checkUmeng`, `umaOnStart`, `umaReportedLevel` and `umaTrackEvent`, lent by the Umeng part. */
+export interface VESK_Tool_HuaWei extends VeskUmengToolMembers {}
+VeskQuickGameUmeng.lendMembers(VESK_Tool_HuaWei);

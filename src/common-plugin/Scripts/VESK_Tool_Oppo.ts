@@ -8,9 +8,10 @@ import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
-import { VeskQuickGameUmeng, type UmaApi } from './VeskQuickGameUmeng';
+import { VeskQuickGameUmeng, type UmaApi, type VeskUmengToolMembers } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
 import { view } from '../../engine/platform/View';
+import { VeskHostToolParts } from './VeskHostToolParts';
 
 const SECTION = 'oppo';
 const ST_GET_DEVICE_ID = 'ST_GET_DEVICE_ID';
@@ -137,7 +138,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
     init(localConfig: string): void {
         if (!this.onHost) return;
         this._localConfig = VeskJson.sectionText(localConfig, SECTION);
-        this._sysInfo = this.readSystemInfo();
+        this._sysInfo = VeskHostToolParts.systemInfo(this.qg);
         this._service_uid = VeskToolProtocol.restoreServiceUid();
         this._device_id = VESK_LocalStorage.getItem(ST_DEVICE_ID) || '';
         this._nativeInsertAdClickTimes = this.storedCount('_NativeInsertAdClickTimes');
@@ -146,14 +147,6 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
         this.umaInit();
         this._loadConfig();
         utils.registerServerInitEvent(() => this.initDeviceId());
-    }
-
-    private readSystemInfo(): Record<string, unknown> | null {
-        try {
-            return this.qg?.getSystemInfoSync?.() ?? null;
-        } catch {
-            return null;
-        }
     }
 
     private deviceData(): string {
@@ -278,17 +271,17 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
 
     // ---- ad counters ----
 
-    private storedCount(suffix: string): number {
-        const value = parseInt(VESK_LocalStorage.getItem((this.oppoConfig?.appID ?? '') + suffix) || '0', 10);
-        return Number.isFinite(value) ? value : 0;
+    /** The counters' keys begin with the app id at the time of use. */
+    private countKey(suffix: string): string {
+        return (this.oppoConfig?.appID ?? '') + suffix;
     }
 
-    private storeCount(suffix: string, value: number): void {
-        VESK_LocalStorage.setItem((this.oppoConfig?.appID ?? '') + suffix, String(value));
+    private storedCount(suffix: string): number {
+        return VeskHostToolParts.storedCount(this.countKey(suffix));
     }
 
     countNativeInserClick(): void {
-        this.storeCount('_NativeInsertAdClickTimes', ++this._nativeInsertAdClickTimes);
+        this._nativeInsertAdClickTimes = VeskHostToolParts.countAndStore(this.countKey('_NativeInsertAdClickTimes'), this._nativeInsertAdClickTimes);
     }
 
     countInserShowCount(): void {
@@ -296,11 +289,11 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
     }
 
     countBannerCloseCount(): void {
-        this.storeCount('_ST_BannerAdCloseCounts', ++this._bannerAdCloseCounts);
+        this._bannerAdCloseCounts = VeskHostToolParts.countAndStore(this.countKey('_ST_BannerAdCloseCounts'), this._bannerAdCloseCounts);
     }
 
     countVeskBannerShowCount(): void {
-        this.storeCount('_VESKBannerShowCounts', ++this._veskBannerShowCounts);
+        this._veskBannerShowCounts = VeskHostToolParts.countAndStore(this.countKey('_VESKBannerShowCounts'), this._veskBannerShowCounts);
     }
 
     // ---- recommendation banner and drawer ----
@@ -448,26 +441,9 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
 
     // ---- Umeng ----
 
-    private readonly umeng = new VeskQuickGameUmeng(() => this.qg, () => this.oppoConfig?.umengId ?? '');
-
-    umaInit(): void {
-        this.umeng.init();
-    }
-
-    checkUmeng(): boolean {
-        return this.umeng.check();
-    }
-
-    umaOnStart(level: number | string): void {
-        this.umeng.onStart(level);
-    }
-
-    umaReportedLevel(level: number | string, status: LevelStatus): void {
-        this.umeng.onEnd(level, status);
-    }
-
-    umaTrackEvent(eventId: unknown, params?: unknown): void {
-        this.umeng.track(eventId, params);
-    }
+    readonly umeng = new VeskQuickGameUmeng(() => this.qg, () => this.oppoConfig?.umengId ?? '');
 }
 
+/** `umaInit`, `checkUmeng`, `umaOnStart`, `umaReportedLevel` and `umaTrackEvent`, lent by the Umeng part. */
+export interface VESK_Tool_Oppo extends VeskUmengToolMembers {}
+VeskQuickGameUmeng.lendMembers(VESK_Tool_Oppo);

@@ -1,13 +1,12 @@
 import { view } from '../../engine/platform/View';
 import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
-import type { LevelStatus } from './VESK_Constant';
-import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
-import { VeskQuickGameUmeng, type UmaApi } from './VeskQuickGameUmeng';
+import { VeskHostToolParts } from './VeskHostToolParts';
+import { VeskQuickGameUmeng, type UmaApi, type VeskUmengToolMembers } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
 import type { VivoConfig } from './VivoConfig';
 
@@ -88,12 +87,8 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
         if (!PlatUtils.IsVIVO) return;
         this._localConfig = VeskJson.sectionText(localConfig, SECTION);
         this._service_uid = VeskToolProtocol.restoreServiceUid();
-        this._nativeInsertAdClickTimes = parseInt(VESK_LocalStorage.getItem(ST_CLICKS) || '0', 10) || 0;
-        try {
-            this._sysInfo = this.qg?.getSystemInfoSync?.() ?? null;
-        } catch {
-            this._sysInfo = null;
-        }
+        this._nativeInsertAdClickTimes = VeskHostToolParts.storedCount(ST_CLICKS);
+        this._sysInfo = VeskHostToolParts.systemInfo(this.qg);
         this.umaInit();
         this._loadConfig();
     }
@@ -116,7 +111,7 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
     }
 
     countNativeInserClick(): void {
-        VESK_LocalStorage.setItem(ST_CLICKS, String(++this._nativeInsertAdClickTimes));
+        this._nativeInsertAdClickTimes = VeskHostToolParts.countAndStore(ST_CLICKS, this._nativeInsertAdClickTimes);
     }
 
     canShowRecommend(): boolean {
@@ -170,25 +165,9 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
         });
     }
 
-    private readonly umeng = new VeskQuickGameUmeng(() => this.qg, () => this.vivoConfig?.umengId ?? '');
-
-    umaInit(): void {
-        this.umeng.init();
-    }
-
-    checkUmeng(): boolean {
-        return this.umeng.check();
-    }
-
-    umaOnStart(level: number | string): void {
-        this.umeng.onStart(level);
-    }
-
-    umaReportedLevel(level: number | string, status: LevelStatus): void {
-        this.umeng.onEnd(level, status);
-    }
-
-    umaTrackEvent(eventId: unknown, params?: unknown): void {
-        this.umeng.track(eventId, params);
-    }
+    readonly umeng = new VeskQuickGameUmeng(() => this.qg, () => this.vivoConfig?.umengId ?? '');
 }
+
+/** `umaInit`, `checkUmeng`, `umaOnStart`, `umaReportedLevel` and `umaTrackEvent`, lent by the Umeng part. */
+export interface VESK_Tool_Vivo extends VeskUmengToolMembers {}
+VeskQuickGameUmeng.lendMembers(VESK_Tool_Vivo);

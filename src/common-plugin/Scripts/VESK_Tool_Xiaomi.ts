@@ -5,6 +5,7 @@ import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { COMMON_ID_COPIES, VeskServerIds } from './VeskServerIds';
+import { VeskHostToolParts } from './VeskHostToolParts';
 import { VeskToolProtocol } from './VeskToolProtocol';
 import type { XiaoMiConfig } from './XiaoMiConfig';
 
@@ -122,11 +123,7 @@ export class VESK_Tool_Xiaomi implements VeskServerToolState {
     }
 
     getSystemInfo(): void {
-        try {
-            this._sysInfo = this.qg?.getSystemInfoSync?.() ?? null;
-        } catch {
-            this._sysInfo = null;
-        }
+        this._sysInfo = VeskHostToolParts.systemInfo(this.qg);
         utils.showLog('获取系统信息成功：' + JSON.stringify(this._sysInfo));
     }
 

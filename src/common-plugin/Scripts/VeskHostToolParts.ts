@@ -1,0 +1,30 @@
+import { VESK_LocalStorage } from './VESK_LocalStorage';
+
+/** What a host API offers for its system information. */
+export interface SystemInfoSource {
+    getSystemInfoSync?(): Record<string, unknown> | undefined;
+}
+
+/** What the quick-game host tools do alike: reading the host's system information and keeping counters. */
+export const VeskHostToolParts = {
+    /** The host's synchronous system information; null where the host has none or its call throws. */
+    systemInfo(api: SystemInfoSource | undefined): Record<string, unknown> | null {
+        try {
+            return api?.getSystemInfoSync?.() ?? null;
+        } catch {
+            return null;
+        }
+    },
+
+    /** A counter kept as text in the SDK store; 0 when absent or not a number. */
+    storedCount(key: string): number {
+        return parseInt(VESK_LocalStorage.getItem(key) || '0', 10) || 0;
+    },
+
+    /** Adds one to a counter and keeps the new value under its key; answers the new value. */
+    countAndStore(key: string, count: number): number {
+        const next = count + 1;
+        VESK_LocalStorage.setItem(key, String(next));
+        return next;
+    },
+};
