@@ -194,12 +194,7 @@ export class AdAgentHuaWei extends AdAgent {
     }
 
     override ShowInterstitial(location?: BannerLocation): void {
-        if (!PlatUtils.IsHuaWei) return;
-        if (!this.ServerConfig) {
-            utils.showLog('服务器配置数据未初始化!');
-            return;
-        }
-        if (!this.checkInsertAdShow()) return;
+        if (!Parts.mayShowInterstitial(PlatUtils.IsHuaWei, this)) return;
         this._iconChainStarted = false;
         if (location === BannerLocation.Pause) {
             Parts.showPausedInterstitial(this.server.intersititial_first_ad === 'native', () => this.nativeInserAdDelayCall(), () => this._createMiniGameInsertAd());

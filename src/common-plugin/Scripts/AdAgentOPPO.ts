@@ -576,12 +576,7 @@ export class AdAgentOPPO extends AdAgent {
     }
 
     override ShowInterstitial(location?: BannerLocation): void {
-        if (!PlatUtils.IsOPPO) return;
-        if (!this.ServerConfig) {
-            utils.showLog('服务器配置数据未初始化!');
-            return;
-        }
-        if (!this.checkInsertAdShow()) return;
+        if (!Parts.mayShowInterstitial(PlatUtils.IsOPPO, this)) return;
         this.reportAll(PloAdType.INTERSITITIAL, PloAdStatus.AD_ID_REQUEST);
         if (this.show_ad_by_config) {
             this.ShowInterstitialByConfigs(0);

@@ -384,12 +384,7 @@ export class AdAgentXiaomi extends AdAgent {
     }
 
     override ShowInterstitial(location?: BannerLocation): void {
-        if (!PlatUtils.IsXiaoMi) return;
-        if (!this.ServerConfig) {
-            utils.showLog('服务器配置数据未初始化!');
-            return;
-        }
-        if (!this.checkInsertAdShow()) return;
+        if (!Parts.mayShowInterstitial(PlatUtils.IsXiaoMi, this)) return;
         const delay = this.insertDelay;
         utils.showLog('插屏广告延时展示！ delayTime:' + delay + '秒');
         if (this.server.isTest === 'true') {

@@ -57,6 +57,16 @@ export const VeskQuickGameAgentParts = {
         return false;
     },
 
+    /** An interstitial request goes on only on the agent's host, with a server configuration, past the agent's own gate. */
+    mayShowInterstitial(onHost: boolean, agent: { readonly ServerConfig: JsonRecord | null; checkInsertAdShow(): boolean }): boolean {
+        if (!onHost) return false;
+        if (!agent.ServerConfig) {
+            utils.showLog('服务器配置数据未初始化!');
+            return false;
+        }
+        return agent.checkInsertAdShow();
+    },
+
     /** The pause screen's interstitial: the first kind the server names, at once. */
     showPausedInterstitial(nativeFirst: boolean, showNative: () => void, showMiniGame: () => void): void {
         if (nativeFirst) {

@@ -173,6 +173,18 @@ describe('the interstitial gates', () => {
     });
 
     it.each([
+        { name: 'off the host', onHost: false, config: {}, gate: true, goes: false, line: false },
+        { name: 'without a configuration', onHost: true, config: null, gate: true, goes: false, line: true },
+        { name: 'refused by the agent', onHost: true, config: {}, gate: false, goes: false, line: false },
+        { name: 'allowed by the agent', onHost: true, config: {}, gate: true, goes: true, line: false },
+    ])('an interstitial request $name goes on: $goes', ({ onHost, config, gate, goes, line }) => {
+        let asked = 0;
+        const agent = { ServerConfig: config, checkInsertAdShow: () => ++asked > 0 && gate };
+        expect(Parts.mayShowInterstitial(onHost, agent)).toBe(goes);
+        expect([asked > 0, harness.log.includes('服务器配置数据未初始化!')]).toEqual([onHost && config !== null, line]);
+    });
+
+    it.each([
         { gap: 30, elapsed: 10, refused: true },
         { gap: 30, elapsed: 30, refused: false },
         { gap: 0, elapsed: 0, refused: false },
