@@ -8,6 +8,7 @@ import { VeskNativeSettings } from './VeskNativeSettings';
 import { IOS_SIGNATURE, VeskNativeShellCalls } from './VeskNativeShellCalls';
 import { VeskQuery } from './VeskQuery';
 import { VeskToolProtocol } from './VeskToolProtocol';
+import { VeskHostToolParts } from './VeskHostToolParts';
 
 const SECTION = 'ios';
 
@@ -36,11 +37,7 @@ export class VESK_Tool_IOS implements VeskServerToolState {
 
     init(localConfig: string): void {
         if (!PlatUtils.IsNativeIOS) return;
-        const section = VeskJson.sectionText(localConfig, SECTION);
-        if (section) {
-            utils.showLog('本地配置数据:' + section);
-            this._localConfig = section;
-        }
+        this._localConfig = VeskHostToolParts.loggedLocalSection(VeskJson.sectionText(localConfig, SECTION));
         this._service_uid = VeskToolProtocol.restoreServiceUid();
         this._loadConfig();
     }

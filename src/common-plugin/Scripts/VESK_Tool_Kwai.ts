@@ -5,6 +5,7 @@ import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { VeskServerIds } from './VeskServerIds';
 import { VeskToolProtocol } from './VeskToolProtocol';
+import { VeskHostToolParts } from './VeskHostToolParts';
 
 const SECTION = 'kwai';
 
@@ -41,11 +42,7 @@ export class VESK_Tool_Kwai implements VeskServerToolState {
 
     init(localConfig: string): void {
         if (!PlatUtils.IsKwai) return;
-        const section = VeskJson.sectionText(localConfig, SECTION);
-        if (section) {
-            utils.showLog('本地配置数据:' + section);
-            this._localConfig = section;
-        }
+        this._localConfig = VeskHostToolParts.loggedLocalSection(VeskJson.sectionText(localConfig, SECTION));
         this._service_uid = VeskToolProtocol.restoreServiceUid();
         this._loadConfig();
         this.initRecord();

@@ -1,3 +1,4 @@
+import { utils } from './VeskFacade';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 
 /** What a host API offers for its system information. */
@@ -5,7 +6,7 @@ export interface SystemInfoSource {
     getSystemInfoSync?(): Record<string, unknown> | undefined;
 }
 
-/** What the quick-game host tools do alike: reading the host's system information and keeping counters. */
+/** What host tools do alike beside the publisher protocol: the logged local section, the host's system information, stored counters. */
 export const VeskHostToolParts = {
     /** The host's synchronous system information; null where the host has none or its call throws. */
     systemInfo(api: SystemInfoSource | undefined): Record<string, unknown> | null {
@@ -14,6 +15,12 @@ export const VeskHostToolParts = {
         } catch {
             return null;
         }
+    },
+
+    /** The JSON text of a tool's section of the local configuration file, logged when there is one. */
+    loggedLocalSection(text: string): string {
+        if (text) utils.showLog('本地配置数据:' + text);
+        return text;
     },
 
     /** A counter kept as text in the SDK store; 0 when absent or not a number. */
