@@ -503,12 +503,7 @@ export class AdAgentOPPO extends AdAgent {
         utils.showLog('注册小游戏banner回调!');
         banner.onError?.((error?: NativeAdError | null) => {
             utils.showLog('OPPO 小游戏Banner广告出错: ' + codeAndMsg(error));
-            if (this.isBackUpOff) {
-                utils.showLog(NO_BACK_UP);
-            } else if (this._isBannerShow) {
-                this._isBannerShow = false;
-                this.miniGameBannerFallback(location);
-            }
+            Parts.onMiniGameBannerError(this, this.isBackUpOff, () => this.miniGameBannerFallback(location));
         });
         banner.onShow?.(() => {
             utils.showLog('OPPO 小游戏Banner显示成功！');

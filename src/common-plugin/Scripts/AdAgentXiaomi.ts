@@ -295,12 +295,7 @@ export class AdAgentXiaomi extends AdAgent {
         utils.showLog('注册小游戏banner回调!');
         banner.onError?.((error?: NativeAdError | null) => {
             utils.showLog('xiaomi 小游戏Banner广告出错: ' + codeAndMsg(error));
-            if (this.isBackUpOff) {
-                utils.showLog('服务器配置不显示备用广告');
-            } else if (this._isBannerShow) {
-                this._isBannerShow = false;
-                this.miniGameToNative();
-            }
+            Parts.onMiniGameBannerError(this, this.isBackUpOff, () => this.miniGameToNative());
         });
         banner.onResize?.((size) => {
             utils.showLog('xiaomi 小游戏Banner显示成功！');

@@ -105,6 +105,19 @@ export const VeskQuickGameAgentParts = {
         utils.showLog(word + ' 小游戏Banner 广告隐藏,当前隐藏次数>' + (tool?.bannerAdCloseCounts ?? 0));
     },
 
+    /**
+     * The host banner's error: the other banner kind takes over while this request still wants a
+     * banner, unless the location turned back-ups off.
+     */
+    onMiniGameBannerError(agent: { _isBannerShow: boolean }, isBackUpOff: boolean, handOver: () => void): void {
+        if (isBackUpOff) {
+            utils.showLog('服务器配置不显示备用广告');
+        } else if (agent._isBannerShow) {
+            agent._isBannerShow = false;
+            handOver();
+        }
+    },
+
     /** The SDK's own recommended-games banner where the facade allows it, the refresh timer let go. */
     showRecommendedGamesBanner(agent: QuickGameChainAgent): void {
         if (!utils.isShowRecommondGamesBanner()) return;

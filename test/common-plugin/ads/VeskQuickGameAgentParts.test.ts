@@ -206,6 +206,21 @@ describe('the interstitial gates', () => {
     });
 });
 
+describe('a host banner error', () => {
+    it.each([
+        { name: 'with back-ups off', backUpOff: true, wanted: true, handedOver: 0, wantedAfter: true, line: true },
+        { name: 'while the request wants a banner', backUpOff: false, wanted: true, handedOver: 1, wantedAfter: false, line: false },
+        { name: 'after the request was answered', backUpOff: false, wanted: false, handedOver: 0, wantedAfter: false, line: false },
+    ])('$name hands over to the other kind $handedOver time(s)', ({ backUpOff, wanted, handedOver, wantedAfter, line }) => {
+        const agent = { _isBannerShow: wanted };
+        let handOvers = 0;
+        Parts.onMiniGameBannerError(agent, backUpOff, () => handOvers++);
+        Parts.onMiniGameBannerError(agent, backUpOff, () => handOvers++);
+        expect([handOvers, agent._isBannerShow]).toEqual([handedOver, wantedAfter]);
+        expect(harness.log.includes('服务器配置不显示备用广告')).toBe(line);
+    });
+});
+
 describe('the host banner close count', () => {
     it.each([
         { nativeTookPlace: true, counted: 0, line: 'OPPO 小游戏Banner 广告隐藏,来自原生的显示，不增加隐藏次数，当前隐藏次数>0' },
