@@ -11,7 +11,6 @@ import type { NativeAdData, QuickGameAd, QuickGameAdApi, QuickGameAdKind } from 
 import { NativeBannerInfo } from './NativeBannerInfo';
 import { NativeTryGamesWidget } from './NativeTryGamesWidget';
 import { PlatUtils } from './PlatUtils';
-import type { TryGameEntry } from './TryGameEntry';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { SPLASH_VIEW_OFF, VESK_NativeSplashView } from './VESK_NativeSplashView';
@@ -695,15 +694,13 @@ export class AdAgentHuaWei extends AdAgent {
             const date = JSON.parse(JSON.stringify(list)) as NativeAdData[];
             const adId = date[0]!.adId;
             utils.showLog('adId:' + adId);
-            const known = (utils.tryGameDate ?? []).some((entry) => entry.date[0]?.adId === adId);
-            if (!known) {
-                const entries = utils.tryGameDate ?? (utils.tryGameDate = []);
-                entries.push({ tryGameAd: nativeAd as TryGameEntry['tryGameAd'], date });
+            const added = Parts.joinTryGames(nativeAd, date);
+            if (added) {
                 const widget = utils._nativeTryGameNode?.isValid ? utils._nativeTryGameNode.getComponent(NativeTryGamesWidget) : null;
                 if (widget) widget.init();
                 else this.createNativeTryGameWidget();
             }
-            utils.showLog('原生icon广告资源拉取成功，是否可以添加广告' + !known + asJson(reply));
+            utils.showLog('原生icon广告资源拉取成功，是否可以添加广告' + added + asJson(reply));
         });
         nativeAd.onError?.((error) => {
             utils.showLog('原生icon广告资源拉取失败！' + asJson(error));

@@ -13,7 +13,6 @@ import { ParloAnalytics } from './ParloAnalytics';
 import { PlatUtils } from './PlatUtils';
 import { PloAdStatus } from './PloAdStatus';
 import { PloAdType } from './PloAdType';
-import type { TryGameEntry } from './TryGameEntry';
 import { BannerLocation } from './VESK_Constant';
 import { VESK_NativeAdObject } from './VESK_NativeAdObject';
 import { VESK_NativeItem } from './VESK_NativeItem';
@@ -1085,10 +1084,7 @@ export class AdAgentOPPO extends AdAgent {
     private listenTryGameAd(nativeAd: QuickGameAd): void {
         nativeAd.onLoad?.((reply) => {
             const record = firstAd(reply);
-            if (!record) return;
-            const list = utils.tryGameDate ?? (utils.tryGameDate = []);
-            if (list.some((entry) => entry.date[0]?.adId === record.adId)) return;
-            list.push({ tryGameAd: nativeAd as TryGameEntry['tryGameAd'], date: [record] });
+            if (!record || !Parts.joinTryGames(nativeAd, [record])) return;
             if (this._nativeTryGameNode?.isValid) this._nativeTryGameNode.getComponent(NativeTryGamesWidget)?.init();
         });
         nativeAd.onError?.((error) => utils.showLog('原生试玩广告拉取失败！' + codeAndMsg(error)));

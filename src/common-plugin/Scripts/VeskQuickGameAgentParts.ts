@@ -1,6 +1,7 @@
 import { realTime } from '../../engine/time/RealTime';
 import type { NativeAdData, NativeAdError, QuickGameAd } from './NativeAdData';
 import type { NativeBannerInfo } from './NativeBannerInfo';
+import type { TryGameEntry } from './TryGameEntry';
 import { VeskAdAgentParts } from './VeskAdAgentParts';
 import { utils } from './VeskFacade';
 import type { JsonRecord } from './VeskJson';
@@ -124,6 +125,15 @@ export const VeskQuickGameAgentParts = {
         agent._showBannerTimerId = 0;
         utils.showRecommendGamesBanner();
         utils.showLog('小游戏、原生广告条都无法展示，展示自定义banner');
+    },
+
+    /** Adds a try-game ad to the facade's shared icon list unless the list holds its ad id; true when added. */
+    joinTryGames(nativeAd: QuickGameAd, date: NativeAdData[]): boolean {
+        const entries = utils.tryGameDate ?? (utils.tryGameDate = []);
+        const adId = date[0]?.adId;
+        if (entries.some((entry) => entry.date[0]?.adId === adId)) return false;
+        entries.push({ tryGameAd: nativeAd as TryGameEntry['tryGameAd'], date });
+        return true;
     },
 
     /** Logs and answers true while the banners are hidden: a native answer that comes then is dropped. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { NativeAdData, QuickGameAd } from '../../../src/common-plugin/Scripts/NativeAdData';
 import { NativeBannerInfo } from '../../../src/common-plugin/Scripts/NativeBannerInfo';
 import { VeskAdAgentParts } from '../../../src/common-plugin/Scripts/VeskAdAgentParts';
+import { utils } from '../../../src/common-plugin/Scripts/VeskFacade';
 import { VeskQuickGameAgentParts as Parts, type QuickGameChainAgent } from '../../../src/common-plugin/Scripts/VeskQuickGameAgentParts';
 import { AdHosts, FakeAdFactory, startAdFacade, useAdHarness, type FakeAdObject } from '../../support/ads';
 import { FakeHostApi } from '../../support/fakeHosts';
@@ -203,6 +204,21 @@ describe('the interstitial gates', () => {
         Parts.showPausedInterstitial(nativeFirst, () => kinds.push('native'), () => kinds.push('miniGame'));
         expect(kinds).toEqual([shown]);
         expect(harness.log.slice(start)).toEqual(lines);
+    });
+});
+
+describe('the shared try-game icon list', () => {
+    it('takes each ad id once, from whichever agent ad brings it', () => {
+        utils.tryGameDate = null;
+        const ads = new FakeAdFactory(['NativeAd']);
+        const [first, second] = [ads.api.createNativeAd!(), ads.api.createNativeAd!()] as unknown as QuickGameAd[];
+        const added = [
+            Parts.joinTryGames(first!, [{ adId: 'a' }]),
+            Parts.joinTryGames(second!, [{ adId: 'a' }]),
+            Parts.joinTryGames(second!, [{ adId: 'b' }]),
+        ];
+        expect(added).toEqual([true, false, true]);
+        expect(utils.tryGameDate!.map((entry) => [entry.tryGameAd === (first as unknown), entry.date[0]!.adId])).toEqual([[true, 'a'], [false, 'b']]);
     });
 });
 
