@@ -177,7 +177,7 @@ export class AdAgentXiaomi extends AdAgent {
         this._isTimeRefresh = timerCall;
         if (location !== previous) this.HideBanner();
         const refresh = numberOf(this.server.refresh_ad_time);
-        const age = (realTime.now() - this._startBannerTimerTask) / 1000;
+        const age = Parts.secondsSince(this._startBannerTimerTask);
         const isRefresh = timerCall || options?.isRefresh === true || (refresh > 0 && age > refresh);
         const info = this.getNativeBannerInfo();
         if (numberOf(info.is_show_banner) === -1) {

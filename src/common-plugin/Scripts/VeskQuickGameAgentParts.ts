@@ -30,9 +30,10 @@ export interface BannerCloseCounter {
 
 /**
  * What the OPPO, Xiaomi and Huawei agents do alike: walking their native banner and native
- * interstitial ids, taking a native load result, the interval and click gates of interstitials, the
- * pause screen's interstitial, the banner close count and the recommended-games banner at the end of
- * a chain. Each agent keeps its own lines where they differ and passes them in.
+ * interstitial ids, taking a native load result, the entry, interval and click gates of
+ * interstitials, the pause screen's interstitial, the host banner's error hand-over and close count,
+ * the recommended-games banner at the end of a chain and the shared try-game icon list. Each agent
+ * keeps its own lines where they differ and passes them in.
  */
 export const VeskQuickGameAgentParts = {
     /** A server text, or "" for anything else. */
