@@ -37,6 +37,7 @@ import { Widget } from '../../engine/components/Widget';
 import { director, Director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import { Node } from '../../engine/core/Node';
+import { NativeBridge } from '../../engine/platform/NativeBridge';
 import { formatPrintArgs } from '../../engine/platform/utils/formatPrintArgs';
 import { tween } from '../../engine/tween/Tween';
 import { tweenManager } from '../../engine/tween/TweenManager';
@@ -50,7 +51,7 @@ import { VeskPrefabs } from './VeskPrefabs';
 import { VeskPrivacySettings } from './VeskPrivacySettings';
 import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
 import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
-import { VeskWidgetRules, type CheckBoxAdvice, type JsbBridge, type PrivacyPanelOptions, type PrivacyWidgetOptions,
+import { VeskWidgetRules, type CheckBoxAdvice, type PrivacyPanelOptions, type PrivacyWidgetOptions,
     type RelayOptions, type RelayRule } from './VeskWidgetRules';
 import type { TryGameEntry } from './TryGameEntry';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
@@ -934,9 +935,7 @@ export class BrellUtils extends Component {
         const host = VeskWidgetRules.vibratingHosts.find((entry) => entry.isHost());
         if (!host) return;
         if (host.global === null) {
-            const bridge = PlatUtils.global<JsbBridge>('jsb')?.reflection;
-            const className = this.complianceTool?.className;
-            if (bridge && className) bridge.callStaticMethod(className, long ? 'vibrateLong' : 'vibrateShort', '()V');
+            this.vibrateShell(long ? 'vibrateLong' : 'vibrateShort');
             return;
         }
         const api = PlatUtils.global<Record<string, unknown>>(host.global);
@@ -944,6 +943,17 @@ export class BrellUtils extends Component {
         if (typeof call !== 'function') return;
         if (host.bare) call.call(api);
         else call.call(api, { success: () => {}, fail: () => {} });
+    }
+
+    /** Through the bridge and its list of shell methods; a shell that throws is logged and the game goes on. */
+    private vibrateShell(method: 'vibrateShort' | 'vibrateLong'): void {
+        const className = this.Tool_Native?.jniClassName;
+        if (!className) return;
+        try {
+            NativeBridge.callStaticMethod(className, method, '()V');
+        } catch (error) {
+            this.showLog('原生方法调用失败: ' + method + ' ' + formatPrintArgs([error]));
+        }
     }
 
     /**

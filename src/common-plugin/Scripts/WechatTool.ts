@@ -45,6 +45,22 @@ function nonEmptyText(value: unknown): string | null {
     return typeof value === 'string' ? value : String(value);
 }
 
+/**
+ * A server ad id: a non-empty text, or a finite number written as text. An object, a list, a
+ * boolean or an endless number would become an id such as "[object Object]" or "a,b": null.
+ */
+function serverAdId(value: unknown): string | null {
+    if (typeof value === 'string') return value === '' ? null : value;
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/** The id the server gives under the key, or null (with a warning when it gave one of the wrong kind). */
+function adIdOf(ids: JsonRecord, key: string, where: string): string | null {
+    const id = serverAdId(ids[key]);
+    if (id === null && nonEmptyText(ids[key]) !== null) utils.showLog('warn:服务器下发的广告ID不是文本，保留本地配置：' + where + key);
+    return id;
+}
+
 function versionParts(version: string): number[] {
     return version.split('.').map((part) => parseInt(part, 10) || 0);
 }
@@ -237,7 +253,7 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
         if (!record || !VeskToolProtocol.usesServerIds(config, '使用服务器下发的广告ID')) return;
         const fields = record as unknown as Record<string, unknown>;
         for (const [key, field] of SERVER_IDS) {
-            const id = nonEmptyText(config[key]);
+            const id = adIdOf(config, key, '');
             if (id !== null) fields[field] = id;
         }
         if (VeskJson.isRecord(config.banner_pos_id)) this.landBannerIds(record, config.banner_pos_id);
@@ -252,7 +268,7 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
     /** A server id lands on its location, which gets an entry when the local section had none. */
     private landBannerIds(record: WechatConfig, ids: JsonRecord): void {
         for (const name of BANNER_NAMES) {
-            const id = nonEmptyText(ids[name]);
+            const id = adIdOf(ids, name, 'banner_pos_id.');
             const location = BannerLocationToEnum(name);
             if (id === null) continue;
             if (!record.bannerIds.some((entry) => entry.location === location)) {
