@@ -94,13 +94,18 @@ function weapon_node(scene: string | null): Node {
     return new Node(key.slice(key.lastIndexOf('/') + 1) || 'weapon');
 }
 
-function find_effect<T extends Effect>(type: abstract new (...args: never[]) => T): T | null {
-    for (const item of RunData.items) {
-        for (const effect of item.effects ?? []) {
+function first_effect<T extends Effect>(holders: readonly { effects?: (Effect | null)[] | null }[], type: abstract new (...args: never[]) => T): T | null {
+    for (const holder of holders) {
+        for (const effect of holder.effects ?? []) {
             if (effect instanceof type) return effect;
         }
     }
     return null;
+}
+
+/** An owned item's effect of the kind, else an owned weapon's: a super weapon owned alone gives its ring or field too. */
+function find_effect<T extends Effect>(type: abstract new (...args: never[]) => T): T | null {
+    return first_effect(RunData.items, type) ?? first_effect(RunData.weapons, type);
 }
 
 /**
@@ -138,7 +143,7 @@ export class Player extends Unit {
     consumables_in_range: IPickup[] = [];
     _explode_on_hit_stats: WeaponStats | null = null;
     entity_spawner: IPlayerSpawner | null = null;
-    /** The mounted ring and field, while an owned item carries their effect. */
+    /** The mounted ring and field, while an owned item or weapon carries their effect. */
     _knife_ring_node: Node | null = null;
     _flaming_field_node: Node | null = null;
 
