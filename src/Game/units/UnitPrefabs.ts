@@ -1,10 +1,12 @@
 import { Animation, AnimationClip, Node, Prefab, PrefabRegistry, WrapMode } from '../../engine';
+import { XParticle } from '../../QuillonControl/XParticle';
 import { ScreenParts } from '../../ScreenParts';
 import { LayerGroup } from '../GameDefine';
 import { Timer } from '../global/Timer';
 import { Area2D } from '../overlap/Area2D';
 import { hurtbox } from '../overlap/hurtbox';
 import { Mask } from '../overlap/Mask';
+import { ParticleRecipes } from '../particles/ParticleRecipes';
 import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
 import { item_attract_area } from './item_attract_area';
 import { Neutral } from './Neutral';
@@ -20,6 +22,10 @@ const BODY_SIZE = 72;
 const HURT_RADIUS = 28;
 const PICKUP_RADIUS = 40;
 const ATTRACT_RADIUS = 150;
+/** Consumables this near are drawn to the hero when it is hurt: twice the base attract radius. */
+const CONSUMABLE_RANGE_RADIUS = 2 * ATTRACT_RADIUS;
+/** Seconds of one turn of the ultimate's aura. */
+const AURA_TURN_SECONDS = 1.2;
 
 function timer(parent: Node, name: string, seconds: number, one_shot: boolean): void {
     const node = ScreenParts.addNode(parent, name);
@@ -40,6 +46,24 @@ function area(parent: Node, name: string, group: number, radius: number, layer: 
 
 function clip(name: string, wrapMode: WrapMode, duration: number, path: string, property: string, from: unknown, to: unknown): AnimationClip {
     return AnimationClip.create({ name, wrapMode, duration, curves: [{ path, property, keys: [{ time: 0, value: from }, { time: duration, value: to }] }] });
+}
+
+/** A looping clip whose curves pass evenly through their values, the first value again at the end. */
+function loop(name: string, duration: number, path: string, curves: Readonly<Record<string, readonly number[]>>): AnimationClip {
+    return AnimationClip.create({
+        name, wrapMode: WrapMode.Loop, duration,
+        curves: Object.entries(curves).map(([property, values]) => ({
+            path, property,
+            keys: [...values, values[0]!].map((value, i) => ({ time: (duration * i) / values.length, value })),
+        })),
+    });
+}
+
+/** A node's own looping clip, played as its default. */
+function own_loop(node: Node, clip: AnimationClip): void {
+    const animation = node.addComponent(Animation);
+    animation.addClip(clip);
+    animation.defaultClip = clip;
 }
 
 /** The parts every unit prefab shares: body, hurt area, movement behaviour, flash and burning. */
@@ -78,6 +102,39 @@ function registered_prefab(path: string): Prefab | null {
     return builder ? new Prefab(path.slice(path.lastIndexOf('/') + 1), builder) : null;
 }
 
+/** Dust puffs at the hero's feet while it runs; each puff stays where it rose. */
+function running_smoke(root: Node): void {
+    const smoke = ScreenParts.addNode(root, 'RunningSmoke', 0, -BODY_SIZE * 0.45).addComponent(XParticle);
+    smoke.autoPlay = false;
+    smoke.pFile = ParticleRecipes.running_smoke;
+}
+
+/**
+ * The free ultimate's look: "变身" is the form that stands in for the body, "曝气" its aura turning
+ * behind it; both stay hidden until the ultimate runs, which gives them their pictures.
+ */
+function morph_nodes(body: Node): void {
+    const morph = ScreenParts.addNode(body, '变身');
+    ScreenParts.addSprite(morph, '', BODY_SIZE * 1.25, BODY_SIZE * 1.25);
+    own_loop(morph, loop('变身', 0.6, '', { scaleX: [1, 1.08], scaleY: [1, 1.08] }));
+    const aeration = ScreenParts.addNode(body, '曝气');
+    ScreenParts.addSprite(aeration, '', BODY_SIZE * 2.2, BODY_SIZE * 2.2);
+    aeration.setSiblingIndex(1);
+    own_loop(aeration, AnimationClip.create({
+        name: '曝气', wrapMode: WrapMode.Loop, duration: AURA_TURN_SECONDS,
+        curves: [
+            { path: '', property: 'angle', keys: [{ time: 0, value: 0 }, { time: AURA_TURN_SECONDS, value: -360 }] },
+            { path: '', property: 'opacity', keys: [{ time: 0, value: 230 }, { time: AURA_TURN_SECONDS / 2, value: 140 }, { time: AURA_TURN_SECONDS, value: 230 }] },
+        ],
+    }));
+}
+
+/** Holders of the worn item looks: those behind the body and those over it. */
+function look_holders(body: Node): void {
+    ScreenParts.addNode(body, Player.LOOKS_BEHIND).setSiblingIndex(1);
+    ScreenParts.addNode(body, Player.LOOKS_OVER);
+}
+
 /** The ring that rises from the player at a level-up; the battle plays it and waits for its end. */
 function level_up_animation(root: Node): void {
     const node = ScreenParts.addNode(root, '升级动画');
@@ -109,14 +166,15 @@ export const UnitPrefabs = {
         const body = root.getChildByName('Animation')!;
         ScreenParts.addSprite(ScreenParts.addNode(body, 'Shadow', 0, -BODY_SIZE / 2), 'Image/角色/玩家_影子', BODY_SIZE, 16).node.setSiblingIndex(0);
         ScreenParts.addNode(body, 'Legs');
-        ScreenParts.addNode(body, '变身');
-        ScreenParts.addNode(body, '曝气');
+        look_holders(body);
+        morph_nodes(body);
         ScreenParts.addNode(root, 'Weapons');
         ScreenParts.addNode(root, 'FixedWeapons');
         const loot = [Mask['6_items'], Mask['7_gold']];
         area(root, 'ItemAttractArea', LayerGroup.player_picker, ATTRACT_RADIUS, [Mask['11_player_picker']], loot).addComponent(item_attract_area);
         area(root, 'ItemPickupArea', LayerGroup.player_picker, PICKUP_RADIUS, [Mask['11_player_picker']], loot);
-        ScreenParts.addNode(root, 'RunningSmoke');
+        area(root, Player.CONSUMABLE_RANGE, LayerGroup.player_picker, CONSUMABLE_RANGE_RADIUS, [Mask['11_player_picker']], [Mask['6_items']]);
+        running_smoke(root);
         level_up_animation(root);
         timer(root, 'InvincibilityTimer', 0.4, true);
         timer(root, 'LifestealTimer', 0.1, true);
@@ -125,8 +183,9 @@ export const UnitPrefabs = {
         player.knife_ring = registered_prefab(KNIFE_RING_PATH);
         player.flaming_path = registered_prefab(FLAMING_FIELD_PATH);
         const animation = root.getComponent(Animation)!;
-        animation.addClip(clip('idle', WrapMode.Loop, 0.8, 'Animation', 'scaleY', 1, 1));
-        animation.addClip(clip('move', WrapMode.Loop, 0.4, 'Animation', 'angle', 0, 0));
+        // breathing while it stands, a waddle while it runs
+        animation.addClip(loop('idle', 0.8, 'Animation', { scaleX: [1, 0.97], scaleY: [1, 1.05] }));
+        animation.addClip(loop('move', 0.4, 'Animation', { angle: [0, 7, 0, -7], scaleY: [1, 0.94, 1, 0.94] }));
         animation.addClip(clip('death', WrapMode.Normal, 0.5, 'Animation', 'opacity', 255, 0));
         return root;
     },
