@@ -5,6 +5,7 @@ import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
 import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
 import { BrowserRuntime } from './engine/browser/BrowserRuntime';
 import { screenToClientPoint } from './engine/browser/utils/screenToClientPoint';
+import { ArtIcons } from './ArtIcons';
 import { GameScenes } from './GameScenes';
 import { GameData } from './GameData';
 import { GameMain } from './Game/GameMain';
@@ -244,6 +245,7 @@ async function main(): Promise<void> {
     const files = FetchBundleSource.inFolder('.');
     const sounds = soundNames();
     assetManager.setBundleSourceProvider((name) => new GeneratedBundleSource(files(name), { sounds }));
+    void ArtIcons.install();
     const params = new URLSearchParams(window.location.search);
     if (params.get('scene') === 'bench') {
         const { BenchScene } = await import('./demo/BenchScene');

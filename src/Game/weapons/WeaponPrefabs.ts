@@ -18,7 +18,8 @@ import type { Weapon } from './Weapon';
 const FOLDER = 'Prefab/Game/武器/';
 const PICTURE_FOLDER = 'Image/武器/';
 const LENGTH = 56;
-const THICKNESS = 18;
+/** The picture is square: the icon in it is turned to point along the weapon. */
+const PICTURE_SIDE = LENGTH;
 /** The picture rests a little ahead of the seat, so that it turns around the hand. */
 const REST_X = 18;
 const HIT_RADIUS = 16;
@@ -81,7 +82,7 @@ export const SHOOT_SOUNDS: Readonly<Record<string, AudioName>> = {
 function build_weapon(name: string, weapon: ComponentClass<Weapon>, behavior: ComponentClass<shooting_behavior>): Node {
     const root = new Node(name);
     const sprite = ScreenParts.addNode(root, 'Sprite', REST_X, 0);
-    ScreenParts.addSprite(sprite, PICTURE_FOLDER + name, LENGTH, THICKNESS);
+    ScreenParts.addSprite(sprite, PICTURE_FOLDER + name, PICTURE_SIDE, PICTURE_SIDE);
     ScreenParts.addNode(sprite, 'Muzzle', LENGTH / 2, 0);
     const hit = ScreenParts.addNode(sprite, 'Hitbox', LENGTH / 2 - HIT_RADIUS / 2, 0);
     hit.groupIndex = LayerGroup.player_projectiles;
