@@ -1,12 +1,10 @@
 import { Animation, AnimationClip, Node, Prefab, PrefabRegistry, WrapMode } from '../../engine';
-import { XParticle } from '../../QuillonControl/XParticle';
 import { ScreenParts } from '../../ScreenParts';
 import { LayerGroup } from '../GameDefine';
 import { Timer } from '../global/Timer';
 import { Area2D } from '../overlap/Area2D';
 import { hurtbox } from '../overlap/hurtbox';
 import { Mask } from '../overlap/Mask';
-import { ParticleRecipes } from '../particles/ParticleRecipes';
 import { CircleCollider2D } from '../physics-2d/framework/CircleCollider2D';
 import { item_attract_area } from './item_attract_area';
 import { Neutral } from './Neutral';
@@ -84,12 +82,16 @@ function unit_root<T extends Unit>(name: string, type: new () => T, image: strin
 
 const BURNING_PATH = 'Prefab/Game/unit_burning_particles';
 
-/** The flames of the feedback layer by their registered path, or a bare node when they are not registered. */
-function burning_particles_node(): Node {
-    const builder = PrefabRegistry.get(BURNING_PATH);
-    const node = builder ? builder() : new Node('BurningParticles');
-    node.name = 'BurningParticles';
+/** A node of the feedback layer by its registered path (units import no feedback), or a bare node when it is not registered. */
+function registered_node(path: string, name: string): Node {
+    const builder = PrefabRegistry.get(path);
+    const node = builder ? builder() : new Node(name);
+    node.name = name;
     return node;
+}
+
+function burning_particles_node(): Node {
+    return registered_node(BURNING_PATH, 'BurningParticles');
 }
 
 /** The super weapons' ring and field the player mounts while an item carries their effect. */
@@ -102,11 +104,13 @@ function registered_prefab(path: string): Prefab | null {
     return builder ? new Prefab(path.slice(path.lastIndexOf('/') + 1), builder) : null;
 }
 
-/** Dust puffs at the hero's feet while it runs; each puff stays where it rose. */
+const RUNNING_SMOKE_PATH = 'Prefab/Game/running_smoke';
+
+/** The dust puffs at the hero's feet. */
 function running_smoke(root: Node): void {
-    const smoke = ScreenParts.addNode(root, 'RunningSmoke', 0, -BODY_SIZE * 0.45).addComponent(XParticle);
-    smoke.autoPlay = false;
-    smoke.pFile = ParticleRecipes.running_smoke;
+    const node = registered_node(RUNNING_SMOKE_PATH, 'RunningSmoke');
+    node.setPosition(0, -BODY_SIZE * 0.45);
+    root.addChild(node);
 }
 
 /**
@@ -116,7 +120,8 @@ function running_smoke(root: Node): void {
 function morph_nodes(body: Node): void {
     const morph = ScreenParts.addNode(body, '变身');
     ScreenParts.addSprite(morph, '', BODY_SIZE * 1.25, BODY_SIZE * 1.25);
-    own_loop(morph, loop('变身', 0.6, '', { scaleX: [1, 1.08], scaleY: [1, 1.08] }));
+    // only its height pulses: the form turns with the direction of travel by its horizontal scale
+    own_loop(morph, loop('变身', 0.6, '', { scaleY: [1, 1.1] }));
     const aeration = ScreenParts.addNode(body, '曝气');
     ScreenParts.addSprite(aeration, '', BODY_SIZE * 2.2, BODY_SIZE * 2.2);
     aeration.setSiblingIndex(1);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Animation, Sprite, Vec2, type Node } from '../../../src/engine';
+import '../../../src/Game/particles/ParticlePrefabs';
 import { EventName } from '../../../src/Game/IGame/EventName';
 import { Game } from '../../../src/Game/IGame/Game';
 import { ItemAppearanceData } from '../../../src/Game/Items/ItemAppearanceData';
@@ -87,6 +88,10 @@ describe('the free ultimate\'s transformation', () => {
         expect([frame(morph), frame(aeration)]).toEqual(['ult_fire', '特效_aura_fire']);
         expect(aeration.angle).toBeLessThan(-10);
         expect(aeration.getComponent(Animation)!.currentClip!.name).toBe('曝气');
+        // the form faces the way the hero runs, its pulse notwithstanding
+        steer(180);
+        world.frames(20);
+        expect(morph.scaleX).toBeLessThan(0);
         Game.eventMgr!.emit(EventName.FREE_ULT_END, record);
         expect([morph.active, aeration.active, player.sprite!.node.active]).toEqual([false, false, true]);
     });
