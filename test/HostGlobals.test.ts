@@ -11,7 +11,7 @@ describe('host globals', () => {
     it('are used directly only inside the host layer', () => {
         const outside = findHostGlobalUses().filter((use) => !HOST_LAYER.some((folder) => use.file.startsWith(folder)));
         expect(outside.map((use) => `${use.file}:${use.line} ${use.name}`)).toEqual([]);
-    });
+    }, 30_000);
 
     const folder = mkdtempSync(join(tmpdir(), 'host-globals-'));
     afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -27,6 +27,12 @@ function textOf(data: unknown): string {
     }
 }
 
+/** The hosts end a request that ran out of time with a fail whose message names the time-out. */
+function isTimeout(err: unknown): boolean {
+    const message = (err as { errMsg?: unknown } | null)?.errMsg;
+    return typeof message === 'string' && /timeout|超时/i.test(message);
+}
+
 function bytesOf(data: unknown): Uint8Array {
     if (data instanceof ArrayBuffer) return new Uint8Array(data);
     if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
@@ -57,7 +63,7 @@ export class HostRequestTransport implements HttpTransport {
                 success: (res) => resolve(exchange.binary
                     ? answered(Number(res.statusCode), '', bytesOf(res.data))
                     : answered(Number(res.statusCode), textOf(res.data))),
-                fail: (err) => resolve(unanswered(describeHttpError(err, exchange.url))),
+                fail: (err) => resolve(unanswered(isTimeout(err) ? `timeout after ${exchange.timeoutMs} ms` : describeHttpError(err, exchange.url))),
             });
         });
         return { reply, abort: () => task?.abort?.() };

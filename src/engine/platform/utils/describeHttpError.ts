@@ -1,3 +1,5 @@
+import { parseAddress } from './parseAddress';
+
 /** A failure's message with its cause code, never the address (a query may hold a secret). */
 export function describeHttpError(error: unknown, url: string): string {
     let text: string;
@@ -11,7 +13,11 @@ export function describeHttpError(error: unknown, url: string): string {
     return withoutAddresses(text, url);
 }
 
+/** Host messages may name the address, or just its host and port ("connect ECONNREFUSED 10.0.0.2:80"). */
 function withoutAddresses(text: string, url: string): string {
-    const cut = url === '' ? text : text.split(url).join('');
+    const address = parseAddress(url);
+    const parts = [url, address?.host ? address.host + (address.port ? ':' + address.port : '') : '', address?.host ?? ''].filter((part) => part !== '');
+    let cut = text;
+    for (const part of parts) cut = cut.split(part).join('');
     return cut.replace(/[a-zA-Z][a-zA-Z0-9+.-]*:\/\/\S*/g, '').replace(/\s+/g, ' ').trim() || 'request failed';
 }
