@@ -82,6 +82,13 @@ export async function boot(options: BootOptions = {}): Promise<MemoryKeyValueSto
     return storage;
 }
 
+/** Opens the loading scene of a fresh program that keeps its save in the host's own storage (a host runtime's store). */
+export async function bootOnHost(options: Omit<BootOptions, 'storage'> = {}): Promise<void> {
+    freshProgram(options);
+    Archive.getInstance().storage = null;
+    await GameScenes.start();
+}
+
 export function sceneName(): string | null {
     return director.getScene()?.name ?? null;
 }
