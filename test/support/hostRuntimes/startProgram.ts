@@ -4,7 +4,7 @@ import type { HostRuntime } from './hostRuntimes';
 /** The modules of one fresh program, loaded inside a host runtime. */
 async function loadProgram() {
     vi.resetModules();
-    const [bootGame, engine, HostLayer, VeskFacade, PlatUtils, VeskServerSettings, VESK_LocalStorage, VeskAes, GameData, Utils, Ad, quillon, localConfig, VeskUserPrivacyPanel] = await Promise.all([
+    const [bootGame, engine, HostLayer, VeskFacade, PlatUtils, VeskServerSettings, VESK_LocalStorage, VeskAes, GameData, Utils, Ad, quillon, localConfig, VeskUserPrivacyPanel, VeskNativeSettings, NativeCallBack, NativeIosCallBack] = await Promise.all([
         import('../bootGame'),
         import('../../../src/engine'),
         import('../../../src/engine/platform/HostLayer'),
@@ -19,6 +19,9 @@ async function loadProgram() {
         import('../../../src/Quillon/quillon'),
         import('../../../src/common-plugin/Common/Config/VeskLocalConfig.json'),
         import('../../../src/common-plugin/Scripts/VeskUserPrivacyPanel'),
+        import('../../../src/common-plugin/Scripts/VeskNativeSettings'),
+        import('../../../src/common-plugin/Scripts/NativeCallBack'),
+        import('../../../src/common-plugin/Scripts/NativeIosCallBack'),
     ]);
     return {
         bootGame,
@@ -39,6 +42,10 @@ async function loadProgram() {
         /** The SDK's local configuration file as the loading scene reads it; a test may fill it first. */
         localConfig: localConfig.default as Record<string, Record<string, unknown>>,
         VeskUserPrivacyPanel: VeskUserPrivacyPanel.VeskUserPrivacyPanel,
+        VeskFacade: VeskFacade.VeskFacade,
+        VeskNativeSettings: VeskNativeSettings.VeskNativeSettings,
+        NativeCallBack: NativeCallBack.NativeCallBack,
+        NativeIosCallBack: NativeIosCallBack.NativeIosCallBack,
     };
 }
 
