@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import type { HostRuntime } from './hostRuntimes';
 
+const LAUNCH_TIME_MS = Date.UTC(2026, 11, 31, 9, 0, 0);
+
 /** The modules of one fresh program, loaded inside a host runtime. */
 async function loadProgram() {
     vi.resetModules();
@@ -61,6 +63,7 @@ export async function startProgram(runtime: HostRuntime, setup: (program: Progra
     // the host layer chose while the runner's globals were back for the import: choose again with the host's alone
     program.HostLayer.start();
     setup(program);
-    await program.bootGame.bootOnHost();
+    // a phone's clock shows today, not the epoch (throttles measure from their last attempt at 0)
+    await program.bootGame.bootOnHost({ clockStartMs: LAUNCH_TIME_MS });
     return program;
 }
