@@ -387,7 +387,13 @@ export class Player extends Unit {
     }
 
     override update(dt: number): void {
-        if (UnitBattle.isPaused() || this.dead) return;
+        if (this.dead) return;
+        // the hero holds its pose behind a page, so a paused battle's picture stays still
+        if (UnitBattle.isPaused()) {
+            this._animation_player?.pause();
+            return;
+        }
+        this._animation_player?.resume();
         this._physics_process(dt);
         this.invincible_time -= dt;
         if (this.invincible_time <= 0) this.invincible = false;
