@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findHostGlobalUses } from './support/hostGlobalUses';
 
-/** The host layer, and the browser page entry with its demo pages, which only ever run in a page. */
-const HOST_LAYER = ['src/engine/platform/', 'src/engine/browser/', 'src/main.ts', 'src/demo/'];
+/** The host layer, and the browser page's entry and start, which only ever run in a page. */
+const HOST_LAYER = ['src/engine/platform/', 'src/engine/browser/', 'src/main.ts', 'src/GamePage.ts'];
 
 describe('host globals', () => {
     it('are used directly only inside the host layer', () => {
