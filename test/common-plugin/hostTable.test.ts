@@ -128,11 +128,12 @@ interface HostRow {
     /** The six-game widget with the switches on; null where the tool cannot answer yet. */
     cross: boolean | null;
     moreGames: boolean;
+    shortcut: boolean;
     login: Login;
 }
 
 const IDS = { video_pos_id: 'video-1', banner_pos_id: 'banner-1', intersititia_pos_id: 'insert-1' };
-const SWITCHES = { is_cross_game: 'true', openBox: 'true' };
+const SWITCHES = { is_cross_game: 'true', is_desktop: 'true', openBox: 'true' };
 const SERVER_IDS = { is_local_pos_id: 'false', ...IDS, native_banner_pos_id: [], native_intersititial_pos_id: [] };
 const VIVO_SECTION = { app_id: 'vivo-app', ...IDS, native_banner_pos_id: ['nb-1'], native_intersititial_pos_id: ['ni-1'] };
 const FACEBOOK_SECTIONS = { faceBook: { app_id: 'fb-app', ...IDS, version: '1.0.0' }, facebook: { banner_first_ad: 'default' } };
@@ -143,19 +144,19 @@ function fillHuawei(facade: BrellUtils): void {
 }
 
 const ROWS: HostRow[] = [
-    { family: 'wechat', local: { wechat: { app_id: 'wx-app', video_pos_id: 'video-1', banner_pos_id: { game: 'banner-1' } } }, server: SWITCHES, video: wechatVideo, banner: 'shown, then hidden', cross: null, moreGames: false, login: 'online' },
-    { family: 'qq', local: { qq: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: false, moreGames: true, login: 'online' },
-    { family: 'kwai', local: { kwai: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, and stays', cross: false, moreGames: false, login: 'not supported' },
-    { family: 'bytedance', local: { douyin: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, login: 'online' },
-    { family: 'baidu', local: { baidu: { ...IDS, app_sid: 'sid-1' } }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, login: 'online' },
-    { family: 'oppo', local: {}, server: { ...SWITCHES, ...SERVER_IDS, show_ad_time: '0', banner_configs: [{ type: 'default', id: 'banner-1' }] }, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, login: 'online' },
-    { family: 'vivo', local: { vivo: VIVO_SECTION }, server: SWITCHES, video: closingVideo, banner: 'self-drawn, then hidden', cross: false, moreGames: false, login: 'not supported' },
-    { family: 'xiaomi', local: {}, server: { ...SWITCHES, ...SERVER_IDS }, video: closingVideo, banner: 'none', cross: false, moreGames: false, login: 'online' },
-    { family: 'huawei', local: {}, server: { ...SWITCHES, banner_first_ad: 'default', banner_style_level: '0' }, fill: fillHuawei, video: closingVideo, banner: 'shown, then hidden', cross: false, moreGames: false, login: 'not supported' },
-    { family: 'android', local: {}, server: SWITCHES, video: androidVideo, banner: 'asks the shell', cross: true, moreGames: true, login: 'not supported' },
-    { family: 'ios', local: {}, server: SWITCHES, video: iosVideo, banner: 'none', cross: true, moreGames: true, login: 'not supported' },
-    { family: 'facebook', local: FACEBOOK_SECTIONS, server: SWITCHES, video: facebookVideo, banner: 'none', cross: false, moreGames: false, login: 'not started' },
-    { family: 'browser', local: {}, server: SWITCHES, video: 'granted at once', banner: 'none', cross: true, moreGames: true, login: 'not started' },
+    { family: 'wechat', local: { wechat: { app_id: 'wx-app', video_pos_id: 'video-1', banner_pos_id: { game: 'banner-1' } } }, server: SWITCHES, video: wechatVideo, banner: 'shown, then hidden', cross: null, moreGames: false, shortcut: false, login: 'online' },
+    { family: 'qq', local: { qq: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: false, moreGames: true, shortcut: true, login: 'online' },
+    { family: 'kwai', local: { kwai: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, and stays', cross: false, moreGames: false, shortcut: false, login: 'not supported' },
+    { family: 'bytedance', local: { douyin: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, shortcut: true, login: 'online' },
+    { family: 'baidu', local: { baidu: { ...IDS, app_sid: 'sid-1' } }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, shortcut: false, login: 'online' },
+    { family: 'oppo', local: {}, server: { ...SWITCHES, ...SERVER_IDS, show_ad_time: '0', banner_configs: [{ type: 'default', id: 'banner-1' }] }, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, shortcut: true, login: 'online' },
+    { family: 'vivo', local: { vivo: VIVO_SECTION }, server: SWITCHES, video: closingVideo, banner: 'self-drawn, then hidden', cross: false, moreGames: false, shortcut: true, login: 'not supported' },
+    { family: 'xiaomi', local: {}, server: { ...SWITCHES, ...SERVER_IDS }, video: closingVideo, banner: 'none', cross: false, moreGames: false, shortcut: false, login: 'online' },
+    { family: 'huawei', local: {}, server: { ...SWITCHES, banner_first_ad: 'default', banner_style_level: '0' }, fill: fillHuawei, video: closingVideo, banner: 'shown, then hidden', cross: false, moreGames: false, shortcut: true, login: 'not supported' },
+    { family: 'android', local: {}, server: SWITCHES, video: androidVideo, banner: 'asks the shell', cross: true, moreGames: true, shortcut: false, login: 'not supported' },
+    { family: 'ios', local: {}, server: SWITCHES, video: iosVideo, banner: 'none', cross: true, moreGames: true, shortcut: false, login: 'not supported' },
+    { family: 'facebook', local: FACEBOOK_SECTIONS, server: SWITCHES, video: facebookVideo, banner: 'none', cross: false, moreGames: false, shortcut: false, login: 'not started' },
+    { family: 'browser', local: {}, server: SWITCHES, video: 'granted at once', banner: 'none', cross: true, moreGames: true, shortcut: true, login: 'not started' },
 ];
 
 const NATIVE_DATUM = { adId: 'native-1', title: '广告', icon: 'https://img/i.png', imgUrlList: ['https://img/b.png'] };
@@ -241,12 +242,12 @@ describe.each(ROWS)('on the $family host', (row) => {
         expect(seen).toBe(row.banner);
     });
 
-    it(`the cross-promotion gates with the switches on: six-game widget ${row.cross ?? '(left to its tool)'}, more games ${row.moreGames}`, async () => {
+    it(`the cross-promotion gates with the switches on: six-game widget ${row.cross ?? '(left to its tool)'}, more games ${row.moreGames}, shortcut ${row.shortcut}`, async () => {
         const facade = await startOn(row);
         // the browser's test tool answers every gate yes and asks for no game box
         if (row.moreGames && row.family !== 'browser') await until(() => facade.getRecommondGameList() !== null);
         if (row.cross !== null) expect(facade.canShowCrossWidget6()).toBe(row.cross);
-        expect(facade.isShowMoreGamesWidget()).toBe(row.moreGames);
+        expect([facade.isShowMoreGamesWidget(), facade.isShowCreateShortcutWidget()]).toEqual([row.moreGames, row.shortcut]);
     });
 
     it(`login: ${row.login}, and no login loop is left running`, async () => {

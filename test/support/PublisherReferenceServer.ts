@@ -21,7 +21,8 @@ export interface RunningPublisherServer {
     origin: string;
     /**
      * The answer to each `m` value (and to "/gbs" under that path); tests may change it between
-     * requests. Unlisted kinds get {}. A list answers its replies in turn, its last one from then on.
+     * requests. Unlisted kinds get {} ("/gbs" unlisted answers 404). A list answers its replies in
+     * turn, its last one from then on.
      */
     replies: Record<string, PublisherReply | PublisherReply[]>;
     requests: PublisherRequest[];
@@ -51,7 +52,10 @@ export async function startPublisherReferenceServer(replies: Record<string, Publ
             const method = req.method ?? 'GET';
             requests.push({ path: url.pathname, rawQuery: url.search.slice(1), params, method, body: Buffer.concat(chunks).toString('utf8') });
             if ((method !== 'GET' && method !== 'POST') || !SERVED_PATHS.has(url.pathname)) return send(res, 404, '{"error":"no such path"}');
-            const reply = nextReply(state.replies, url.pathname === GAME_BOX_PATH ? GAME_BOX_PATH : params.m ?? '');
+            const box = url.pathname === GAME_BOX_PATH;
+            // a game box the test gives no list for is a path the server lacks
+            if (box && state.replies[GAME_BOX_PATH] === undefined) return send(res, 404, '{"error":"no such path"}');
+            const reply = nextReply(state.replies, box ? GAME_BOX_PATH : params.m ?? '');
             if (reply === 'fail') return send(res, 500, '{"error":"server error"}');
             send(res, 200, 'record' in reply ? JSON.stringify(reply.record) : reply.text);
         });
