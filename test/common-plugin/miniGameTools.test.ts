@@ -136,6 +136,8 @@ describe('the cross-promotion gates on the mini-game hosts', () => {
         const { facade } = await startTool(row, { server: ON, box: { record: { data: GAMES } } });
         expect([facade.canShowCrossWidget6(), facade.isShowMoreGamesWidget(), facade.isShowCreateShortcutWidget()]).toEqual([cross, moreGames, shortcut]);
         expect(facade.getRecommondGameList()).toEqual(GAMES);
+        // a host outside the six-game widget's rows is refused without a line
+        if (!cross) expect(context.capture.log.filter((line) => line.includes('6元素交叉推广组件'))).toEqual([]);
     });
 
     it.each([
