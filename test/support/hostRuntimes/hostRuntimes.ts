@@ -42,6 +42,11 @@ export interface HostRuntime {
     readonly requests: RuntimeRequest[];
     /** A new launch on the same phone: fresh host objects over the same store, detected again. */
     restart(): void;
+    /**
+     * Runs the work with the test process's browser globals back, the host's own kept, and takes them
+     * away again after: the test runner needs them to import modules (a fresh start of the program).
+     */
+    withBrowserGlobals<T>(work: () => Promise<T>): Promise<T>;
     /** Takes the runtime away and puts the test process's own globals back. */
     restore(): void;
 }
@@ -146,7 +151,7 @@ function recordedFetch(requests: RuntimeRequest[]): typeof fetch {
 export function installHostRuntime(family: HostFamily, options: HostRuntimeOptions = {}): HostRuntime {
     const store = options.store ?? new HostStore();
     const requests: RuntimeRequest[] = [];
-    let current: { host: FakeHostApi | null; undo: () => void; ads: FakeAdFactory; shell: RecordingNativeShell | null; fbInstant: FakeFBInstant | null; added: Record<string, unknown> } | null = null;
+    let current: { host: FakeHostApi | null; undo: () => void; ads: FakeAdFactory; shell: RecordingNativeShell | null; fbInstant: FakeFBInstant | null; added: Record<string, unknown>; removed: readonly string[] } | null = null;
 
     const launch = (): void => {
         const parts = {
@@ -157,7 +162,7 @@ export function installHostRuntime(family: HostFamily, options: HostRuntimeOptio
             fbInstant: family === 'facebook' ? new FakeFBInstant() : null,
         };
         const { host, removed, added } = globalsOf(family, parts, options);
-        current = { host, undo: installGlobalsOver(removed, added), ads: parts.ads, shell: parts.shell, fbInstant: parts.fbInstant, added };
+        current = { host, undo: installGlobalsOver(removed, added), ads: parts.ads, shell: parts.shell, fbInstant: parts.fbInstant, added, removed };
         sys.detect();
         HostLayer.start();
     };
@@ -190,6 +195,18 @@ export function installHostRuntime(family: HostFamily, options: HostRuntimeOptio
         restart() {
             takeAway();
             launch();
+        },
+        async withBrowserGlobals(work) {
+            const running = current!;
+            running.undo();
+            const kept = Object.fromEntries(Object.entries(running.added).filter(([name]) => !running.removed.includes(name)));
+            const undoKept = installGlobalsOver([], kept);
+            try {
+                return await work();
+            } finally {
+                undoKept();
+                running.undo = installGlobalsOver(running.removed, running.added);
+            }
         },
         restore: takeAway,
     };
