@@ -43,14 +43,13 @@ export class VeskHostBanner {
 
     constructor(private readonly setup: HostBannerSetup) {}
 
-    /** Shows the location's banner and (re)arms its refresh. */
+    /** Shows the location's banner and (re)arms its refresh; a host that makes none is not asked again by a timer. */
     show(location: BannerLocation, options: BannerOptions | null | undefined): void {
-        this.create(location, options);
-        this.armRefresh(location, options ?? null);
+        if (this.create(location, options)) this.armRefresh(location, options ?? null);
     }
 
-    /** Makes and shows a fresh banner for the location; the previous one goes. */
-    create(location: BannerLocation, options: BannerOptions | null | undefined): void {
+    /** Makes and shows a fresh banner for the location in place of the previous one; false when none was made. */
+    create(location: BannerLocation, options: BannerOptions | null | undefined): boolean {
         this.applyOptions(options);
         this.wanted = true;
         this.drop();
@@ -59,7 +58,7 @@ export class VeskHostBanner {
         const banner = this.setup.make(location, { left: 0, top: screen.height, width: screen.width * this.widthFraction });
         if (!banner) {
             utils.showLog('广告条创建失败!');
-            return;
+            return false;
         }
         this.banner = banner;
         banner.onResize?.((size) => this.place(banner, size));
@@ -70,6 +69,7 @@ export class VeskHostBanner {
         banner.onLoad?.(() => {
             if (this.banner === banner && this.wanted) this.showLoaded(banner);
         });
+        return true;
     }
 
     hide(): void {

@@ -181,12 +181,12 @@ describe('the mini-game agents\' banners', () => {
     });
 
     it.each([
-        ['20', 20],
-        ['-1 (the default)', 30, -1],
-        ['"-30" (the default)', 30, '-30'],
-        ['absent (the default)', 30, undefined],
-    ])('refreshes the banner every %s seconds while it is wanted, and no more once hidden', (_case, seconds, configured: unknown = seconds) => {
-        const { ads, agent } = start(HOSTS[0], IDS, configured === undefined ? {} : { refresh_ad_time: configured });
+        { configured: '"20"', server: { refresh_ad_time: '20' }, seconds: 20 },
+        { configured: '-1', server: { refresh_ad_time: -1 }, seconds: 30 },
+        { configured: '"-30"', server: { refresh_ad_time: '-30' }, seconds: 30 },
+        { configured: 'no interval', server: {}, seconds: 30 },
+    ])('with $configured refreshes the banner every $seconds s while it is wanted, and no more once hidden', ({ server, seconds }) => {
+        const { ads, agent } = start(HOSTS[0], IDS, server);
         agent.ShowBanner(BannerLocation.Game, { width: 0.5, bottom: 5 });
         AdClock.advance(seconds - 0.5);
         expect(ads.madeOf('BannerAd')).toHaveLength(1);
@@ -207,11 +207,12 @@ describe('the mini-game agents\' banners', () => {
         expect([banner.countOf('show'), banner.countOf('hide')]).toEqual([1, 0]);
     });
 
-    it('without a banner unit makes nothing and says so', () => {
+    it('without a banner unit makes nothing, says so once, and sets no refresh going', () => {
         const { ads, agent } = start(HOSTS[0], { video_pos_id: 'video-1' });
         agent.ShowBanner(BannerLocation.Game);
+        AdClock.advance(95);
         expect(ads.madeOf('BannerAd')).toEqual([]);
-        expect(harness.log).toEqual(expect.arrayContaining(['广告条ID未配置', '广告条创建失败!']));
+        expect(harness.log.filter((line) => line === '广告条ID未配置' || line === '广告条创建失败!')).toEqual(['广告条ID未配置', '广告条创建失败!']);
     });
 });
 
