@@ -1,5 +1,5 @@
 import type { RuntimeRequest } from './hostRequest';
-import { sendOverWire, type WireCall } from './realGlobals';
+import { sendOverWire, type WireCall } from './sendOverWire';
 
 /**
  * `XMLHttpRequest` as an engine's native runtime gives it, sent for real: readyState 1 on open, 2 when

@@ -1,5 +1,5 @@
 import { readImageSize } from '../../../src/engine/assets/utils/readImageSize';
-import { sendOverWire } from './realGlobals';
+import { sendOverWire } from './sendOverWire';
 
 /** An image object of a mini-game host: setting `src` loads it for real, then `onload` or `onerror`. */
 export function createHostImage(): { src: string; width: number; height: number; onload: (() => void) | null; onerror: ((err: unknown) => void) | null } {

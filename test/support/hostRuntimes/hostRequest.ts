@@ -1,4 +1,4 @@
-import { sendOverWire } from './realGlobals';
+import { sendOverWire } from './sendOverWire';
 
 /** One request as it left a runtime double, whatever the call it went through. */
 export interface RuntimeRequest {
