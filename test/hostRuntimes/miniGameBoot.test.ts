@@ -14,6 +14,7 @@ describe('the game on a mini-game host', () => {
         ['vivo', 'vivo-game', 'IsVIVO', 'vivo小程序'],
         ['huawei', 'huawei-game', 'IsHuaWei', '华为小程序'],
         ['xiaomi', 'xiaomi-game', 'IsXiaoMi', '小米小程序'],
+        ['baidu', 'baidu-game', 'IsBaidu', '百度小程序'],
     ] as const)('on %s boots a returning player to the home screen, settles the SDK against the publisher server, and keeps progress and consent across a restart', async (family, platform, flag, sdkName) => {
         host.publisher.replies = { g: { record: { is_privacy_panel: 'true' } } };
         let program = await host.launch(family, { store: returningPlayer(321) });
@@ -31,16 +32,5 @@ describe('the game on a mini-game host', () => {
         await program.bootGame.framesUntil(() => program.utils._isServerInit);
         expect([program.GameData.coin, program.VESK_LocalStorage.getItem(CONSENT_KEY)]).toEqual([421, 'isOK']);
         expect(JSON.parse(host.runtime!.store.get(SAVE_KEY)!).coin).toBe(421);
-    }, 60_000);
-
-    it('on baidu boots a returning player and keeps progress, with no publisher tool to settle the SDK yet', async () => {
-        let program = await host.launch('baidu', { store: returningPlayer(321) });
-        await toHomeScreen(program);
-        expect([program.engine.sys.platform, program.PlatUtils.IsBaidu, program.quillon.getAdSdkName()]).toEqual(['baidu-game', true, '百度小程序']);
-        program.Utils.addCoin(100);
-        await program.bootGame.settle();
-        program = await host.relaunch();
-        await toHomeScreen(program);
-        expect([program.GameData.coin, host.publisher.requestsOf('g').length, program.utils._isServerInit]).toEqual([421, 0, false]);
     }, 60_000);
 });
