@@ -144,7 +144,7 @@ function fillHuawei(facade: BrellUtils): void {
 }
 
 const ROWS: HostRow[] = [
-    { family: 'wechat', local: { wechat: { app_id: 'wx-app', video_pos_id: 'video-1', banner_pos_id: { game: 'banner-1' } } }, server: SWITCHES, video: wechatVideo, banner: 'shown, then hidden', cross: null, moreGames: false, shortcut: false, login: 'online' },
+    { family: 'wechat', local: { wechat: { app_id: 'wx-app', video_pos_id: 'video-1', banner_pos_id: { game: 'banner-1' } } }, server: SWITCHES, video: wechatVideo, banner: 'shown, then hidden', cross: true, moreGames: true, shortcut: false, login: 'online' },
     { family: 'qq', local: { qq: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: false, moreGames: true, shortcut: true, login: 'online' },
     { family: 'kwai', local: { kwai: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, and stays', cross: false, moreGames: false, shortcut: false, login: 'not supported' },
     { family: 'bytedance', local: { douyin: IDS }, server: SWITCHES, video: closingVideo, banner: 'shown, then hidden', cross: true, moreGames: true, shortcut: true, login: 'online' },
@@ -293,6 +293,4 @@ describe('with the publisher\'s ids empty, as the repository ships them', () => 
         expect(context.capture.log).toEqual(expect.arrayContaining(['error本地配置数据不包含‘vivo’字段！', 'warn:本地数据未初始化!']));
     });
 });
-
-it.todo('on the WeChat host the six-game widget shows with the switches on, once the WeChat tool answers the jump gate');
 
