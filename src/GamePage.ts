@@ -4,6 +4,7 @@ import { assetManager, director } from './engine';
 import { FetchBundleSource } from './engine/browser/assets/FetchBundleSource';
 import { GeneratedBundleSource } from './engine/browser/assets/GeneratedBundleSource';
 import { BrowserRuntime } from './engine/browser/BrowserRuntime';
+import { ArtIcons } from './ArtIcons';
 import { GameScenes } from './GameScenes';
 import { AudioName } from './Module/AudioName';
 import { BLAST_SOUNDS } from './Game/projectiles/ProjectilePrefabs';
@@ -28,6 +29,7 @@ export const GamePage = {
         const files = FetchBundleSource.inFolder('.');
         const sounds = soundNames();
         assetManager.setBundleSourceProvider((name) => new GeneratedBundleSource(files(name), { sounds }));
+        void ArtIcons.install();
         return runtime;
     },
 

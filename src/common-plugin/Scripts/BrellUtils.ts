@@ -30,6 +30,11 @@ import { VESK_Tool_Kwai } from './VESK_Tool_Kwai';
 import { VESK_Tool_QQ } from './VESK_Tool_QQ';
 import { VESK_Tool_QTT } from './VESK_Tool_QTT';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
+import { VESK_Tool_4399 } from './VESK_Tool_4399';
+import { VESK_Tool_Baidu } from './VESK_Tool_Baidu';
+import { VESK_Tool_Bili } from './VESK_Tool_Bili';
+import { VESK_Tool_UC } from './VESK_Tool_UC';
+import { VESK_Tool_Wifi } from './VESK_Tool_Wifi';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/components/Label';
@@ -405,6 +410,16 @@ export class BrellUtils extends Component {
             this.cur_tool = new VESK_Tool_QTT();
         } else if (PlatUtils.IsHago) {
             this.cur_tool = new VESK_Tool_Hago();
+        } else if (PlatUtils.IsBaidu) {
+            this.cur_tool = new VESK_Tool_Baidu();
+        } else if (PlatUtils.ISUC) {
+            this.cur_tool = new VESK_Tool_UC();
+        } else if (PlatUtils.Is4399) {
+            this.cur_tool = new VESK_Tool_4399();
+        } else if (PlatUtils.IsBili) {
+            this.cur_tool = new VESK_Tool_Bili();
+        } else if (PlatUtils.IsWiFi) {
+            this.cur_tool = new VESK_Tool_Wifi();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {

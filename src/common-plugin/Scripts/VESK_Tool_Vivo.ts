@@ -35,6 +35,7 @@ interface BoxAd {
 /** What the tool uses of the vivo host API. */
 export interface VivoQgApi {
     getSystemInfoSync?(): Record<string, unknown>;
+    installShortcut?: unknown;
     createBoxBannerAd?(options: object): BoxAd;
     createBoxPortalAd?(options: object): BoxAd;
     uma?: UmaApi;
@@ -112,6 +113,11 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
 
     countNativeInserClick(): void {
         this._nativeInsertAdClickTimes = VeskHostToolParts.countAndStore(ST_CLICKS, this._nativeInsertAdClickTimes);
+    }
+
+    /** The quick game can put its icon on the desktop. */
+    canCreateShortcut(): boolean {
+        return PlatUtils.IsVIVO && typeof this.qg?.installShortcut === 'function';
     }
 
     canShowRecommend(): boolean {

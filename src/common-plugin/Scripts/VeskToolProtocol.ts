@@ -98,8 +98,12 @@ export const VeskToolProtocol = {
         if (config.is_show_log_view === 'true') utils.showLogView = true;
     },
 
-    /** One login report in flight, at most one every `_reportLoginInterval` seconds. */
-    reportLogin(tool: VeskServerToolState, query: string, onReply?: (reply: JsonRecord) => void): void {
+    /**
+     * One login report in flight, at most one every `_reportLoginInterval` seconds. `heard` sees a
+     * reply before its uid is taken; `failedLine` is written when the request fails.
+     */
+    reportLogin(tool: VeskServerToolState, query: string, onReply?: (reply: JsonRecord) => void,
+        extra?: { heard?: (text: string, reply: JsonRecord) => void; failedLine?: string }): void {
         if (tool.isReport) return;
         tool.isReport = true;
         const elapsed = secondsSince(tool._reportLoginTime);
@@ -111,8 +115,10 @@ export const VeskToolProtocol = {
         tool._reportLoginTime = realTime.now();
         VeskToolProtocol.send('configServer', query, (ok, text) => {
             tool.isReport = false;
+            if (!ok && extra?.failedLine) utils.showLog(extra.failedLine);
             const reply = ok ? VeskJson.parseRecord(text) : null;
             if (!reply) return;
+            extra?.heard?.(text, reply);
             const uid = reply.uid;
             const serviceUid = uid === undefined || uid === null || uid === '' ? null : serviceUidOf(uid);
             if (serviceUid !== null) {

@@ -5,6 +5,7 @@ import { utils } from './VeskFacade';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation, BannerLocationToEnum, LevelStatus, VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { VeskToolProtocol } from './VeskToolProtocol';
@@ -33,6 +34,7 @@ interface WechatApi {
     getLaunchOptionsSync?(): { scene?: unknown; query?: unknown } | undefined;
     login?(options: { success?: (res: { code?: string }) => void; fail?: (err: unknown) => void }): void;
     showToast?(options: object): void;
+    navigateToMiniProgram?(options: object): void;
     uma?: { stage?: UmaStage; trackEvent?(name: string, value?: unknown): void };
 }
 
@@ -95,6 +97,21 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
 
     get gameBoxServerConfig(): JsonRecord | null {
         return this._gameBoxServerConfig;
+    }
+
+    /** The host can jump to another mini-game. */
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsWechat && typeof wx()?.navigateToMiniProgram === 'function';
+    }
+
+    /** The games of the game box, from the server or the local configuration; null while there is none. */
+    getRecommondGameList(): unknown[] | null {
+        return VeskGameBoxList.gamesOf(this._gameBoxServerConfig);
+    }
+
+    /** WeChat offers no desktop shortcut. */
+    canCreateShortcut(): boolean {
+        return false;
     }
 
     get uid(): string {

@@ -11,7 +11,8 @@ import { TextMeasurer } from '../components/TextMeasurer';
 import { director } from '../core/Director';
 import { systemEvent } from '../events/systemEvent';
 import { printers } from '../platform/printers';
-import { storage } from '../platform/storage';
+// the host layer keeps storage in the page's localStorage and sends requests over fetch from its load on
+import '../platform/HostLayer';
 import { view } from '../platform/View';
 import { realTime } from '../time/RealTime';
 import { CanvasArtPainter } from './art/CanvasArtPainter';
@@ -57,7 +58,7 @@ const MAX_DEVICE_PIXEL_RATIO = 3;
 
 /**
  * The engine in a page: PixiJS draws the node tree, DOM input becomes engine touches and keys,
- * Web Audio plays, `localStorage` keeps, and animation frames drive `director.tick`.
+ * Web Audio plays, and animation frames drive `director.tick` (storage and HTTP are the host layer's).
  */
 export class BrowserRuntime {
     readonly stats: FrameStats = { frameWorkMs: 0, syncMs: 0, renderMs: 0, drawCalls: 0, nodesVisited: 0, nodesChanged: 0, drawn: false, frames: 0, framesDrawn: 0 };
@@ -92,7 +93,6 @@ export class BrowserRuntime {
     /** Sets the engine up on the page's canvas and starts the frame loop. */
     static async start(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
         realTime.useNative();
-        useLocalStorage();
         TextMeasurer.setMeasurer(createCanvasTextMeasurer());
         GeneratedArt.setPainter(new CanvasArtPainter());
         const ratio = pixelRatio();
@@ -225,16 +225,6 @@ export class BrowserRuntime {
 
 function pixelRatio(): number {
     return Math.max(1, Math.min(MAX_DEVICE_PIXEL_RATIO, window.devicePixelRatio || 1));
-}
-
-function useLocalStorage(): void {
-    try {
-        const local = window.localStorage;
-        local.getItem('');
-        storage.setBackend(local);
-    } catch (error) {
-        printers.warn('localStorage is not available; saves last only while the page is open:', error);
-    }
 }
 
 function createAudioBackend(): WebAudioBackend | null {
