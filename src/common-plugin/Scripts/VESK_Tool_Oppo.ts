@@ -1,3 +1,4 @@
+import type { NativeAdError } from './NativeAdData';
 import { utils } from './VeskFacade';
 import type { AdConfigEntry, OppoConfig } from './OppoConfig';
 import { ParloAnalytics } from './ParloAnalytics';
@@ -8,7 +9,7 @@ import type { VeskServerToolState } from './VeskHostTool';
 import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
-import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
+import { REC_ID_COPIES, VeskServerIds } from './VeskServerIds';
 import { VeskQuickGameUmeng, type UmaApi, type VeskUmengToolMembers } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
 import { view } from '../../engine/platform/View';
@@ -22,20 +23,12 @@ const SERVER_IDS_LINE = '使用服务器下发的广告id';
 /** A host ad object of the recommendation banner or drawer. */
 interface QgAd {
     onLoad?(callback: () => void): void;
-    onError?(callback: (error: HostError) => void): void;
+    onError?(callback: (error: NativeAdError) => void): void;
     onShow?(callback: () => void): void;
     show?(): Promise<unknown> | void;
     hide?(): void;
     destroy?(): Promise<unknown> | void;
 }
-
-interface HostError {
-    code?: unknown;
-    errCode?: unknown;
-    msg?: unknown;
-    errMsg?: unknown;
-}
-
 
 /** What the tool uses of the OPPO host API. */
 export interface QgApi {
@@ -56,17 +49,6 @@ export interface RecAdOptions {
     top?: number;
     bottom?: number;
     orientation?: string;
-}
-
-/** The eight id fields that a server answer empties when the key is missing. */
-const PLAIN_IDS: readonly IdCopy[] = [
-    ...COMMON_ID_COPIES,
-    ['recGameBannerId', 'rec_game_banner_id', 'text'],
-    ['recPortalId', 'rec_portal_id', 'text'],
-];
-
-function codeAndMessage(error: HostError | undefined): string {
-    return String(error?.code ?? error?.errCode ?? '') + ',' + String(error?.msg ?? error?.errMsg ?? '');
 }
 
 /**
@@ -216,7 +198,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
     }
 
     private copyIds(config: JsonRecord, oppo: OppoConfig, first: boolean): void {
-        VeskServerIds.copy(config, oppo, PLAIN_IDS);
+        VeskServerIds.copy(config, oppo, REC_ID_COPIES);
         if (first && VeskServerIds.isPresent(config.rec_game_drawer_id)) oppo.recGameDrawerId = String(config.rec_game_drawer_id);
         if (first && VeskServerIds.isPresent(config.native_single_pos_id)) oppo.nativeSingleAdIds = VeskServerIds.idList(config.native_single_pos_id);
         if (Array.isArray(config.intersitial_configs)) oppo.intersitialAdConfigs = config.intersitial_configs as AdConfigEntry[];
@@ -264,7 +246,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
                 VESK_LocalStorage.setItem(ST_DEVICE_ID, id);
                 this.reportDevice();
             },
-            fail: (error, code) => utils.showLog('getDeviceId fail, code = ' + String(code ?? (error as HostError)?.code ?? error)),
+            fail: (error, code) => utils.showLog('getDeviceId fail, code = ' + String(code ?? (error as NativeAdError)?.code ?? error)),
         });
     }
 
@@ -384,7 +366,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
         this._rec_game_banner = banner;
         banner.onLoad?.(() => utils.showLog('互推banner加载成功!'));
         banner.onError?.((error) => {
-            utils.showLog('互推banner加载异常!' + codeAndMessage(error));
+            utils.showLog('互推banner加载异常!' + VeskHostToolParts.codeAndMessage(error));
             void banner.destroy?.();
             if (this._rec_game_banner === banner) this._rec_game_banner = null;
         });
@@ -392,7 +374,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
             this.showRecHideNativeAd();
             utils.showLog('互推banner展示成功！');
             if (location) utils.SendEvent('互推Banner展示成功，位置：' + location);
-        }, (error: HostError) => utils.showLog('互推banner展示失败:' + codeAndMessage(error)));
+        }, (error: NativeAdError) => utils.showLog('互推banner展示失败:' + VeskHostToolParts.codeAndMessage(error)));
         return true;
     }
 
@@ -423,7 +405,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
             this.showRecHideNativeAd();
         };
         drawer.onShow?.(shown);
-        Promise.resolve(drawer.show?.()).then(shown, (error: HostError) => utils.showLog('showGameDrawerAd fail with:' + codeAndMessage(error)));
+        Promise.resolve(drawer.show?.()).then(shown, (error: NativeAdError) => utils.showLog('showGameDrawerAd fail with:' + VeskHostToolParts.codeAndMessage(error)));
     }
 
     drawerStyle(options?: RecAdOptions): Record<string, unknown> {
@@ -441,8 +423,8 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
         Promise.resolve(drawer.destroy?.()).then(() => {
             callback?.();
             utils.showLog('hideGameDrawerAd success');
-        }, (error: HostError) => {
-            utils.showLog('hideGameDrawerAd fail with:' + codeAndMessage(error));
+        }, (error: NativeAdError) => {
+            utils.showLog('hideGameDrawerAd fail with:' + VeskHostToolParts.codeAndMessage(error));
             drawer.hide?.();
         });
     }

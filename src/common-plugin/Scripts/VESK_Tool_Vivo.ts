@@ -1,10 +1,11 @@
 import { view } from '../../engine/platform/View';
+import type { NativeAdError } from './NativeAdData';
 import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
-import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
+import { REC_ID_COPIES, VeskServerIds } from './VeskServerIds';
 import { VeskHostToolParts } from './VeskHostToolParts';
 import { VeskQuickGameUmeng, type UmaApi, type VeskUmengToolMembers } from './VeskQuickGameUmeng';
 import { VeskToolProtocol } from './VeskToolProtocol';
@@ -12,14 +13,6 @@ import type { VivoConfig } from './VivoConfig';
 
 const SECTION = 'vivo';
 const ST_CLICKS = 'NativeInsertAdClickTimes';
-const VIVO_ID_COPIES: readonly IdCopy[] = [...COMMON_ID_COPIES, ['recGameBannerId', 'rec_game_banner_id', 'text'], ['recPortalId', 'rec_portal_id', 'text']];
-
-interface HostError {
-    code?: unknown;
-    errCode?: unknown;
-    msg?: unknown;
-    errMsg?: unknown;
-}
 
 /** A host box ad (portal or banner). */
 interface BoxAd {
@@ -31,7 +24,6 @@ interface BoxAd {
     isDestroyed?: boolean;
 }
 
-
 /** What the tool uses of the vivo host API. */
 export interface VivoQgApi {
     getSystemInfoSync?(): Record<string, unknown>;
@@ -39,10 +31,6 @@ export interface VivoQgApi {
     createBoxBannerAd?(options: object): BoxAd;
     createBoxPortalAd?(options: object): BoxAd;
     uma?: UmaApi;
-}
-
-function codeAndMessage(error: HostError | undefined): string {
-    return String(error?.code ?? error?.errCode ?? '') + ',' + String(error?.msg ?? error?.errMsg ?? '');
 }
 
 /** The vivo quick-game host: one configuration fetch, ids and ad records, the box portal, Umeng. */
@@ -104,7 +92,7 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
         const vivo = this.vivoConfig;
         if (!vivo) return;
         if (VeskToolProtocol.usesServerIds(config, '使用服务器下发的广告id')) {
-            VeskServerIds.copy(config, vivo, VIVO_ID_COPIES);
+            VeskServerIds.copy(config, vivo, REC_ID_COPIES);
             if (VeskServerIds.isPresent(config.native_single_pos_id)) vivo.nativeSingleAdIds = VeskServerIds.idList(config.native_single_pos_id);
         }
         VeskServerIds.appendNativeBanners(config, vivo);
@@ -158,14 +146,14 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
         const portal = this._rec_game_portal;
         if (!portal) return;
         Promise.resolve(portal.hide?.()).then(() => utils.showLog('hideGamePortal success'),
-            (error: HostError) => utils.showLog('hideGamePortal fail with:' + codeAndMessage(error)));
+            (error: NativeAdError) => utils.showLog('hideGamePortal fail with:' + VeskHostToolParts.codeAndMessage(error)));
     }
 
     hideRecBanner(): void {
         const banner = this._rec_game_banner;
         if (!banner) return;
-        Promise.resolve(banner.hide?.()).then(() => utils.showLog('VIVO 互推banner 隐藏成功！'), (error: HostError) => {
-            utils.showLog('VIVO 互推banner 隐藏失败:' + codeAndMessage(error));
+        Promise.resolve(banner.hide?.()).then(() => utils.showLog('VIVO 互推banner 隐藏成功！'), (error: NativeAdError) => {
+            utils.showLog('VIVO 互推banner 隐藏失败:' + VeskHostToolParts.codeAndMessage(error));
             banner.destroy?.();
             if (this._rec_game_banner === banner) this._rec_game_banner = null;
         });

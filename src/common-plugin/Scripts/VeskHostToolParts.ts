@@ -1,3 +1,4 @@
+import type { NativeAdError } from './NativeAdData';
 import { utils } from './VeskFacade';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 
@@ -6,7 +7,7 @@ export interface SystemInfoSource {
     getSystemInfoSync?(): Record<string, unknown> | undefined;
 }
 
-/** What host tools do alike beside the publisher protocol: the logged local section, the host's system information, stored counters. */
+/** What host tools do alike beside the publisher protocol: the logged local section, the host's system information, stored counters, host error lines. */
 export const VeskHostToolParts = {
     /** The host's synchronous system information; null where the host has none or its call throws. */
     systemInfo(api: SystemInfoSource | undefined): Record<string, unknown> | null {
@@ -33,5 +34,10 @@ export const VeskHostToolParts = {
         const next = count + 1;
         VESK_LocalStorage.setItem(key, String(next));
         return next;
+    },
+
+    /** A host error as "code,message" for a log line; either field may come in its `err` form. */
+    codeAndMessage(error: NativeAdError | null | undefined): string {
+        return String(error?.code ?? error?.errCode ?? '') + ',' + String(error?.msg ?? error?.errMsg ?? '');
     },
 };

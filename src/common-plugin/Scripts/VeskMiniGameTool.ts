@@ -2,6 +2,7 @@ import type { CommonConfig } from './CommonConfig';
 import type { LevelStatus } from './VESK_Constant';
 import { utils } from './VeskFacade';
 import { VeskGameBoxList } from './VeskGameBoxList';
+import { VeskHostToolParts } from './VeskHostToolParts';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
@@ -72,7 +73,7 @@ export class VeskMiniGameTool implements VeskServerToolState {
         if (!this.host.isRunning()) return;
         this._localConfig = VeskJson.sectionText(localConfig, this.host.section);
         this._service_uid = VeskToolProtocol.restoreServiceUid();
-        this._sysInfo = this.readSystemInfo();
+        this._sysInfo = VeskHostToolParts.systemInfo(this.hostApi);
         this._loadConfig();
     }
 
@@ -118,14 +119,6 @@ export class VeskMiniGameTool implements VeskServerToolState {
         VeskToolProtocol.applyShowLogView(config);
         const record = this.host.record && utils.config ? this.host.record(utils.config) : null;
         if (record) VeskServerIds.copyAdIds(config, record);
-    }
-
-    private readSystemInfo(): Record<string, unknown> | null {
-        try {
-            return this.hostApi?.getSystemInfoSync?.() ?? null;
-        } catch {
-            return null;
-        }
     }
 }
 

@@ -17,6 +17,13 @@ export const COMMON_ID_COPIES: readonly IdCopy[] = [
     ['nativeTryGameIds', 'native_trygame_pos_id', 'list'],
 ];
 
+/** The six, with the host's recommendation banner and portal ids (OPPO, vivo). */
+export const REC_ID_COPIES: readonly IdCopy[] = [
+    ...COMMON_ID_COPIES,
+    ['recGameBannerId', 'rec_game_banner_id', 'text'],
+    ['recPortalId', 'rec_portal_id', 'text'],
+];
+
 /** The three ids of a mini-game host's record (`DouyinConfig` and kin). */
 export const AD_ID_COPIES: readonly IdCopy[] = COMMON_ID_COPIES.slice(0, 3);
 
