@@ -78,6 +78,16 @@ describe('the vivo tool', () => {
         expect(portal.callsOf('show')).toHaveLength(2);
     });
 
+    it('logs a failed hide of the portal with the host error code and message in either form', async () => {
+        const facade = await start('vivo', { record: {} });
+        facade.config!.vivoconfig.recPortalId = 'portal';
+        const portal = new FakeHostAd('portal').failWith('hide', { errCode: 12, errMsg: 'gone' });
+        qg.reply('createBoxPortalAd', { returns: portal.api });
+        facade.Tool_Vivo!.showGamePortal();
+        facade.Tool_Vivo!.hideGamePortal();
+        await until(() => context.capture.log.includes('hideGamePortal fail with:12,gone'));
+    });
+
     it('makes no portal on a host without the box banner', async () => {
         const facade = await start('vivo', { record: {} });
         facade.config!.vivoconfig.recPortalId = 'portal';
