@@ -193,6 +193,7 @@ export class LayerCover extends UIScreen {
         NodeUtils.setNodeLabel(this.node, COVER_PATH.TYPE, weapon.get_type_text());
         NodeUtils.setNodeRichText(this.node, COVER_PATH.STATS, weapon.get_weapon_stats_text());
         NodeUtils.setNodeRichText(this.node, COVER_PATH.EFFECTS, weapon.get_effects_text());
+        PageParts.stackUnder(this.node.getChildByPath(COVER_PATH.STATS), this.node.getChildByPath(COVER_PATH.EFFECTS));
         const tags = this.node.getChildByPath(COVER_PATH.TAGS);
         if (!tags) return;
         for (const child of [...tags.children]) child.destroy();
@@ -406,10 +407,11 @@ function buildPropertyPanel(cover: Node): void {
     const name = ScreenParts.addNode(panel, '名称', 0, 130);
     ScreenParts.addLabel(name, '名字', '', 34, -100, 0);
     ScreenParts.addLabel(name, '类型', '', 26, 120, 0);
+    // the class tags under the name, then the stats and the effects hanging one under the other, clear of the frame
     const content = ScreenParts.addNode(ScreenParts.addNode(panel, 'view', 0, 90), 'content');
-    PageParts.addRichText(content, 'item', 24, 600, 0, -60);
-    PageParts.addRichText(content, '描述', 22, 600, 0, -170);
-    ScreenParts.addNode(content, '标签', -280, 30);
+    PageParts.addTopRichText(content, 'item', 22, 560, 0, -22);
+    PageParts.addTopRichText(content, '描述', 20, 560, 0, -22);
+    ScreenParts.addNode(content, '标签', -270, 2);
 }
 
 function buildCoverPart(root: Node): void {

@@ -25,6 +25,20 @@ export const PageParts = {
         return text;
     },
 
+    /** A rich text that hangs from its top edge, so that it grows downwards as lines are added. */
+    addTopRichText(parent: Node, name: string, fontSize: number, maxWidth: number, x = 0, top = 0): RichText {
+        const text = PageParts.addRichText(parent, name, fontSize, maxWidth, x, top);
+        text.node.setAnchorPoint(0.5, 1);
+        return text;
+    },
+
+    /** Hangs `lower` (top-anchored) `gap` under the bottom of `upper` (top-anchored), or at `upper`'s top while that is hidden or empty. */
+    stackUnder(upper: Node | null | undefined, lower: Node | null | undefined, gap = 8): void {
+        if (!upper || !lower) return;
+        const shown = upper.active && upper.height > 0;
+        lower.setPosition(lower.x, shown ? upper.y - upper.height - gap : upper.y);
+    },
+
     /** A virtual list of the size whose items are instances of the registered prefab. */
     addList(parent: Node, name: string, itemPrefab: string, width: number, height: number, item: number, x = 0, y = 0): XListView {
         const node = ScreenParts.addNode(parent, name, x, y);
