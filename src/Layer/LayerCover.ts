@@ -31,7 +31,7 @@ import { UtilsLinks } from '../UtilsLinks';
 import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Button } from '../engine/components/Button';
-import { Sprite } from '../engine/components/Sprite';
+import { Sprite, SpriteSizeMode } from '../engine/components/Sprite';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import { instantiate } from '../engine/core/instantiate';
 import { Node } from '../engine/core/Node';
@@ -200,8 +200,11 @@ export class LayerCover extends UIScreen {
         tags.removeAllChildren();
         weapon.weapon_classes.forEach((weaponClass, index) => {
             const tag = ScreenParts.addNode(tags, 'tag', index * (TAG_SIDE + 6), 0);
+            // the badge keeps its size whatever the picture's own
+            const badge = tag.addComponent(Sprite);
+            badge.sizeMode = SpriteSizeMode.CUSTOM;
+            badge.spriteFrame = ItemService.get_weapon_class_tag_image(weaponClass);
             tag.setContentSize(TAG_SIDE, TAG_SIDE);
-            tag.addComponent(Sprite).spriteFrame = ItemService.get_weapon_class_tag_image(weaponClass);
         });
     }
 
