@@ -23,9 +23,9 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
     const served = useServedBrowser(chromiumPath, [checkPage]);
 
     it.each([
-        { window: '540×960', size: { width: 540, height: 960 }, minTextPx: MIN_TEXT_PX, small: `, and none is under ${MIN_TEXT_PX} px` },
-        { window: '1280×720', size: { width: 1280, height: 720 }, minTextPx: 0, small: '' },
-    ])('at $window every text of every screen and page lies inside its panel and on no button or other text$small', async ({ size, minTextPx }) => {
+        [`540×960, where none is under ${MIN_TEXT_PX} px`, { width: 540, height: 960 }, MIN_TEXT_PX],
+        ['1280×720', { width: 1280, height: 720 }, 0],
+    ])('at %s, every text of every screen and page lies inside its panel and on no button or other text', async (_window, size, minTextPx) => {
         const tab = await served.browser.context.newPage();
         await tab.setViewportSize(size);
         mkdirSync('test-results', { recursive: true });
