@@ -63,8 +63,11 @@ describe.skipIf(!chromiumPath)('the privacy policy from the settings page in chr
         expect(loading.toasts).toEqual([]);
 
         // the images are asked for half a second after the view opens; without a server none loads
-        await tab.waitForTimeout(700);
-        const failed = await policyView(tab);
+        let failed = await policyView(tab);
+        for (let tries = 0; tries < 100 && failed.toasts.length < images; tries++) {
+            await tab.waitForTimeout(50);
+            failed = await policyView(tab);
+        }
         expect(failed.toasts).toEqual(Array(images).fill(FAILED));
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: `test-results/privacy-policy-${size.width}x${size.height}.png` });
