@@ -24,7 +24,7 @@ import { utils } from '../common-plugin/Scripts/BrellUtils';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Button } from '../engine/components/Button';
-import { Label } from '../engine/components/Label';
+import { PageParts } from '../Page/PageParts';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { printers } from '../engine/platform/printers';
@@ -163,9 +163,8 @@ const LOCK_OPACITY = 150;
 
 function addCell(container: Node, name: string, x: number, y: number): void {
     const cell = ScreenParts.addButton(container, name, 'Image/图片/底板_关卡', name, CELL_WIDTH, CELL_HEIGHT, x, y);
+    PageParts.placeCaption(cell, -45, 25, 44);
     const caption = cell.getChildByName('文字')!;
-    caption.setPosition(-45, 25);
-    caption.getComponent(Label)!.fontSize = 44;
     ScreenParts.addLabel(cell, '通关次数', '', 22, 0, -70);
     // the reward badge holds its hint above and its amount below the picture
     const reward = ScreenParts.addNode(cell, '奖励', 95, 20);

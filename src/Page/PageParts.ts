@@ -1,6 +1,7 @@
 import { ScreenParts } from '../ScreenParts';
 import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import type { ItemParentData } from '../Game/Items/ItemParentData';
@@ -23,6 +24,16 @@ export const PageParts = {
         text.lineHeight = Math.round(fontSize * 1.3);
         text.maxWidth = maxWidth;
         return text;
+    },
+
+    /** Moves a button's caption and gives it another size, its line height in proportion. */
+    placeCaption(button: Node, x: number, y: number, fontSize?: number): void {
+        const caption = button.getChildByName('文字');
+        caption?.setPosition(x, y);
+        const label = caption?.getComponent(Label);
+        if (!label || fontSize === undefined) return;
+        label.fontSize = fontSize;
+        label.lineHeight = Math.round(fontSize * 1.25);
     },
 
     /** A rich text that hangs from its top edge, so that it grows downwards as lines are added. */

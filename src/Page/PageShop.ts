@@ -26,7 +26,6 @@ import { utils } from '../common-plugin/Scripts/BrellUtils';
 import { BannerLocation } from '../common-plugin/Scripts/VESK_Constant';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Button } from '../engine/components/Button';
-import { Label } from '../engine/components/Label';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { printers } from '../engine/platform/printers';
@@ -366,18 +365,17 @@ function buildShopTree(): Node {
     const frame = ScreenParts.addNode(root, '弹框');
     ScreenParts.addSprite(frame, 'Image/图片/底板_弹窗', 680, 1200);
     // the top row: lock, title, gold, and the refresh button holding its counter or its hint
+    // the caption under the open-lock picture, so that the picture never hides it
     const lock = ScreenParts.addButton(frame, '按钮_锁', 'Image/图片/按钮_锁', '锁', 80, 80, -285, TOP_ROW);
-    ScreenParts.addSprite(ScreenParts.addNode(lock, '未锁'), 'Image/图片/图标_未锁', 40, 40);
+    PageParts.placeCaption(lock, 0, -24, 20);
+    ScreenParts.addSprite(ScreenParts.addNode(lock, '未锁', 0, 10), 'Image/图片/图标_未锁', 36, 36);
     const shop = ScreenParts.addNode(frame, '面板_激斗商店');
     ScreenParts.addLabel(shop, '标题', '激斗商店', 32, -150, TOP_ROW);
     const gold = ScreenParts.addNode(frame, '背景_金蛋数量', 40, TOP_ROW);
     ScreenParts.addSprite(ScreenParts.addNode(gold, '图标', -30, 0), 'Image/图片/图标_金币', 40, 40);
     ScreenParts.addLabel(gold, '数值', '', 32, 40, 0);
     const refresh = ScreenParts.addButton(ScreenParts.addNode(shop, '按钮', 235, TOP_ROW), '按钮_刷新', 'Image/图片/按钮_黄色_01', '刷新', 190, 84);
-    const caption = refresh.getChildByName('文字');
-    caption?.setPosition(0, 16);
-    const captionLabel = caption?.getComponent(Label);
-    if (captionLabel) captionLabel.fontSize = 28;
+    PageParts.placeCaption(refresh, 0, 16, 28);
     const layout = ScreenParts.addNode(refresh, 'Layout', 0, -20);
     ScreenParts.addSprite(ScreenParts.addNode(layout, '图标_视频', -74, 0), 'Image/图片/图标_视频', 22, 22);
     ScreenParts.addLabel(layout, '次数', '', 18, 0, 0);

@@ -155,7 +155,7 @@ function buildDetailsTree(): Node {
     const buttons = ScreenParts.addNode(details, '按钮', 0, -220);
     // the sale price stands on the sell button, under its caption
     const sell = ScreenParts.addButton(buttons, '按钮_丢弃', 'Image/图片/按钮_灰色', '出售', 200, 80, -120, 0);
-    sell.getChildByName('文字')?.setPosition(0, 14);
+    PageParts.placeCaption(sell, 0, 14);
     ScreenParts.addLabel(ScreenParts.addNode(sell, 'layout', 0, -20), '价钱', '', 20);
     ScreenParts.addButton(buttons, '按钮_升级', 'Image/图片/按钮_绿色_01', '合成', 200, 80, 120, 0);
     const sets = ScreenParts.addNode(frame, '羁绊', 0, -300);

@@ -17,7 +17,8 @@ const UNLOCK = '弹窗/选择角色/按钮_解锁角色';
 
 /**
  * Every screen and page a run passes through, at two window sizes: each text stays inside its panel,
- * off the buttons and off the other texts, and at the phone size none is smaller than a player reads.
+ * off the buttons and the other texts, out from under opaque pictures, and at the phone size none is
+ * smaller than a player reads.
  */
 describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () => {
     const served = useServedBrowser(chromiumPath, [checkPage]);
@@ -25,7 +26,7 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
     it.each([
         [`540×960, where none is under ${MIN_TEXT_PX} px`, { width: 540, height: 960 }, MIN_TEXT_PX],
         ['1280×720', { width: 1280, height: 720 }, 0],
-    ])('at %s, every text of every screen and page lies inside its panel and on no button or other text', async (_window, size, minTextPx) => {
+    ])('at %s, every text of every screen and page lies inside its panel, on no button or other text and under no opaque picture', async (_window, size, minTextPx) => {
         const tab = await served.browser.context.newPage();
         await tab.setViewportSize(size);
         mkdirSync('test-results', { recursive: true });

@@ -1,6 +1,6 @@
 // Loaded into the layout check's build of the page beside the game: measures where the form on top
-// draws its texts and reports each text that leaves its panel, lies on a button or another text, or
-// shows smaller than the smallest size a player can read.
+// draws its texts and reports each text that leaves its panel, lies on a button or another text, is
+// hidden under an opaque picture drawn after it, or shows smaller than the smallest size a player reads.
 import { Button, Graphics, Label, Mask, Node, RichText, Sprite, view } from '../../src/engine';
 import { LabelOverflow } from '../../src/engine/components/Label';
 import type { ItemParentData } from '../../src/Game/Items/ItemParentData';
@@ -17,6 +17,10 @@ import { WindowMgr } from '../../src/Module/UI/WindowMgr';
  * picture, which is the tag node's own.
  */
 const BESIDE_THEIR_PICTURE = [/(^|\/)标签\/[^/]+\/name$/];
+/** Pictures drawn over texts by design: frames with an open middle, and the mark of a claimed reward. */
+const HOLLOW = [/(^|\/)选中$/, /(^|\/)已领取$/];
+/** A picture this opaque or more hides the text under it. */
+const OPAQUE = 0.9;
 /** What a box may stick out or overlap by before it counts: rounding and outlines. */
 const SLACK = 2;
 
@@ -33,6 +37,7 @@ interface DrawnText {
     node: Node;
     text: string;
     box: Box;
+    order?: number;
     /** Height of the drawn glyphs in CSS pixels. */
     px: number;
 }
@@ -163,22 +168,52 @@ const inside = (inner: Box, outer: Box): boolean =>
 const overlap = (a: Box, b: Box): boolean =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK && Math.min(a.top, b.top) - Math.max(a.bottom, b.bottom) > SLACK;
 
+/** The picture covers most of the text. */
+function covers(picture: Box, text: Box): boolean {
+    const width = Math.min(picture.right, text.right) - Math.max(picture.left, text.left);
+    const height = Math.min(picture.top, text.top) - Math.max(picture.bottom, text.bottom);
+    return width > 0 && height > 0 && width * height > 0.5 * (text.right - text.left) * (text.top - text.bottom);
+}
+
 function isAncestor(ancestor: Node, node: Node): boolean {
     for (let each = node.parent; each; each = each.parent) if (each === ancestor) return true;
     return false;
 }
 
-function collect(root: Node): { texts: DrawnText[]; buttons: { node: Node; box: Box }[] } {
+interface Picture {
+    node: Node;
+    box: Box;
+    /** Place in the drawing order: later ones are drawn over earlier ones. */
+    order: number;
+}
+
+/** How opaque the node draws, its ancestors' opacities multiplied in. */
+function opacityOf(node: Node, root: Node): number {
+    let opacity = 1;
+    for (let each: Node | null = node; each; each = each.parent) {
+        opacity *= each.opacity / 255;
+        if (each === root) break;
+    }
+    return opacity;
+}
+
+function collect(root: Node): { texts: DrawnText[]; buttons: { node: Node; box: Box }[]; pictures: Picture[] } {
     const texts: DrawnText[] = [];
     const buttons: { node: Node; box: Box }[] = [];
+    const pictures: Picture[] = [];
+    let order = 0;
     const walk = (node: Node): void => {
         if (!node.active) return;
+        order++;
         if (seen(node, root)) {
+            const sprite = node.getComponent(Sprite);
+            const pictureBox = sprite?.enabled && sprite.spriteFrame && opacityOf(node, root) > OPAQUE ? clipped(node, worldBox(node), root) : null;
+            if (pictureBox) pictures.push({ node, box: pictureBox, order });
             const label = node.getComponent(Label);
             const rich = node.getComponent(RichText);
             const drawn = label?.enabled ? labelText(label) : rich?.enabled ? richText(rich) : null;
             const box = drawn && clipped(node, drawn.box, root);
-            if (drawn && box) texts.push({ ...drawn, box });
+            if (drawn && box) texts.push({ ...drawn, box, order });
             const button = node.getComponent(Button);
             const buttonBox = button?.enabled ? clipped(node, worldBox(node), root) : null;
             if (buttonBox) buttons.push({ node, box: buttonBox });
@@ -188,13 +223,13 @@ function collect(root: Node): { texts: DrawnText[]; buttons: { node: Node; box: 
     walk(root);
     // every form starts with a label of its own name, which the layout built on it covers
     const placeholder = (text: DrawnText): boolean => text.node.name === 'Title' && FORM_NAMES.has(text.text);
-    return { texts: texts.filter((text) => !placeholder(text)), buttons };
+    return { texts: texts.filter((text) => !placeholder(text)), buttons, pictures };
 }
 
 function problems(minTextPx: number): string[] {
     const root = topForm();
     if (!root) return ['no form shows'];
-    const { texts, buttons } = collect(root);
+    const { texts, buttons, pictures } = collect(root);
     const found: string[] = [];
     const name = (text: DrawnText): string => `${pathOf(text.node, root)} "${text.text.slice(0, 24).replace(/\n/g, ' ')}"`;
     texts.forEach((text, i) => {
@@ -208,6 +243,9 @@ function problems(minTextPx: number): string[] {
         for (const other of texts.slice(i + 1)) {
             if (overlap(text.box, other.box)) found.push(`${name(text)} lies on ${name(other)}`);
         }
+        const cover = pictures.find((picture) => picture.order > text.order! && !isAncestor(picture.node, text.node)
+            && !HOLLOW.some((pattern) => pattern.test(pathOf(picture.node, root))) && covers(picture.box, text.box));
+        if (cover) found.push(`${name(text)} is hidden under the picture ${pathOf(cover.node, root)}`);
         if (text.px < minTextPx - 0.05) found.push(`${name(text)} is ${text.px.toFixed(1)} px high`);
     });
     return found;
