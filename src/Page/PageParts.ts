@@ -46,8 +46,17 @@ export const PageParts = {
     /** Hangs `lower` (top-anchored) `gap` under the bottom of `upper` (top-anchored), or at `upper`'s top while that is hidden or empty. */
     stackUnder(upper: Node | null | undefined, lower: Node | null | undefined, gap = 8): void {
         if (!upper || !lower) return;
-        const shown = upper.active && upper.height > 0;
-        lower.setPosition(lower.x, shown ? upper.y - upper.height - gap : upper.y);
+        const height = PageParts.drawnHeight(upper);
+        lower.setPosition(lower.x, upper.active && height > 0 ? upper.y - height - gap : upper.y);
+    },
+
+    /** A rich text's height without the empty line that a closing line break leaves; any other node's own height. */
+    drawnHeight(node: Node): number {
+        const text = node.getComponent(RichText);
+        if (!text) return node.height;
+        let lines = text.lines.length;
+        while (lines > 0 && !text.lines[lines - 1]!.segments.some((segment) => segment.text.trim() !== '')) lines--;
+        return lines * text.lineHeight;
     },
 
     /** A virtual list of the size whose items are instances of the registered prefab. */

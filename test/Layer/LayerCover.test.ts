@@ -113,7 +113,9 @@ describe('browsing characters', () => {
         const effects = cover.node.getChildByPath(COVER_PATH.EFFECTS)!;
         expect(badges.map((badge) => [badge.width, badge.height])).toEqual(weapon.weapon_classes.map(() => [40, 40]));
         for (const badge of badges) expect(bottomOf(badge)).toBeGreaterThanOrEqual(topOf(stats));
-        expect(topOf(effects)).toBeLessThanOrEqual(bottomOf(stats));
+        const text = stats.getComponent(RichText)!;
+        const drawnLines = text.lines.filter((line) => line.segments.some((segment) => segment.text.trim() !== '')).length;
+        expect(topOf(effects)).toBeLessThanOrEqual(topOf(stats) - drawnLines * text.lineHeight);
     });
 });
 
