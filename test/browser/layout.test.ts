@@ -89,8 +89,14 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
         await check('weapon-offer');
         await tap('按钮_直接开始', 800);
         await check('battle');
+        const pausePoint = await tab.evaluate((path) => window.__tamberlo!.formPointOf(path), 'UI/按钮_暂停');
+        expect(pausePoint).not.toBeNull();
         await open('PageBox', 'Prefab/页/页_宝箱', { current: 1, totalNum: 1 });
         await check('crate');
+        // the page's mask takes a tap on the battle's pause button, which stands at the window's edge
+        await tab.mouse.click(pausePoint!.x, pausePoint!.y);
+        await tab.waitForTimeout(500);
+        expect(await tab.evaluate(() => window.__tamberlo!.state().windows)).not.toContain('Prefab/页/页_暂停');
         await tap('弹框/按钮_丢弃');
         await untilTop('Prefab/页/页_宝箱', false);
         await tap('UI/按钮_暂停');
