@@ -160,6 +160,8 @@ export class LayerSelectLevel extends UIScreen {
 
 /** A locked zone's veil lets its name, drawn over it, show through. */
 const LOCK_OPACITY = 150;
+/** The padlock that tells a locked zone from an open one. */
+const LOCK_MARK = 'Image/图片/图标_锁定';
 
 function addCell(container: Node, name: string, x: number, y: number): void {
     const cell = ScreenParts.addButton(container, name, 'Image/图片/底板_关卡', name, CELL_WIDTH, CELL_HEIGHT, x, y);
@@ -176,8 +178,10 @@ function addCell(container: Node, name: string, x: number, y: number): void {
     ScreenParts.addSprite(ScreenParts.addNode(reward, '已领取'), 'Image/图片/标记_已领取', 70, 40);
     ScreenParts.addLabel(reward, 'tip', '通关领取', 16, 0, 34);
     const lock = ScreenParts.addNode(cell, '锁');
-    ScreenParts.addSprite(lock, 'Image/图片/底_锁定', CELL_WIDTH, CELL_HEIGHT);
-    lock.opacity = LOCK_OPACITY;
+    const veil = ScreenParts.addNode(lock, '底');
+    ScreenParts.addSprite(veil, 'Image/图片/底_锁定', CELL_WIDTH, CELL_HEIGHT);
+    veil.opacity = LOCK_OPACITY;
+    ScreenParts.addSprite(ScreenParts.addNode(lock, '图标', -118, -68), LOCK_MARK, 40, 40);
     caption.setSiblingIndex(cell.childrenCount - 1);
 }
 

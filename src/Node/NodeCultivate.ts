@@ -124,8 +124,11 @@ function addCell(row: Node, cell: number): void {
     ScreenParts.addLabel(ScreenParts.addNode(node, '等级', 0, -50), 'label', '', 22);
     // a talent not open yet shows its icon through the lock
     const mask = ScreenParts.addNode(node, '遮罩');
-    ScreenParts.addSprite(mask, 'Image/图片/底_锁定', CELL_SIDE, CELL_SIDE);
-    mask.opacity = MASK_OPACITY;
+    const veil = ScreenParts.addNode(mask, '底');
+    ScreenParts.addSprite(veil, 'Image/图片/底_锁定', CELL_SIDE, CELL_SIDE);
+    veil.opacity = MASK_OPACITY;
+    // the padlock stands where an open talent shows its value
+    ScreenParts.addSprite(ScreenParts.addNode(mask, '图标', 0, -50), 'Image/图片/图标_锁定', 28, 28);
     ScreenParts.addSprite(ScreenParts.addNode(node, '选中'), 'Image/图片/框_选中', CELL_SIDE + 10, CELL_SIDE + 10);
     const arrow = ScreenParts.addNode(node, '箭头', 0, -CELL_SIDE / 2 - 25);
     ScreenParts.addSprite(arrow, 'Image/图片/箭头_暗', 30, 40);

@@ -66,13 +66,13 @@ describe('the cells', () => {
         expect(opened).toEqual(pages);
     });
 
-    it('lets a locked zone\'s name show over its see-through lock, and a tap on it opens nothing and says nothing', async () => {
+    it('lets a locked zone\'s name show over its see-through lock with a padlock, and a tap on it opens nothing and says nothing', async () => {
         const { list, opened } = await openZoneList();
         const cell = list.node.getChildByPath(chapterCell(1))!;
         const lock = cell.getChildByName('锁')!;
         const name = cell.getChildByName('文字')!;
-        expect(lock.active).toBe(true);
-        expect(lock.opacity).toBeLessThan(255);
+        expect([lock.active, lock.getChildByName('图标')!.active]).toEqual([true, true]);
+        expect(lock.getChildByName('底')!.opacity).toBeLessThan(255);
         expect(name.getComponent('Label')).toMatchObject({ string: '关卡_2' });
         expect(cell.children.indexOf(name)).toBeGreaterThan(cell.children.indexOf(lock));
         click(list.node, chapterCell(1));
