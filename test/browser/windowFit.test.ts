@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
@@ -36,6 +37,8 @@ describe.skipIf(!chromiumPath)('the page fits the window in chromium', () => {
         await openHomeScreen(tab, served.page.url, 10);
         await tab.setViewportSize(size);
         await tab.waitForTimeout(300);
+        mkdirSync('test-results', { recursive: true });
+        await tab.screenshot({ path: `test-results/window-fit-1280x720-to-${size.width}x${size.height}.png` });
         const resized = await fitOf(tab);
         expect(resized.canvas).toEqual(size);
         for (const point of resized.corners) {
