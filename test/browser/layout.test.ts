@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
-import { FIRST_CHAPTER_CELL, openHomeScreen, startFirstChapter, tapFormNode } from './support/openHomeScreen';
+import { FIRST_CHAPTER_CELL, openHomeScreen, startFirstChapter, tapFormNode, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
 import { withPageScript } from './support/servePage';
 /** Smallest text a player reads on a phone, in CSS pixels. */
@@ -79,6 +79,12 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
         await untilTop('Prefab/页/页_设置');
         await check('settings');
         await tap('按钮_关闭');
+        await tap('弹窗/按钮_开始游戏');
+        await tab.waitForFunction(() => window.__tamberlo!.state().screen === 'LayerSelectLevel', undefined, { timeout: 30_000 });
+        await tab.waitForTimeout(500);
+        await check('endless-zone-list');
+        await tap('按钮_返回');
+        await untilHomeScreen(tab);
 
         await startFirstChapter(tab, async () => {
             await tab.waitForTimeout(300);
