@@ -113,6 +113,10 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
         await open('PageShop', 'Prefab/页/页_商店');
         await tab.waitForTimeout(800);
         await check('shop');
+        // a refresh by video in the browser: the button then holds its counter instead of its hint
+        await tap('弹框/面板_激斗商店/按钮/按钮_刷新', 1200);
+        expect(await tab.evaluate((path) => window.__tamberlo!.formText(path), '弹框/面板_激斗商店/按钮/按钮_刷新/Layout/次数')).toMatch(/^\(\d+\/\d+\)$/);
+        await check('shop-refreshed');
         await tap('弹框/面板_武器/内容/ScrollView/View/Content/结点_图标');
         await untilTop('Prefab/页/页_道具详情');
         await check('weapon-details');
