@@ -224,6 +224,8 @@ export const BARE_ICONS: Readonly<Record<string, string>> = {
     gardener_hat: 'outback-hat',
     collector_monocle: 'spyglass',
     trial_mask: 'duality-mask',
+    // the mark on a zone or a talent not open yet
+    图标_锁定: 'padlock',
     // the free ultimate's forms
     ult_fire: 'fire-silhouette',
     ult_stone: 'rock-golem',

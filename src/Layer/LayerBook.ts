@@ -130,6 +130,7 @@ export class LayerBook extends UIScreen {
             NodeUtils.setNodeRichText(info, '属性面板/view/content/item', record.get_effects_text());
             NodeUtils.setNodeActive(info, '属性面板/view/content/描述', false);
         }
+        PageParts.stackUnder(info.getChildByPath('属性面板/view/content/item'), info.getChildByPath('属性面板/view/content/描述'));
         NodeUtils.setNodeSprite(info, '底板', record.get_tire_floor_Image());
         NodeUtils.setNodeSprite(info, '底板/图标', record.getIcon());
         NodeUtils.setNodeActive(info, '超武合成', record.tier === Tier.LEGENDARY);
@@ -158,12 +159,11 @@ export class LayerBook extends UIScreen {
         });
     }
 
-    /** Only a recipe fills the panel; a legendary record that no recipe makes leaves it as it was. */
+    /** Only a recipe fills the panel; a legendary record that no recipe makes shows it with empty cells. */
     private showRecipe(info: Node, record: ItemParentData): void {
-        const recipe = ItemService.get_super_weapon((record as WeaponData).weapon_id);
-        if (!recipe) return;
-        const weapon = ItemService.get_weapon(recipe.sub_weapon_id ?? -1, recipe.sub_weapon_tier ?? -1);
-        const item = ItemService.get_item(recipe.sub_item_id ?? -1);
+        const recipe = record instanceof WeaponData ? ItemService.get_super_weapon(record.weapon_id) : null;
+        const weapon = recipe ? ItemService.get_weapon(recipe.sub_weapon_id ?? -1, recipe.sub_weapon_tier ?? -1) : null;
+        const item = recipe ? ItemService.get_item(recipe.sub_item_id ?? -1) : null;
         NodeUtils.setNodeSprite(info, '超武合成/武器', weapon?.get_tire_floor_Image() ?? null);
         NodeUtils.setNodeSprite(info, '超武合成/武器/图标', weapon?.getIcon() ?? null);
         NodeUtils.setNodeSprite(info, '超武合成/道具', item?.get_tire_floor_Image() ?? null);
@@ -190,15 +190,16 @@ function buildInfoPanel(panel: Node): void {
     ScreenParts.addSprite(floor, '', 110, 110);
     ScreenParts.addSprite(ScreenParts.addNode(floor, '图标'), '', 90, 90);
     ScreenParts.addLabel(info, '名称', '', 32, -40, 150);
-    const tags = ScreenParts.addNode(info, '标签', -40, 100);
+    // the class slots stay left of the recipe's cells, the texts hang under the icon
+    const tags = ScreenParts.addNode(info, '标签', -170, 100);
     for (let i = 0; i < CLASS_SLOTS; i++) {
-        const slot = ScreenParts.addNode(tags, 'slot' + i, i * 120, 0);
+        const slot = ScreenParts.addNode(tags, 'slot' + i, i * 100, 0);
         ScreenParts.addSprite(slot, '', 36, 36);
-        ScreenParts.addLabel(slot, 'name', '', 20, 50, 0);
+        ScreenParts.addLabel(slot, 'name', '', 20, 46, 0);
     }
-    const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(info, '属性面板', 0, 40), 'view'), 'content');
-    PageParts.addRichText(content, 'item', 22, 600, 0, -60);
-    PageParts.addRichText(content, '描述', 20, 600, 0, -150);
+    const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(info, '属性面板', 0, 55), 'view'), 'content');
+    PageParts.addTopRichText(content, 'item', 22, 600, 0, 0);
+    PageParts.addTopRichText(content, '描述', 20, 600, 0, 0);
     const recipe = ScreenParts.addNode(info, '超武合成', 200, 130);
     addRecipeSlot(recipe, '武器', -55);
     addRecipeSlot(recipe, '道具', 55);

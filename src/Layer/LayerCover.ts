@@ -31,7 +31,7 @@ import { UtilsLinks } from '../UtilsLinks';
 import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Button } from '../engine/components/Button';
-import { Sprite } from '../engine/components/Sprite';
+import { Sprite, SpriteSizeMode } from '../engine/components/Sprite';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import { instantiate } from '../engine/core/instantiate';
 import { Node } from '../engine/core/Node';
@@ -193,14 +193,18 @@ export class LayerCover extends UIScreen {
         NodeUtils.setNodeLabel(this.node, COVER_PATH.TYPE, weapon.get_type_text());
         NodeUtils.setNodeRichText(this.node, COVER_PATH.STATS, weapon.get_weapon_stats_text());
         NodeUtils.setNodeRichText(this.node, COVER_PATH.EFFECTS, weapon.get_effects_text());
+        PageParts.stackUnder(this.node.getChildByPath(COVER_PATH.STATS), this.node.getChildByPath(COVER_PATH.EFFECTS));
         const tags = this.node.getChildByPath(COVER_PATH.TAGS);
         if (!tags) return;
         for (const child of [...tags.children]) child.destroy();
         tags.removeAllChildren();
         weapon.weapon_classes.forEach((weaponClass, index) => {
             const tag = ScreenParts.addNode(tags, 'tag', index * (TAG_SIDE + 6), 0);
+            // the badge keeps its size whatever the picture's own
+            const badge = tag.addComponent(Sprite);
+            badge.sizeMode = SpriteSizeMode.CUSTOM;
+            badge.spriteFrame = ItemService.get_weapon_class_tag_image(weaponClass);
             tag.setContentSize(TAG_SIDE, TAG_SIDE);
-            tag.addComponent(Sprite).spriteFrame = ItemService.get_weapon_class_tag_image(weaponClass);
         });
     }
 
@@ -406,10 +410,11 @@ function buildPropertyPanel(cover: Node): void {
     const name = ScreenParts.addNode(panel, '名称', 0, 130);
     ScreenParts.addLabel(name, '名字', '', 34, -100, 0);
     ScreenParts.addLabel(name, '类型', '', 26, 120, 0);
+    // the class tags under the name, then the stats and the effects hanging one under the other, clear of the frame
     const content = ScreenParts.addNode(ScreenParts.addNode(panel, 'view', 0, 90), 'content');
-    PageParts.addRichText(content, 'item', 24, 600, 0, -60);
-    PageParts.addRichText(content, '描述', 22, 600, 0, -170);
-    ScreenParts.addNode(content, '标签', -280, 30);
+    PageParts.addTopRichText(content, 'item', 22, 560, 0, -22);
+    PageParts.addTopRichText(content, '描述', 20, 560, 0, -22);
+    ScreenParts.addNode(content, '标签', -270, 2);
 }
 
 function buildCoverPart(root: Node): void {

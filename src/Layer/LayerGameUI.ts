@@ -250,7 +250,10 @@ export class LayerGameUI extends Component {
 
     // ---- buttons ----
 
+    /** Once the hero has fallen, or while a page is about to open, the page due comes alone. */
     onclickPause(): void {
+        const battle = GameMain.getInstance();
+        if (battle?.is_player_dead() || battle?.isPagePending()) return;
         void FormMgr.open(UIConfig.PagePause);
         GameMain.getInstance()?.pause();
         Game.eventMgr?.emit('paused');

@@ -24,6 +24,7 @@ import { utils } from '../common-plugin/Scripts/BrellUtils';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Button } from '../engine/components/Button';
+import { PageParts } from '../Page/PageParts';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { printers } from '../engine/platform/printers';
@@ -157,19 +158,31 @@ export class LayerSelectLevel extends UIScreen {
     }
 }
 
+/** A locked zone's veil lets its name, drawn over it, show through. */
+const LOCK_OPACITY = 150;
+/** The padlock that tells a locked zone from an open one. */
+const LOCK_MARK = 'Image/图片/图标_锁定';
+
 function addCell(container: Node, name: string, x: number, y: number): void {
     const cell = ScreenParts.addButton(container, name, 'Image/图片/底板_关卡', name, CELL_WIDTH, CELL_HEIGHT, x, y);
+    PageParts.placeCaption(cell, -45, 25, 44);
+    const caption = cell.getChildByName('文字')!;
     ScreenParts.addLabel(cell, '通关次数', '', 22, 0, -70);
-    const reward = ScreenParts.addNode(cell, '奖励', 100, 40);
+    // the reward badge holds its hint above and its amount below the picture
+    const reward = ScreenParts.addNode(cell, '奖励', 95, 20);
     // the floor comes from `rewardFloor` when the cell is drawn
-    ScreenParts.addSprite(reward, '', 80, 80);
+    ScreenParts.addSprite(reward, '', 90, 96);
     reward.addComponent(Button);
-    ScreenParts.addSprite(ScreenParts.addNode(reward, 'icon'), '', 56, 56);
-    ScreenParts.addLabel(reward, 'label', '', 20, 0, -34);
+    ScreenParts.addSprite(ScreenParts.addNode(reward, 'icon', 0, 2), '', 46, 46);
+    ScreenParts.addLabel(reward, 'label', '', 16, 0, -34);
     ScreenParts.addSprite(ScreenParts.addNode(reward, '已领取'), 'Image/图片/标记_已领取', 70, 40);
-    ScreenParts.addLabel(reward, 'tip', '通关领取', 18, 0, 50);
+    ScreenParts.addLabel(reward, 'tip', '通关领取', 16, 0, 34);
     const lock = ScreenParts.addNode(cell, '锁');
-    ScreenParts.addSprite(lock, 'Image/图片/底_锁定', CELL_WIDTH, CELL_HEIGHT);
+    const veil = ScreenParts.addNode(lock, '底');
+    ScreenParts.addSprite(veil, 'Image/图片/底_锁定', CELL_WIDTH, CELL_HEIGHT);
+    veil.opacity = LOCK_OPACITY;
+    ScreenParts.addSprite(ScreenParts.addNode(lock, '图标', -118, -68), LOCK_MARK, 40, 40);
+    caption.setSiblingIndex(cell.childrenCount - 1);
 }
 
 function buildSelectLevelTree(): Node {

@@ -107,6 +107,9 @@ export class NodeCultivate extends Component {
     }
 }
 
+/** How much of the lock covers the icon of a talent not open yet. */
+const MASK_OPACITY = 150;
+
 function addCell(row: Node, cell: number): void {
     const x = (cell - 2.5) * (CELL_SIDE + 30);
     const node = ScreenParts.addNode(row, String(cell), x, 0);
@@ -119,7 +122,13 @@ function addCell(row: Node, cell: number): void {
     ScreenParts.addSprite(floor, 'Image/图片/底板_天赋', CELL_SIDE, CELL_SIDE);
     ScreenParts.addSprite(ScreenParts.addNode(ScreenParts.addNode(floor, '图标'), 'icon'), '', 80, 80);
     ScreenParts.addLabel(ScreenParts.addNode(node, '等级', 0, -50), 'label', '', 22);
-    ScreenParts.addSprite(ScreenParts.addNode(node, '遮罩'), 'Image/图片/底_锁定', CELL_SIDE, CELL_SIDE);
+    // a talent not open yet shows its icon through the lock
+    const mask = ScreenParts.addNode(node, '遮罩');
+    const veil = ScreenParts.addNode(mask, '底');
+    ScreenParts.addSprite(veil, 'Image/图片/底_锁定', CELL_SIDE, CELL_SIDE);
+    veil.opacity = MASK_OPACITY;
+    // the padlock stands where an open talent shows its value
+    ScreenParts.addSprite(ScreenParts.addNode(mask, '图标', 0, -50), 'Image/图片/图标_锁定', 28, 28);
     ScreenParts.addSprite(ScreenParts.addNode(node, '选中'), 'Image/图片/框_选中', CELL_SIDE + 10, CELL_SIDE + 10);
     const arrow = ScreenParts.addNode(node, '箭头', 0, -CELL_SIDE / 2 - 25);
     ScreenParts.addSprite(arrow, 'Image/图片/箭头_暗', 30, 40);

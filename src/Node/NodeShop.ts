@@ -1,3 +1,4 @@
+import { RichText } from '../engine/components/RichText';
 import { Game } from '../Game/IGame/Game';
 import type { ItemParentData } from '../Game/Items/ItemParentData';
 import { Tier } from '../Game/Items/Tier';
@@ -31,12 +32,17 @@ export type BuyKind = (typeof BuyKind)[keyof typeof BuyKind];
 
 const WHITE = new Color(255, 255, 255, 255);
 const RED = new Color(230, 60, 50, 255);
-const CARD_WIDTH = 560;
-const CARD_HEIGHT = 150;
+const CARD_WIDTH = 640;
+const CARD_HEIGHT = 160;
 /** Where the card's texts start: under the class tags. */
-const TEXT_TOP = 52;
-/** Where an item's or weapon's effects start under a weapon's stats (five lines). */
-const EFFECTS_UNDER_STATS = -50;
+const TEXT_TOP = 46;
+/**
+ * The texts fill the column between the icon and the buttons: a weapon's stats on its left half
+ * and its effects on its right, an item's effects across the whole column.
+ */
+const TEXT_COLUMN = { left: -185, right: 165 } as const;
+const TEXT_GAP = 10;
+const HALF_COLUMN = (TEXT_COLUMN.right - TEXT_COLUMN.left - TEXT_GAP) / 2;
 const TAG_COUNT = 3;
 
 const PATH = {
@@ -98,6 +104,16 @@ export class NodeShop extends Component {
         this.initUI();
     }
 
+    /** Beside a weapon's stats, or across the whole text column for an item. */
+    private placeEffects(besideStats: boolean): void {
+        const effects = NodeUtils.getNodeComponent(this.node, PATH.EFFECTS, RichText);
+        if (!effects) return;
+        const left = besideStats ? TEXT_COLUMN.right - HALF_COLUMN : TEXT_COLUMN.left;
+        const width = TEXT_COLUMN.right - left;
+        effects.maxWidth = width;
+        effects.node.setPosition(left + width / 2, TEXT_TOP);
+    }
+
     validity(): void {
         this.spent = false;
         this.node.opacity = 255;
@@ -130,8 +146,8 @@ export class NodeShop extends Component {
         } else {
             NodeUtils.setNodeActive(this.node, PATH.STATS, false);
         }
+        this.placeEffects(offer instanceof WeaponData);
         NodeUtils.setNodeRichText(this.node, PATH.EFFECTS, offer.get_effects_text());
-        this.node.getChildByPath(PATH.EFFECTS)?.setPosition(0, offer instanceof WeaponData ? EFFECTS_UNDER_STATS : TEXT_TOP);
         this.update_buttons_color();
         NodeUtils.setNodeSprite(this.node, PATH.FLOOR, offer.get_tire_floor_Image());
         NodeUtils.setNodeSprite(this.node, PATH.ICON, offer.getIcon());
@@ -229,27 +245,27 @@ function buildShopCardTree(): Node {
     const root = new Node('结点_商品');
     root.setContentSize(CARD_WIDTH, CARD_HEIGHT);
     ScreenParts.addSprite(ScreenParts.addNode(root, '底板'), 'Image/图片/底板_商品', CARD_WIDTH, CARD_HEIGHT);
-    const floor = ScreenParts.addNode(root, PATH.FLOOR, -210, 20);
-    ScreenParts.addSprite(floor, '', 110, 110);
-    ScreenParts.addSprite(ScreenParts.addNode(floor, '图标'), '', 84, 84);
-    ScreenParts.addLabel(root, PATH.NAME, '', 28, -210, -60);
-    const tags = ScreenParts.addNode(root, PATH.TAGS, -40, 70);
+    const floor = ScreenParts.addNode(root, PATH.FLOOR, -255, 16);
+    ScreenParts.addSprite(floor, '', 100, 100);
+    ScreenParts.addSprite(ScreenParts.addNode(floor, '图标'), '', 76, 76);
+    ScreenParts.addLabel(root, PATH.NAME, '', 22, -255, -56);
+    const tags = ScreenParts.addNode(root, PATH.TAGS, TEXT_COLUMN.left + 13, 62);
     for (let k = 0; k < TAG_COUNT; k++) {
-        const tag = ScreenParts.addNode(tags, 'tag' + k, k * 90, 0);
-        ScreenParts.addSprite(tag, '', 28, 28);
-        ScreenParts.addLabel(tag, 'name', '', 18, 36, 0);
+        const tag = ScreenParts.addNode(tags, 'tag' + k, k * 88, 0);
+        ScreenParts.addSprite(tag, '', 26, 26);
+        ScreenParts.addLabel(tag, 'name', '', 16, 34, 0);
     }
-    const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(root, '说明', 20, 0), 'view'), 'content');
-    // both texts hang from their top edge under the class tags, so a long weapon text grows down inside the card
-    PageParts.addRichText(content, '效果', 16, 280, 0, TEXT_TOP).node.setAnchorPoint(0.5, 1);
-    PageParts.addRichText(content, '描述', 16, 280, 0, TEXT_TOP).node.setAnchorPoint(0.5, 1);
-    const gold = ScreenParts.addButton(root, PATH.GOLD_BUY, 'Image/图片/按钮_绿色_01', '', 140, 64, 200, -50);
+    const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(root, '说明'), 'view'), 'content');
+    // both texts hang from their top edge under the class tags, so a long text grows down inside the card
+    PageParts.addRichText(content, '效果', 16, HALF_COLUMN, TEXT_COLUMN.left + HALF_COLUMN / 2, TEXT_TOP).node.setAnchorPoint(0.5, 1);
+    PageParts.addRichText(content, '描述', 16, HALF_COLUMN, TEXT_COLUMN.right - HALF_COLUMN / 2, TEXT_TOP).node.setAnchorPoint(0.5, 1);
+    const gold = ScreenParts.addButton(root, PATH.GOLD_BUY, 'Image/图片/按钮_绿色_01', '', 130, 60, 250, -40);
     const layout = ScreenParts.addNode(gold, 'layout');
-    ScreenParts.addSprite(ScreenParts.addNode(layout, '图标', -36, 0), 'Image/图片/图标_金币', 30, 30);
-    ScreenParts.addLabel(layout, '数值', '', 26, 16, 0);
-    ScreenParts.addButton(root, PATH.VIDEO_BUY, 'Image/图片/按钮_黄色_01', '免费获得', 140, 64, 200, -50);
-    const badge = ScreenParts.addNode(root, PATH.LOCK_BADGE, 200, 70);
-    ScreenParts.addSprite(badge, 'Image/图片/背景_锁定', 120, 40);
+    ScreenParts.addSprite(ScreenParts.addNode(layout, '图标', -34, 0), 'Image/图片/图标_金币', 28, 28);
+    ScreenParts.addLabel(layout, '数值', '', 24, 14, 0);
+    ScreenParts.addButton(root, PATH.VIDEO_BUY, 'Image/图片/按钮_黄色_01', '免费获得', 130, 60, 250, -40);
+    const badge = ScreenParts.addNode(root, PATH.LOCK_BADGE, 250, 44);
+    ScreenParts.addSprite(badge, 'Image/图片/背景_锁定', 110, 36);
     badge.active = false;
     root.addComponent(NodeShop);
     return root;

@@ -10,7 +10,7 @@ import { NODE_STAT_PREFAB, NodeStat } from './NodeStat';
 
 export const NODE_STATS_PANEL_PREFAB = 'Prefab/结点/结点_属性_面板';
 const CONTENT = 'ScrollView/view/content';
-const ROW_STEP = 48;
+const ROW_STEP = 40;
 
 /** Every player stat of the run, two to a row; rows are built on the first refresh and reused. */
 @registerComponent('NodeStatsPanel')
@@ -45,7 +45,7 @@ function buildStatsPanelTree(): Node {
     root.setContentSize(560, 420);
     ScreenParts.addSprite(ScreenParts.addNode(root, '底板'), 'Image/图片/底板_属性', 560, 420);
     ScreenParts.addLabel(root, '标题', '属性', 26, 0, 190);
-    const view = ScreenParts.addNode(ScreenParts.addNode(root, 'ScrollView', 0, 160), 'view');
+    const view = ScreenParts.addNode(ScreenParts.addNode(root, 'ScrollView', 0, 150), 'view');
     ScreenParts.addNode(view, 'content');
     root.addComponent(NodeStatsPanel);
     return root;

@@ -29,11 +29,12 @@ export class NodeSynergyPanels extends Component {
 
 function buildSynergyTree(): Node {
     const root = new Node('结点_武器羁绊');
-    root.setContentSize(560, 120);
-    const layout = ScreenParts.addNode(root, 'layout', -200, 30);
+    // its own floor, so that the set's texts read on it wherever the page puts the panel
+    ScreenParts.addSprite(root, 'Image/图片/底板_属性', 560, 130);
+    const layout = ScreenParts.addNode(root, 'layout', -230, 36);
     ScreenParts.addSprite(ScreenParts.addNode(layout, '图标'), '', 40, 40);
-    ScreenParts.addLabel(layout, '说明', '', 24, 60, 0);
-    PageParts.addRichText(root, '属性', 20, 520, 0, -20);
+    ScreenParts.addLabel(layout, '说明', '', 24, 70, 0);
+    PageParts.addTopRichText(root, '属性', 20, 500, 0, 8);
     root.addComponent(NodeSynergyPanels);
     return root;
 }

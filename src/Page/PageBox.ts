@@ -116,10 +116,10 @@ export class PageBox extends UIWindow {
 function buildBoxTree(): Node {
     const root = FormPrefab.build(UIConfig.PageBox, PageBox);
     const frame = ScreenParts.addNode(root, '弹框');
-    ScreenParts.addSprite(frame, 'Image/图片/底板_弹窗', 600, 800);
-    const title = ScreenParts.addNode(frame, '标题底', 0, 360);
+    ScreenParts.addSprite(frame, 'Image/图片/底板_弹窗', 600, 940);
+    const title = ScreenParts.addNode(frame, '标题底', 0, 420);
     ScreenParts.addSprite(ScreenParts.addNode(title, 'layout'), 'Image/图片/文字_检查宝箱_01', 260, 60);
-    const panel = ScreenParts.addNode(frame, '面板', 0, 180);
+    const panel = ScreenParts.addNode(frame, '面板', 0, 250);
     ScreenParts.addSprite(ScreenParts.addNode(panel, '图片_礼盒_01', -200, 60), 'Image/图片/图片_礼盒_01', 90, 90);
     const floor = ScreenParts.addNode(panel, '图标', 0, 60);
     ScreenParts.addSprite(floor, '', 120, 120);
@@ -127,10 +127,10 @@ function buildBoxTree(): Node {
     ScreenParts.addLabel(panel, '名称', '', 34, 0, -30);
     ScreenParts.addLabel(panel, '等级', '', 24, 0, -64);
     PageParts.addRichText(panel, '说明', 24, 520, 0, -110);
-    const stats = ScreenParts.addNode(frame, '属性_面板', 0, -140);
+    const stats = ScreenParts.addNode(frame, '属性_面板', 0, -120);
     stats.addComponent(XInstancer).prefab = new Prefab(NODE_STATS_PANEL_PREFAB, PrefabRegistry.get(NODE_STATS_PANEL_PREFAB));
-    ScreenParts.addButton(frame, '按钮_收下', 'Image/图片/按钮_绿色_01', '收下', 200, 80, 130, -340);
-    ScreenParts.addButton(frame, '按钮_丢弃', 'Image/图片/按钮_灰色', '丢弃', 200, 80, -130, -340);
+    ScreenParts.addButton(frame, '按钮_收下', 'Image/图片/按钮_绿色_01', '收下', 200, 80, 130, -400);
+    ScreenParts.addButton(frame, '按钮_丢弃', 'Image/图片/按钮_灰色', '丢弃', 200, 80, -130, -400);
     return root;
 }
 

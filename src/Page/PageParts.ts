@@ -1,6 +1,7 @@
 import { ScreenParts } from '../ScreenParts';
 import { Prefab } from '../engine/assets/Prefab';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import type { ItemParentData } from '../Game/Items/ItemParentData';
@@ -23,6 +24,39 @@ export const PageParts = {
         text.lineHeight = Math.round(fontSize * 1.3);
         text.maxWidth = maxWidth;
         return text;
+    },
+
+    /** Moves a button's caption and gives it another size, its line height in proportion. */
+    placeCaption(button: Node, x: number, y: number, fontSize?: number): void {
+        const caption = button.getChildByName('文字');
+        caption?.setPosition(x, y);
+        const label = caption?.getComponent(Label);
+        if (!label || fontSize === undefined) return;
+        label.fontSize = fontSize;
+        label.lineHeight = Math.round(fontSize * 1.25);
+    },
+
+    /** A rich text that hangs from its top edge, so that it grows downwards as lines are added. */
+    addTopRichText(parent: Node, name: string, fontSize: number, maxWidth: number, x = 0, top = 0): RichText {
+        const text = PageParts.addRichText(parent, name, fontSize, maxWidth, x, top);
+        text.node.setAnchorPoint(0.5, 1);
+        return text;
+    },
+
+    /** Hangs `lower` (top-anchored) `gap` under the bottom of `upper` (top-anchored), or at `upper`'s top while that is hidden or empty. */
+    stackUnder(upper: Node | null | undefined, lower: Node | null | undefined, gap = 8): void {
+        if (!upper || !lower) return;
+        const height = PageParts.drawnHeight(upper);
+        lower.setPosition(lower.x, upper.active && height > 0 ? upper.y - height - gap : upper.y);
+    },
+
+    /** A rich text's height without the empty line that a closing line break leaves; any other node's own height. */
+    drawnHeight(node: Node): number {
+        const text = node.getComponent(RichText);
+        if (!text) return node.height;
+        let lines = text.lines.length;
+        while (lines > 0 && !text.lines[lines - 1]!.segments.some((segment) => segment.text.trim() !== '')) lines--;
+        return lines * text.lineHeight;
     },
 
     /** A virtual list of the size whose items are instances of the registered prefab. */

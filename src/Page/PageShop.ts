@@ -46,6 +46,8 @@ const REFRESH_ENTRANCE_DELAY = 0.15;
 const CARD_STEP = 0.1;
 const CARD_GROW = 0.25;
 const REFRESH_DEFAULT = 5;
+const TOP_ROW = 545;
+const BOTTOM_ROW = -530;
 
 export const SHOP_PATH = {
     WEAPONS: '弹框/面板_武器/内容',
@@ -362,30 +364,34 @@ function buildShopTree(): Node {
     root.getChildByName('Title')?.destroy();
     const frame = ScreenParts.addNode(root, '弹框');
     ScreenParts.addSprite(frame, 'Image/图片/底板_弹窗', 680, 1200);
-    const gold = ScreenParts.addNode(frame, '背景_金蛋数量', 200, 560);
-    ScreenParts.addSprite(ScreenParts.addNode(gold, '图标', -50, 0), 'Image/图片/图标_金币', 40, 40);
-    ScreenParts.addLabel(gold, '数值', '', 32, 20, 0);
-    const shop = ScreenParts.addNode(frame, '面板_激斗商店', 0, 180);
-    ScreenParts.addLabel(shop, '标题', '激斗商店', 32, -220, 320);
-    const offers = PageParts.addList(shop, '商品', NODE_SHOP_PREFAB, 600, 640, 150, 0, 0);
+    // the top row: lock, title, gold, and the refresh button holding its counter or its hint
+    // the caption under the open-lock picture, so that the picture never hides it
+    const lock = ScreenParts.addButton(frame, '按钮_锁', 'Image/图片/按钮_锁', '锁', 80, 80, -285, TOP_ROW);
+    PageParts.placeCaption(lock, 0, -24, 20);
+    ScreenParts.addSprite(ScreenParts.addNode(lock, '未锁', 0, 10), 'Image/图片/图标_未锁', 36, 36);
+    const shop = ScreenParts.addNode(frame, '面板_激斗商店');
+    ScreenParts.addLabel(shop, '标题', '激斗商店', 32, -150, TOP_ROW);
+    const gold = ScreenParts.addNode(frame, '背景_金蛋数量', 40, TOP_ROW);
+    ScreenParts.addSprite(ScreenParts.addNode(gold, '图标', -30, 0), 'Image/图片/图标_金币', 40, 40);
+    ScreenParts.addLabel(gold, '数值', '', 32, 40, 0);
+    const refresh = ScreenParts.addButton(ScreenParts.addNode(shop, '按钮', 235, TOP_ROW), '按钮_刷新', 'Image/图片/按钮_黄色_01', '刷新', 190, 84);
+    PageParts.placeCaption(refresh, 0, 16, 28);
+    const layout = ScreenParts.addNode(refresh, 'Layout', 0, -20);
+    ScreenParts.addSprite(ScreenParts.addNode(layout, '图标_视频', -74, 0), 'Image/图片/图标_视频', 22, 22);
+    ScreenParts.addLabel(layout, '次数', '', 18, 0, 0);
+    ScreenParts.addLabel(refresh, 'tip', '', 16, 14, -20);
+    const offers = PageParts.addList(shop, '商品', NODE_SHOP_PREFAB, 650, 690, 160, 0, 150);
     offers.iconMode = false;
     offers.horizontal = false;
-    const refresh = ScreenParts.addButton(ScreenParts.addNode(shop, '按钮', 200, 340), '按钮_刷新', 'Image/图片/按钮_黄色_01', '刷新', 160, 56);
-    const layout = ScreenParts.addNode(refresh, 'Layout', 0, -40);
-    ScreenParts.addSprite(ScreenParts.addNode(layout, '图标_视频', -40, 0), 'Image/图片/图标_视频', 30, 30);
-    ScreenParts.addLabel(layout, '次数', '', 22, 20, 0);
-    ScreenParts.addLabel(refresh, 'tip', '', 18, 0, 40);
-    const weapons = ScreenParts.addNode(frame, '面板_武器', -160, -300);
-    ScreenParts.addLabel(ScreenParts.addNode(weapons, '标题', 0, 110), 'label', '', 24);
+    const weapons = ScreenParts.addNode(frame, '面板_武器', -160, -350);
+    ScreenParts.addLabel(ScreenParts.addNode(weapons, '标题', 0, 120), 'label', '', 24);
     PageParts.addList(weapons, '内容', NODE_ICON_PREFAB, 300, 200, 90);
-    const items = ScreenParts.addNode(frame, '面板_道具', 170, -300);
-    ScreenParts.addLabel(ScreenParts.addNode(items, '标题', 0, 110), 'label', '道具', 24);
+    const items = ScreenParts.addNode(frame, '面板_道具', 170, -350);
+    ScreenParts.addLabel(ScreenParts.addNode(items, '标题', 0, 120), 'label', '道具', 24);
     PageParts.addList(items, '内容', NODE_ICON_PREFAB, 300, 200, 90);
-    const lock = ScreenParts.addButton(frame, '按钮_锁', 'Image/图片/按钮_锁', '锁', 80, 80, -260, 560);
-    ScreenParts.addSprite(ScreenParts.addNode(lock, '未锁'), 'Image/图片/图标_未锁', 40, 40);
-    ScreenParts.addButton(frame, '按钮_我的信息', 'Image/图片/按钮_灰色', '我的信息', 180, 70, -200, -500);
-    ScreenParts.addButton(frame, '按钮_合成超武', 'Image/图片/按钮_灰色', '合成超武', 180, 70, 0, -500);
-    ScreenParts.addButton(frame, '按钮_继续游戏', 'Image/图片/按钮_绿色_01', '继续游戏', 200, 80, 200, -500);
+    ScreenParts.addButton(frame, '按钮_我的信息', 'Image/图片/按钮_灰色', '我的信息', 180, 70, -200, BOTTOM_ROW);
+    ScreenParts.addButton(frame, '按钮_合成超武', 'Image/图片/按钮_灰色', '合成超武', 180, 70, 0, BOTTOM_ROW);
+    ScreenParts.addButton(frame, '按钮_继续游戏', 'Image/图片/按钮_绿色_01', '继续游戏', 200, 80, 200, BOTTOM_ROW);
     return root;
 }
 

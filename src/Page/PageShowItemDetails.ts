@@ -25,6 +25,7 @@ import { PageParts } from './PageParts';
 const BUTTON_COOLDOWN = 0.25;
 const TAG_COUNT = 3;
 const PANEL_COUNT = 3;
+const SET_PANEL_STEP = 140;
 /** A set is active from this many weapons of its class. */
 const ACTIVE_SET = 2;
 
@@ -76,6 +77,7 @@ export class PageShowItemDetails extends UIWindow {
         } else {
             NodeUtils.setNodeRichText(this.node, DETAILS_PATH.STATS, item.get_effects_text());
         }
+        PageParts.stackUnder(this.node.getChildByPath(DETAILS_PATH.STATS), this.node.getChildByPath(DETAILS_PATH.EFFECTS));
         NodeUtils.setNodeSprite(this.node, DETAILS_PATH.FLOOR, item.get_tire_floor_Image());
         NodeUtils.setNodeSprite(this.node, DETAILS_PATH.ICON, item.getIcon());
     }
@@ -146,19 +148,21 @@ function buildDetailsTree(): Node {
     ScreenParts.addSprite(floor, '', 110, 110);
     ScreenParts.addSprite(ScreenParts.addNode(floor, '图标'), '', 84, 84);
     const content = ScreenParts.addNode(ScreenParts.addNode(ScreenParts.addNode(details, '角色属性面板', 0, 20), 'view'), 'content');
-    PageParts.addRichText(content, 'item', 22, 520, 0, 40);
-    PageParts.addRichText(content, '描述', 22, 520, 0, -40);
+    PageParts.addTopRichText(content, 'item', 22, 520, 0, 80);
+    PageParts.addTopRichText(content, '描述', 22, 520, 0, 80);
     const tags = ScreenParts.addNode(details, '标签', 60, 120);
     for (let k = 0; k < TAG_COUNT; k++) ScreenParts.addSprite(ScreenParts.addNode(ScreenParts.addNode(tags, 'tag' + k, k * 50, 0), 'icon'), '', 40, 40);
     const buttons = ScreenParts.addNode(details, '按钮', 0, -220);
-    const sell = ScreenParts.addButton(buttons, '按钮_丢弃', 'Image/图片/按钮_灰色', '出售', 200, 70, -120, 0);
-    ScreenParts.addLabel(ScreenParts.addNode(sell, 'layout', 0, -50), '价钱', '', 24);
-    ScreenParts.addButton(buttons, '按钮_升级', 'Image/图片/按钮_绿色_01', '合成', 200, 70, 120, 0);
+    // the sale price stands on the sell button, under its caption
+    const sell = ScreenParts.addButton(buttons, '按钮_丢弃', 'Image/图片/按钮_灰色', '出售', 200, 80, -120, 0);
+    PageParts.placeCaption(sell, 0, 14);
+    ScreenParts.addLabel(ScreenParts.addNode(sell, 'layout', 0, -20), '价钱', '', 20);
+    ScreenParts.addButton(buttons, '按钮_升级', 'Image/图片/按钮_绿色_01', '合成', 200, 80, 120, 0);
     const sets = ScreenParts.addNode(frame, '羁绊', 0, -300);
     const panel = new Prefab(NODE_SYNERGY_PREFAB, PrefabRegistry.get(NODE_SYNERGY_PREFAB));
     for (let k = 0; k < PANEL_COUNT; k++) {
         const node = instantiate(panel);
-        node.setPosition(0, -k * 130);
+        node.setPosition(0, -k * SET_PANEL_STEP);
         sets.addChild(node);
     }
     return root;

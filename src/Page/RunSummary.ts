@@ -112,10 +112,10 @@ export const RunSummary = {
 
     buildLists(frame: Node, y: number): void {
         const weapons = ScreenParts.addNode(frame, '面板_武器', -160, y);
-        ScreenParts.addLabel(ScreenParts.addNode(weapons, '标题', 0, 110), 'label', '', 24);
+        ScreenParts.addLabel(ScreenParts.addNode(weapons, '标题', 0, 120), 'label', '', 24);
         PageParts.addList(weapons, 'list', NODE_ICON_PREFAB, 300, 200, 90);
         const items = ScreenParts.addNode(frame, '面板_道具', 170, y);
-        ScreenParts.addLabel(ScreenParts.addNode(items, '标题', 0, 110), 'label', '道具', 24);
+        ScreenParts.addLabel(ScreenParts.addNode(items, '标题', 0, 120), 'label', '道具', 24);
         PageParts.addList(items, 'list', NODE_ICON_PREFAB, 300, 200, 90);
         const bar = ScreenParts.addNode(frame, 'xp_bar', 0, y + 170);
         ScreenParts.addSprite(bar, 'Image/图片/进度条_底', BAR_WIDTH, BAR_HEIGHT, SpriteType.SLICED);

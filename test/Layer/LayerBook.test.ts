@@ -123,4 +123,13 @@ describe('the info panel', () => {
         const common = ItemService.unique_weapons.find((weapon) => weapon.tier === Tier.COMMON)!;
         expect(activeAt(show(book, common), '超武合成')).toBe(false);
     });
+
+    it('shows no recipe cells for a legendary item that no recipe makes, after a legendary weapon\'s recipe was shown', async () => {
+        const book = await openCodex();
+        show(book, ItemService.unique_weapons.find((weapon) => weapon.tier === Tier.LEGENDARY && ItemService.get_super_weapon(weapon.weapon_id))!);
+        const belt = ItemService.items.find((item) => item.tier === Tier.LEGENDARY)!;
+        const info = show(book, belt);
+        const pictures = ['武器', '武器/图标', '道具', '道具/图标'].map((path) => info.getChildByPath(`超武合成/${path}`)!.getComponent(Sprite)!.spriteFrame);
+        expect(pictures).toEqual([null, null, null, null]);
+    });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Label, RichText } from '../../src/engine';
+import { Button, Label, RichText, type Node } from '../../src/engine';
 import { Configs } from '../../src/Configs';
 import type { TraitData } from '../../src/Game/Items/TraitData';
 import type { WeaponData } from '../../src/Game/Items/WeaponData';
@@ -97,6 +97,25 @@ describe('browsing characters', () => {
         expect(labelAt(cover.node, COVER_PATH.NAME)).toBe(second.get_name_text());
         expect(activeAt(cover.node, COVER_PATH.TYPE)).toBe(true);
         expect(cover.node.getChildByPath(COVER_PATH.TAGS)!.children).toHaveLength(second.weapon_classes.length);
+    });
+
+    it('draws the weapon\'s class badges small, above its stats, with the effects under the stats', async () => {
+        const cover = await coverShowing(0);
+        const weapon = cover.optionWeapons.find((each) => each.weapon_classes.length > 0 && each.get_effects_text() !== '')!;
+        cover.currentWeapon = weapon;
+        cover.refreshPreview('武器');
+        // the badges' pictures arrive later and must not resize them
+        await deliverFrames(6);
+        const bottomOf = (node: Node): number => node.getWorldMatrix().ty - node.anchorY * node.height;
+        const topOf = (node: Node): number => node.getWorldMatrix().ty + (1 - node.anchorY) * node.height;
+        const badges = cover.node.getChildByPath(COVER_PATH.TAGS)!.children;
+        const stats = cover.node.getChildByPath(COVER_PATH.STATS)!;
+        const effects = cover.node.getChildByPath(COVER_PATH.EFFECTS)!;
+        expect(badges.map((badge) => [badge.width, badge.height])).toEqual(weapon.weapon_classes.map(() => [40, 40]));
+        for (const badge of badges) expect(bottomOf(badge)).toBeGreaterThanOrEqual(topOf(stats));
+        const text = stats.getComponent(RichText)!;
+        const drawnLines = text.lines.filter((line) => line.segments.some((segment) => segment.text.trim() !== '')).length;
+        expect(topOf(effects)).toBeLessThanOrEqual(topOf(stats) - drawnLines * text.lineHeight);
     });
 });
 

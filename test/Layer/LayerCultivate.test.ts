@@ -70,6 +70,13 @@ describe('a fresh save', () => {
         expect(labelAt(cell(first, 4), '等级/label')).toBe('+' + CultivateService.get_data_form_id(4)!.value + '%');
     });
 
+    it('shows a talent not yet open through a see-through lock with a padlock, and no value on it', async () => {
+        const tree = await openTree();
+        const locked = cell(row(tree, 1), 2);
+        expect(locked.getChildByPath('遮罩/底')!.opacity).toBeLessThan(255);
+        expect([activeAt(locked, '底板/图标/icon'), activeAt(locked, '遮罩/图标'), activeAt(locked, '等级')]).toEqual([true, true, false]);
+    });
+
     it.each([
         [2, '请先解锁前置天赋'],
         [4, '请先解锁同一行普通天赋'],

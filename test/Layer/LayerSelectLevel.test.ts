@@ -17,7 +17,7 @@ import { framesUntil, SAVE_KEY, settle } from '../support/bootGame';
 import { activeAt, labelAt, watchPages } from '../Page/pageFixture';
 import { chapterCell, click, openFreshCover, zoneListForm } from './coverFixture';
 
-watchPages();
+const watch = watchPages();
 
 const saved = { open: Configs.开放关卡 };
 afterEach(() => {
@@ -64,6 +64,20 @@ describe('the cells', () => {
         expect(activeAt(list.node, `${chapterCell(1)}/锁`)).toBe(locked);
         click(list.node, chapterCell(1));
         expect(opened).toEqual(pages);
+    });
+
+    it('lets a locked zone\'s name show over its see-through lock with a padlock, and a tap on it opens nothing and says nothing', async () => {
+        const { list, opened } = await openZoneList();
+        const cell = list.node.getChildByPath(chapterCell(1))!;
+        const lock = cell.getChildByName('锁')!;
+        const name = cell.getChildByName('文字')!;
+        expect([lock.active, lock.getChildByName('图标')!.active]).toEqual([true, true]);
+        expect(lock.getChildByName('底')!.opacity).toBeLessThan(255);
+        expect(name.getComponent('Label')).toMatchObject({ string: '关卡_2' });
+        expect(cell.children.indexOf(name)).toBeGreaterThan(cell.children.indexOf(lock));
+        click(list.node, chapterCell(1));
+        await settle();
+        expect([opened, watch.toasts]).toEqual([[], []]);
     });
 
     it.each([

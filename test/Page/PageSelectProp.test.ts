@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../src/engine';
 import type { GameMain } from '../../src/Game/GameMain';
 import { WeaponType } from '../../src/Game/Items/WeaponType';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
@@ -29,6 +30,14 @@ describe('the start-of-run weapon offer', () => {
         const { page } = await offerFor(type);
         expect(draw).toHaveBeenCalledWith(1, 1, type);
         expect((page.selectItem as unknown as { type: number }).type).toBe(type);
+    });
+
+    it('shows the offered weapon\'s own picture in its cell, at the cell\'s size', async () => {
+        const { page } = await offerFor(WeaponType.MELEE);
+        frames(10);
+        const icon = page.node.getChildByPath('弹窗/底板/道具格子/icon')!;
+        expect(icon.getComponent(Sprite)!.spriteFrame?.name).toBe(page.selectItem!.getIcon().name);
+        expect([icon.width, icon.height]).toEqual([110, 110]);
     });
 
     it('resumes the battle on a decline when no other page is left, changing no weapon', async () => {

@@ -114,6 +114,24 @@ describe('the end of a run', () => {
         expect(GameData.coin).toBe(coins + 20);
     });
 
+    it.each([
+        ['as the hero falls', 0],
+        ['in the second before the revive page', 30],
+    ])('opens no pause page for a pause tapped %s: the revive page shows alone', async (_case, frames) => {
+        GameData.firstRevive = false;
+        const player = testPlayer();
+        const battle = await openBattle({ zone: CHALLENGE_ZONE, player });
+        die(player);
+        let waited = 0;
+        await framesUntil(() => waited++ >= frames);
+        battle.ui!.onclickPause();
+        await framesUntil(() => WindowMgr.getWindows().includes(REVIVE));
+        await untilShowing(REVIVE);
+        expect(WindowMgr.getWindows()).toEqual([REVIVE]);
+        await reviveFrom(player);
+        expect(WindowMgr.getWindows()).toEqual([]);
+    });
+
     it('keeps the effects switch and the first revive over a restart of the game', async () => {
         const player = testPlayer();
         await openBattle({ zone: ENDLESS_ZONE, player });

@@ -4,6 +4,7 @@ import { Sprite, SpriteSizeMode } from '../../engine/components/Sprite';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Color } from '../../engine/math/Color';
+import { view } from '../../engine/platform/View';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { KestrelHelper } from '../../KestrelHelper';
 import { FormOpener } from './FormOpener';
@@ -12,7 +13,9 @@ import { ModalOpacity } from './ModalOpacity';
 import { SysDefine } from './SysDefine';
 import type { UIWindow } from './UIWindow';
 
+/** The mask's least side; it grows to the visible screen where that is wider or taller. */
 const MASK_SIZE = 2048;
+const VIEW_RESIZE = 'canvas-resize';
 const MASK_OPACITY: Record<ModalOpacity, number> = {
     [ModalOpacity.None]: 0,
     [ModalOpacity.OpacityZero]: 0,
@@ -31,7 +34,8 @@ export class UIModalScript extends Component {
 
     init(): void {
         const node = this.node;
-        node.setContentSize(MASK_SIZE, MASK_SIZE);
+        this.coverView();
+        view.on(VIEW_RESIZE, this.coverView, this);
         node.addComponent(Button);
         node.on(Button.EVENT_CLICK, this.clickMaskWindow, this);
         const sprite = node.addComponent(Sprite);
@@ -43,6 +47,16 @@ export class UIModalScript extends Component {
         node.color = Color.WHITE;
         node.opacity = 0;
         node.active = false;
+    }
+
+    onDestroy(): void {
+        view.off(VIEW_RESIZE, this.coverView, this);
+    }
+
+    /** Covers the whole visible screen, so that no button at its edges takes a tap meant for the mask. */
+    private coverView(): void {
+        const visible = view.getVisibleSize();
+        this.node.setContentSize(Math.max(MASK_SIZE, visible.width), Math.max(MASK_SIZE, visible.height));
     }
 
     /** Fades (or sets) the mask to the opacity of the kind; `None` hides it. */

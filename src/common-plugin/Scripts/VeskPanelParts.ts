@@ -55,6 +55,15 @@ export const VeskPanelParts = {
         return node;
     },
 
+    /** Gives a box of `addBox` a new size, filled over all of it. */
+    resizeBox(node: Node | null | undefined, width: number, height: number): void {
+        const graphics = node?.getComponent(Graphics);
+        if (!node || !graphics) return;
+        node.setContentSize(width, height);
+        graphics.clear();
+        graphics.fillRect(-width / 2, -height / 2, width, height);
+    },
+
     addLabel(parent: Node, name: string, text: string, fontSize: number, x = 0, y = 0, color: Readonly<Color> = TEXT_COLOR): Label {
         const node = VeskPanelParts.addNode(parent, name, x, y);
         node.color = color;

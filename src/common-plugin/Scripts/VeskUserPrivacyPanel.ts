@@ -7,6 +7,7 @@ import { Sprite, SpriteSizeMode } from '../../engine/components/Sprite';
 import { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/ComponentRegistry';
 import { Node } from '../../engine/core/Node';
+import { view } from '../../engine/platform/View';
 import { utils } from './VeskFacade';
 import { CompatibleTool } from './CompatibleTool';
 import { PlatUtils } from './PlatUtils';
@@ -22,6 +23,8 @@ const IMAGE_NODE_PREFIX = 'privacyImg_';
 const IMAGE_DELAY_SECONDS = 0.5;
 const DESIGN_WIDTH = 1080;
 const DESIGN_HEIGHT = 1920;
+/** How far the middle of the policy's × stands from the screen's top and right edges, before `ratio`. */
+const CLOSE_INSET = 80;
 
 
 /** The https base of the policy images, whatever scheme the setting was written with. */
@@ -181,6 +184,21 @@ export class VeskUserPrivacyPanel extends Component {
         const parts = [this._mainPanel, this._checkExit, this._choiseNode,
             this.node.getChildByPath('PrivacyDesc/view/closeImg'), this._loadingLabel];
         for (const part of parts) part?.setScale(this.ratio);
+        this.fitPolicyView();
+    }
+
+    /**
+     * The policy view is made for a 1080 × 1920 screen; on a smaller canvas its top right corner,
+     * and the × there, would lie off screen. It covers the visible screen instead, × in its corner.
+     */
+    private fitPolicyView(): void {
+        const { width, height } = view.getVisibleSize();
+        const viewNode = this.node.getChildByPath('PrivacyDesc/view');
+        VeskPanelParts.resizeBox(this._userPrivacyInfo, width, height);
+        viewNode?.setContentSize(width, height);
+        this._content?.setPosition(0, height / 2);
+        const inset = CLOSE_INSET * this.ratio;
+        viewNode?.getChildByName('closeImg')?.setPosition(width / 2 - inset, height / 2 - inset);
     }
 
     private fillContactInfo(): void {
@@ -250,7 +268,7 @@ export class VeskUserPrivacyPanel extends Component {
         choice.active = false;
         const scroll = desc.addComponent(ScrollView);
         scroll.content = content;
-        VeskPanelParts.addButton(viewNode, 'closeImg', '×', 100, 100, PANEL_COLORS.refuse, DESIGN_WIDTH / 2 - 80, DESIGN_HEIGHT / 2 - 80);
+        VeskPanelParts.addButton(viewNode, 'closeImg', '×', 100, 100, PANEL_COLORS.refuse, DESIGN_WIDTH / 2 - CLOSE_INSET, DESIGN_HEIGHT / 2 - CLOSE_INSET);
         VeskPanelParts.addLabel(viewNode, 'LaodingLabel', '加载中...', 40, 0, 0);
         return root;
     }

@@ -29,6 +29,7 @@ import { PixiTextures } from './render/PixiTextures';
 import { RenderMirror } from './render/RenderMirror';
 import { createCanvasTextMeasurer } from './text/CanvasTextMeasurer';
 import { countDrawCalls, type DrawCallCounter } from './utils/countDrawCalls';
+import { canvasPageSize } from './utils/canvasPageSize';
 
 /** Figures of the last frame, for benchmarks and the test hook. */
 export interface FrameStats {
@@ -96,11 +97,12 @@ export class BrowserRuntime {
         TextMeasurer.setMeasurer(createCanvasTextMeasurer());
         GeneratedArt.setPainter(new CanvasArtPainter());
         const ratio = pixelRatio();
+        const size = canvasPageSize(options.canvas);
         const renderer = await autoDetectRenderer({
             canvas: options.canvas,
             preference: 'webgl',
-            width: Math.max(1, options.canvas.clientWidth || window.innerWidth),
-            height: Math.max(1, options.canvas.clientHeight || window.innerHeight),
+            width: size.width,
+            height: size.height,
             resolution: ratio,
             autoDensity: true,
             antialias: true,
@@ -185,8 +187,7 @@ export class BrowserRuntime {
 
     /** The page's size and pixel ratio into the view metrics and the renderer. */
     private readonly relayout = (): void => {
-        const width = Math.max(1, this.canvas.clientWidth || window.innerWidth);
-        const height = Math.max(1, this.canvas.clientHeight || window.innerHeight);
+        const { width, height } = canvasPageSize(this.canvas);
         const ratio = pixelRatio();
         view.devicePixelRatio = ratio;
         this.renderer.resize(width, height, ratio);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium, type RunningBrowser } from './chromium';
+import type { PluginOption } from 'vite';
 import { servePage, type ServedPage } from './servePage';
 
 export interface ServedBrowser {
@@ -7,11 +8,14 @@ export interface ServedBrowser {
     readonly browser: RunningBrowser;
 }
 
-/** Builds and serves the page and starts chromium once for the enclosing describe block; both close after it. */
-export function useServedBrowser(chromiumPath: string | null): ServedBrowser {
+/**
+ * Builds and serves the page (with `plugins` beside the build's own) and starts chromium once for the
+ * enclosing describe block; both close after it.
+ */
+export function useServedBrowser(chromiumPath: string | null, plugins: PluginOption[] = []): ServedBrowser {
     const served = {} as { page: ServedPage; browser: RunningBrowser };
     beforeAll(async () => {
-        served.page = await servePage();
+        served.page = await servePage(plugins);
         served.browser = await launchChromium(chromiumPath!);
     }, 120_000);
     afterAll(async () => {
