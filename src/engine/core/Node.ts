@@ -25,6 +25,11 @@ let transformEpoch = 1;
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
 let renderStamp = 1;
+/**
+ * Bumped by every change to which nodes an activation of a subtree reaches, or in which order: a
+ * child added, taken away or put elsewhere in the list, a node switched on or off.
+ */
+let structureCount = 1;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -219,6 +224,14 @@ export class Node extends EventTarget {
     private _subtreeRenderStamp = 0;
     /** Bumped when a child is added, taken away or put elsewhere in the draw order. */
     private _childrenVersion = 0;
+    /** The structure count of the latest change in this subtree (the node included) that `structureCount` counts. */
+    private _structureStamp = 0;
+    /**
+     * The nodes the last (de)activation of this subtree reached, in order, while the subtree's
+     * structure stays as it was then: a pooled node coming back reaches the same nodes again.
+     */
+    private _activationPlan: Node[] | null = null;
+    private _activationPlanStamp = -1;
 
     _activeInHierarchy = false;
     _parent: Node | null = null;
@@ -318,6 +331,12 @@ export class Node extends EventTarget {
     private _markChildrenChanged(): void {
         this._childrenVersion++;
         this._markRenderChanged();
+        this._markStructureChanged();
+    }
+
+    private _markStructureChanged(): void {
+        const stamp = ++structureCount;
+        for (let node: Node | null = this; node; node = node._parent) node._structureStamp = stamp;
     }
 
     private _stampRenderChange(): void {
@@ -586,6 +605,7 @@ export class Node extends EventTarget {
         sortInDrawOrder(this._children);
         this._arrivalsInListOrder = false;
         this._renumberSlots();
+        this._markStructureChanged();
     }
 
     // ---- activation ----
@@ -600,6 +620,7 @@ export class Node extends EventTarget {
         this._active = value;
         this._parent?._addSubtreeOf(this, value ? 1 : -1);
         this._markRenderChanged();
+        this._markStructureChanged();
         const parentActive = this._parent ? this._parent._activeInHierarchy : false;
         if (parentActive && !this._destroyed) this._setActiveInHierarchy(value);
     }
@@ -617,7 +638,10 @@ export class Node extends EventTarget {
         const changed = (changedScratch[depth] ??= new ScratchList<Node>());
         const components = (componentScratch[depth] ??= new ScratchList<Component>());
         try {
-            this._collectActivation(active, changed);
+            if (!this._followActivationPlan(active, changed)) {
+                this._collectActivation(active, changed);
+                this._keepActivationPlan(changed);
+            }
             const nodes = changed.items as Node[];
             if (active) {
                 for (let n = 0; n < changed.count; n++) {
@@ -649,6 +673,35 @@ export class Node extends EventTarget {
             components.clear();
             activationDepth--;
         }
+    }
+
+    /**
+     * Reaches the nodes of the kept plan, as `_collectActivation` would, when the subtree has not
+     * changed since and each node still stands as the walk expects it; false (nothing done) otherwise.
+     */
+    private _followActivationPlan(active: boolean, changed: ScratchList<Node>): boolean {
+        const plan = this._activationPlan;
+        if (plan === null || this._activationPlanStamp !== this._structureStamp) return false;
+        for (let i = 0; i < plan.length; i++) {
+            const node = plan[i]!;
+            if (node._activeInHierarchy === active || (active && (!node._active || node._destroyed))) return false;
+        }
+        for (let i = 0; i < plan.length; i++) {
+            const node = plan[i]!;
+            node._activeInHierarchy = active;
+            node._markRenderChanged();
+            changed.push(node);
+        }
+        return true;
+    }
+
+    /** Keeps what a full walk reached; a walk that reached nothing leaves no plan, as it says nothing of the subtree. */
+    private _keepActivationPlan(changed: ScratchList<Node>): void {
+        if (changed.count === 0 || changed.items[0] !== this) return;
+        const plan = (this._activationPlan ??= []);
+        plan.length = changed.count;
+        for (let i = 0; i < changed.count; i++) plan[i] = changed.items[i]!;
+        this._activationPlanStamp = this._structureStamp;
     }
 
     private _collectActivation(active: boolean, changed: ScratchList<Node>): void {
