@@ -242,6 +242,8 @@ export class Node extends EventTarget {
     private _childSlots: (Node | null)[] = [];
     private _childHoles = 0;
     _components: Component[] = [];
+    /** Bumped whenever a component joins or leaves `_components`. */
+    private _componentsVersion = 0;
     /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
@@ -759,6 +761,7 @@ export class Node extends EventTarget {
             this._addToSubtreeCounts(0, 1, 0);
         }
         this._components.push(component);
+        this._componentsVersion++;
         if (!state.loaded) this._unloadedCount++;
         this._lookedUpClass = null;
         if (this._activeInHierarchy) {
@@ -796,6 +799,11 @@ export class Node extends EventTarget {
     }
 
     /** Every component of the node in order, including disabled ones; the array must not be changed. */
+    /** Changes whenever the list of components changes, so a caller may keep what it found in it. */
+    get componentsVersion(): number {
+        return this._componentsVersion;
+    }
+
     get components(): readonly Component[] {
         return this._components;
     }
@@ -842,6 +850,7 @@ export class Node extends EventTarget {
         const index = this._components.indexOf(component);
         if (index < 0) return;
         removeAt(this._components, index);
+        this._componentsVersion++;
         if (state.hasUpdate || !state.started) this._addToUpdateCount(-1);
         if (state.hasLateUpdate) {
             this._lateUpdateCount--;

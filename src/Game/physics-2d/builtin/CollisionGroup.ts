@@ -1,4 +1,3 @@
-import type { Component } from '../../../engine';
 import type { Collider2D } from '../framework/Collider2D';
 import { Contact2DType } from '../framework/Contact2DType';
 import { ECollider2DType } from '../framework/ECollider2DType';
@@ -25,11 +24,6 @@ export interface CollisionGroupSettings {
     timeStep: number;
     /** Seconds added to the starting accumulator. */
     initTimeStep: number;
-}
-
-interface CollisionHandlers {
-    onCollisionEnter?(other: Collider2D, self: Collider2D): void;
-    onCollisionExit?(other: Collider2D, self: Collider2D): void;
 }
 
 /** Masters against slaves on the group's own interval, with a quadtree over the slaves rebuilt each tick. */
@@ -321,16 +315,16 @@ function rolesByGroupIndex(settings: CollisionGroupSettings): Array<number | und
 
 /** Calls the handler on every component of `own`'s node that has it, enabled or not, in component order. */
 function deliverToNode(own: Collider2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
-    const components = own.node.components as ReadonlyArray<Component & CollisionHandlers>;
-    for (let i = 0; i < components.length; i++) {
-        const component = components[i];
+    const handlers = own.overlapHandlers;
+    const node = own.node;
+    // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
+    for (let i = 0; i < handlers.of(node, entering).length; i++) {
+        const component = handlers.of(node, entering)[i]!;
         if (entering) {
-            if (typeof component.onCollisionEnter === 'function') {
-                component.onCollisionEnter(other, own);
-                if (contact.generation !== generation) return false;
-            }
-        } else if (typeof component.onCollisionExit === 'function') {
-            component.onCollisionExit(other, own);
+            component.onCollisionEnter!(other, own);
+            if (contact.generation !== generation) return false;
+        } else {
+            component.onCollisionExit!(other, own);
         }
     }
     return true;
