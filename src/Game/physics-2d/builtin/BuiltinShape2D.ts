@@ -3,6 +3,7 @@ import type { Collider2D } from '../framework/Collider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { PhysicsSystem2D } from '../framework/PhysicsSystem2D';
 import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
+import { OverlapHandlers } from './OverlapHandlers';
 
 /** A collider's geometry in world space and its membership in the collision world. */
 export class BuiltinShape2D {
@@ -12,6 +13,8 @@ export class BuiltinShape2D {
     readonly kind: ECollider2DType = ECollider2DType.None;
     /** One bit per collision group of the world (by its place) whose lists may hold the shape. */
     groupBits = 0;
+    /** The components of the collider's node that the world calls on overlaps. */
+    readonly overlapHandlers = new OverlapHandlers();
 
     /** The contact ids with 0 where a contact ended: ids start at 1, so a search never meets a 0. */
     private readonly _contactIds: number[] = [];

@@ -261,11 +261,11 @@ export class CollisionGroup {
 
     /** Master's node first, then the slave's; a contact ended during its BEGIN stops that delivery. */
     private deliver(contact: BuiltinContact, entering: boolean): void {
-        const master = contact.shape1.collider;
-        const slave = contact.shape2.collider;
+        const master = contact.shape1;
+        const slave = contact.shape2;
         const generation = contact.generation;
-        if (!deliverToNode(master, slave, entering, contact, generation)) return;
-        deliverToNode(slave, master, entering, contact, generation);
+        if (!deliverToNode(master, slave.collider, entering, contact, generation)) return;
+        deliverToNode(slave, master.collider, entering, contact, generation);
     }
 
     /** The world's pair test: AABBs first, then circle–circle or box–circle; two boxes go by their AABBs. */
@@ -314,8 +314,9 @@ function rolesByGroupIndex(settings: CollisionGroupSettings): Array<number | und
 }
 
 /** Calls the handler on every component of `own`'s node that has it, enabled or not, in component order. */
-function deliverToNode(own: Collider2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
-    const handlers = own.overlapHandlers;
+function deliverToNode(shape: BuiltinShape2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
+    const handlers = shape.overlapHandlers;
+    const own = shape.collider;
     const node = own.node;
     // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
     for (let i = 0; i < handlers.of(node, entering).length; i++) {

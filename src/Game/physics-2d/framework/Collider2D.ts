@@ -1,6 +1,5 @@
 import { Component, Rect, Vec2 } from '../../../engine';
 import type { BuiltinShape2D } from '../builtin/BuiltinShape2D';
-import { OverlapHandlers } from './OverlapHandlers';
 import { ECollider2DType } from './ECollider2DType';
 import { PhysicsGroup } from './PhysicsGroup';
 import { PhysicsSelector } from './PhysicsSelector';
@@ -13,9 +12,6 @@ export class Collider2D extends Component {
     offset = new Vec2();
     /** The world has no bodies. */
     body: null = null;
-
-    /** The components of this collider's node that the world calls on overlaps; the world reads it. */
-    readonly overlapHandlers = new OverlapHandlers();
 
     protected _group: PhysicsGroup = PhysicsGroup.DEFAULT;
     protected _shape: BuiltinShape2D | null = null;

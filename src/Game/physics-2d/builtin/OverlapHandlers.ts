@@ -1,5 +1,5 @@
 import type { Component, Node } from '../../../engine';
-import type { Collider2D } from './Collider2D';
+import type { Collider2D } from '../framework/Collider2D';
 
 export interface CollisionHandlers {
     onCollisionEnter?(other: Collider2D, self: Collider2D): void;
