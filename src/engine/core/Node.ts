@@ -464,7 +464,7 @@ export class Node extends EventTarget {
         else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
         this._markChildrenChanged();
-        this.emit(Node.EventType.CHILD_ADDED, child);
+        if (this.hasListeners(Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
     }
 
@@ -507,7 +507,7 @@ export class Node extends EventTarget {
         child._parentVersionSeen = -1;
         transformEpoch++;
         this._markChildrenChanged();
-        this.emit(Node.EventType.CHILD_REMOVED, child);
+        if (this.hasListeners(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
     }
 
     isChildOf(ancestor: Node): boolean {
@@ -669,7 +669,11 @@ export class Node extends EventTarget {
                     for (let i = 0; i < components.count; i++) node._disableComponent(components.items[i]!);
                 }
             }
-            for (let n = 0; n < changed.count; n++) nodes[n].emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, nodes[n]);
+            // most nodes have no listener: their emission is skipped before its arguments are gathered
+            for (let n = 0; n < changed.count; n++) {
+                const node = nodes[n];
+                if (node.hasListeners(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
+            }
         } finally {
             changed.clear();
             components.clear();
@@ -908,7 +912,7 @@ export class Node extends EventTarget {
         this._localDirty = true;
         transformEpoch++;
         this._markRenderChanged();
-        this.emit(Node.EventType.POSITION_CHANGED);
+        if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
 
     get scale(): number { return this._scaleX; }
