@@ -732,7 +732,8 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (state.enabledCalled || state.destroyed || !component._enabled || !this._activeInHierarchy) return;
         state.enabledCalled = true;
-        scheduler.resumeTarget(component);
+        // a component's mark is its state
+        scheduler.setMarkPaused(state, false);
         component.onEnable?.();
     }
 
@@ -740,7 +741,7 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (!state.enabledCalled) return;
         state.enabledCalled = false;
-        scheduler.pauseTarget(component);
+        scheduler.setMarkPaused(state, true);
         component.onDisable?.();
     }
 
