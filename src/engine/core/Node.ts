@@ -25,11 +25,8 @@ let transformEpoch = 1;
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
 let renderStamp = 1;
-/**
- * Bumped by every change to which nodes an activation of a subtree reaches, or in which order: a
- * child added, taken away or put elsewhere in the list, a node switched on or off.
- */
-let structureCount = 1;
+/** Subtrees up to this many nodes keep the list of nodes their (de)activation reached (pooled prefabs are far smaller). */
+const MAX_ACTIVATION_PLAN = 64;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -224,14 +221,13 @@ export class Node extends EventTarget {
     private _subtreeRenderStamp = 0;
     /** Bumped when a child is added, taken away or put elsewhere in the draw order. */
     private _childrenVersion = 0;
-    /** The structure count of the latest change in this subtree (the node included) that `structureCount` counts. */
-    private _structureStamp = 0;
     /**
-     * The nodes the last (de)activation of this subtree reached, in order, while the subtree's
-     * structure stays as it was then: a pooled node coming back reaches the same nodes again.
+     * The nodes the last (de)activation of this subtree reached, in order, kept while the subtree's
+     * structure stays as it was then (empty otherwise): a pooled node coming back reaches the same
+     * nodes again. Any change to which nodes it reaches, or their order, empties it on the node and
+     * its ancestors, so it holds no node that has left.
      */
     private _activationPlan: Node[] | null = null;
-    private _activationPlanStamp = -1;
 
     _activeInHierarchy = false;
     _parent: Node | null = null;
@@ -336,9 +332,12 @@ export class Node extends EventTarget {
         this._markStructureChanged();
     }
 
+    /** A child added, taken away or put elsewhere in the list, or a node switched on or off. */
     private _markStructureChanged(): void {
-        const stamp = ++structureCount;
-        for (let node: Node | null = this; node; node = node._parent) node._structureStamp = stamp;
+        for (let node: Node | null = this; node; node = node._parent) {
+            const plan = node._activationPlan;
+            if (plan !== null && plan.length > 0) plan.length = 0;
+        }
     }
 
     private _stampRenderChange(): void {
@@ -687,7 +686,7 @@ export class Node extends EventTarget {
      */
     private _followActivationPlan(active: boolean, changed: ScratchList<Node>): boolean {
         const plan = this._activationPlan;
-        if (plan === null || this._activationPlanStamp !== this._structureStamp) return false;
+        if (plan === null || plan.length === 0) return false;
         for (let i = 0; i < plan.length; i++) {
             const node = plan[i]!;
             if (node._activeInHierarchy === active || (active && (!node._active || node._destroyed))) return false;
@@ -703,11 +702,10 @@ export class Node extends EventTarget {
 
     /** Keeps what a full walk reached; a walk that reached nothing leaves no plan, as it says nothing of the subtree. */
     private _keepActivationPlan(changed: ScratchList<Node>): void {
-        if (changed.count === 0 || changed.items[0] !== this) return;
+        if (changed.count === 0 || changed.count > MAX_ACTIVATION_PLAN || changed.items[0] !== this) return;
         const plan = (this._activationPlan ??= []);
         plan.length = changed.count;
         for (let i = 0; i < changed.count; i++) plan[i] = changed.items[i]!;
-        this._activationPlanStamp = this._structureStamp;
     }
 
     private _collectActivation(active: boolean, changed: ScratchList<Node>): void {
