@@ -89,13 +89,11 @@ export class CollisionGroup {
         if (this.bit !== 0 && (shape.groupBits & this.bit) === 0) return;
         shape.groupBits &= ~this.bit;
         if (!this.masterShapes.remove(shape) && !this.slaveShapes.remove(shape)) return;
-        if (shape.contactList.length === 0) return;
+        if (shape.openContactCount === 0) return;
         const ids = this.endScratch[this.endDepth] ??= [];
         this.endDepth++;
         try {
-            const source = shape.contactList;
-            for (let i = 0; i < source.length; i++) ids[i] = source[i];
-            const count = source.length;
+            const count = shape.copyContactIds(ids);
             for (let i = 0; i < count; i++) {
                 const contact = this.contacts.get(make_pair_number(shape.id, ids[i]));
                 if (contact === undefined) continue;
