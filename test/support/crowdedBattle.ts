@@ -8,6 +8,7 @@ import { Game } from '../../src/Game/IGame/Game';
 import type { WeaponData } from '../../src/Game/Items/WeaponData';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
+import { WeaponType } from '../../src/Game/Items/WeaponType';
 import { WeaponService } from '../../src/Game/Singletons/WeaponService';
 import { ZoneService } from '../../src/Game/Singletons/ZoneService';
 import { Stats } from '../../src/Game/units/Stats';
@@ -46,12 +47,20 @@ export function five_more_weapons(catalogue: readonly WeaponData[]): WeaponData[
     return catalogue.filter((weapon) => weapon.tier === 0).slice(0, 5);
 }
 
+/** The character whose starting weapon is a gun, so that with `five_more_ranged_weapons` all six weapons fire shots. */
+export const RANGED_TRAIT = 2;
+
+/** Five common ranged weapons to join a ranged starting one (the pistol, which is left out). */
+export function five_more_ranged_weapons(catalogue: readonly WeaponData[]): WeaponData[] {
+    return catalogue.filter((weapon) => weapon.tier === 0 && weapon.type === WeaponType.RANGED && weapon.name !== 'WEAPON_POCKET_PISTOL').slice(0, 5);
+}
+
 /** Five weapons of the highest tier, enough to bring a boss down. */
 export function five_strong_weapons(catalogue: readonly WeaponData[]): WeaponData[] {
     return catalogue.filter((weapon) => weapon.tier === 3).slice(0, 5);
 }
 
-/** One enemy in five is frail: killed at its first hit and replaced. */
+/** One enemy in five is frail: killed at its first hit and replaced by a frail one, so the share holds. */
 export const FRAIL_SHARE = 5;
 
 /** Lets the wave hold `enemies` (the remote cap and the wave's own) and the hero take no damage. */
@@ -85,6 +94,8 @@ export function keep_crowded(battle: GameMain, zone: number, enemies: number, sh
     let topped = 0;
     let fired = 0;
     let killed = 0;
+    // only frail enemies die (the sturdy ones outlast any bench), so the frail ones alive are those made less those killed
+    let frail_made = 0;
     const listened = new WeakSet<Node>();
     spawner.node.on('enemy_spawned', (node: Node) => {
         if (listened.has(node)) return;
@@ -103,7 +114,10 @@ export function keep_crowded(battle: GameMain, zone: number, enemies: number, sh
                 topped++;
                 const angle = topped * 2.399963;
                 at.set(Math.cos(angle) * 700, Math.sin(angle) * 500);
-                spawner.on_enemy_wanted_to_spawn_an_enemy(at, topped % FRAIL_SHARE === 0 ? frail : sturdy);
+                // every FRAIL_SHARE-th of a crowd is frail: one in five as the crowd first fills, and a killed one's replacement
+                const is_frail = frail_made - killed < Math.floor((live + 1) / FRAIL_SHARE);
+                if (is_frail) frail_made++;
+                spawner.on_enemy_wanted_to_spawn_an_enemy(at, is_frail ? frail : sturdy);
             }
             const hero = battle.playerPos;
             for (let count = flying(); count < shots; count++) {

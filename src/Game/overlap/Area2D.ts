@@ -9,6 +9,17 @@ function shares_a_value(mine: readonly Mask[], theirs: readonly Mask[]): boolean
     return false;
 }
 
+/** The categories as bits, or -1 when one of them has no bit (not a whole number from 0 to 30). */
+function bits_of(categories: readonly Mask[]): number {
+    let bits = 0;
+    for (let i = 0; i < categories.length; i++) {
+        const category = categories[i] as number;
+        if (!Number.isInteger(category) || category < 0 || category > 30) return -1;
+        bits |= 1 << category;
+    }
+    return bits;
+}
+
 /**
  * The overlap area of everything that touches something in the battle: it sits beside a collider
  * and turns the collision world's begin and end calls into "area_entered" (other area) and
@@ -20,10 +31,31 @@ export class Area2D extends Component {
     monitoring = true;
     /** Off: never emits "area_exited". */
     monitorable = true;
-    /** The categories this area belongs to. */
-    layer: Mask[] = [];
-    /** The categories reported when their areas begin to overlap this one. */
-    mask: Mask[] = [];
+    private _layer: Mask[] = [];
+    private _mask: Mask[] = [];
+    /** `layer` and `mask` as bits, set with them, so that a contact's test is one operation. */
+    private _layerBits = 0;
+    private _maskBits = 0;
+
+    /** The categories this area belongs to. Set as a whole: the list is read when it is set. */
+    get layer(): Mask[] {
+        return this._layer;
+    }
+
+    set layer(categories: Mask[]) {
+        this._layer = categories;
+        this._layerBits = bits_of(categories);
+    }
+
+    /** The categories reported when their areas begin to overlap this one. Set as a whole, like `layer`. */
+    get mask(): Mask[] {
+        return this._mask;
+    }
+
+    set mask(categories: Mask[]) {
+        this._mask = categories;
+        this._maskBits = bits_of(categories);
+    }
 
     connect(event: string, callback: Listener, target?: unknown): void {
         this.node.on(event, callback, target);
@@ -32,10 +64,15 @@ export class Area2D extends Component {
     /** One-sided: only this area's `mask` against the other's `layer` decides. */
     onCollisionEnter(other: Collider2D, _own?: Collider2D): void {
         // an empty mask reports nothing, whatever the other area is
-        if (!this.monitoring || this.mask.length === 0) return;
+        if (!this.monitoring || this._mask.length === 0) return;
         const area = other.node.getComponent(Area2D);
         if (!area) return;
-        if (shares_a_value(this.mask, area.layer)) this.node.emit('area_entered', area);
+        if (this.reports(area)) this.node.emit('area_entered', area);
+    }
+
+    private reports(area: Area2D): boolean {
+        if (this._maskBits >= 0 && area._layerBits >= 0) return (this._maskBits & area._layerBits) !== 0;
+        return shares_a_value(this._mask, area._layer);
     }
 
     /** No category test: an area hears the end of contacts whose beginning it did not report. */

@@ -2,6 +2,7 @@ import { printers } from '../platform/printers';
 import { EventTarget } from '../events/EventTarget';
 import { realTime } from '../time/RealTime';
 import { scheduler } from '../time/Scheduler';
+import type { ComponentState } from './Component';
 import { DestroyQueue } from './DestroyQueue';
 import type { Node } from './Node';
 import { Scene } from './Scene';
@@ -232,6 +233,14 @@ function walkTree(scene: Scene, dt: number): void {
     lateUpdateTree(scene, dt);
 }
 
+/**
+ * `component.isValid` read from the component's state and its node: the components of one node are
+ * of many classes, and their own getter would be looked up anew on each.
+ */
+function stillValid(state: ComponentState, node: Node): boolean {
+    return !state.destroyPending && !state.destroyed && node.isValid;
+}
+
 function updateTree(node: Node, dt: number): void {
     const components = node._components;
     for (let i = 0; node._updateCount > 0 && i < components.length; i++) {
@@ -239,12 +248,12 @@ function updateTree(node: Node, dt: number): void {
         const state = component.__state;
         // Most components have no update: once started there is nothing left to call on them.
         if (state.started && !state.hasUpdate) continue;
-        if (!state.enabledCalled || !component._enabled || !component.isValid) continue;
+        if (!state.enabledCalled || !component._enabled || !stillValid(state, node)) continue;
         if (!state.started) {
             state.started = true;
             if (!state.hasUpdate) node._addToUpdateCount(-1);
             component.start?.();
-            if (!component.isValid || !node._activeInHierarchy) continue;
+            if (!stillValid(state, node) || !node._activeInHierarchy) continue;
         }
         if (state.hasUpdate) component.update!(dt);
     }
@@ -256,7 +265,7 @@ function lateUpdateTree(node: Node, dt: number): void {
     for (let i = 0; node._lateUpdateCount > 0 && i < components.length; i++) {
         const component = components[i];
         const state = component.__state;
-        if (state.hasLateUpdate && component._enabled && state.started && component.isValid && state.enabledCalled) {
+        if (state.hasLateUpdate && component._enabled && state.started && stillValid(state, node) && state.enabledCalled) {
             component.lateUpdate!(dt);
         }
     }

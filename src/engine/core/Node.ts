@@ -25,6 +25,8 @@ let transformEpoch = 1;
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
 let renderStamp = 1;
+/** Subtrees up to this many nodes keep the list of nodes their (de)activation reached (pooled prefabs are far smaller). */
+const MAX_ACTIVATION_PLAN = 64;
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -219,6 +221,13 @@ export class Node extends EventTarget {
     private _subtreeRenderStamp = 0;
     /** Bumped when a child is added, taken away or put elsewhere in the draw order. */
     private _childrenVersion = 0;
+    /**
+     * The nodes the last (de)activation of this subtree reached, in order, kept while the subtree's
+     * structure stays as it was then (empty otherwise): a pooled node coming back reaches the same
+     * nodes again. Any change to which nodes it reaches, or their order, empties it on the node and
+     * its ancestors, so it holds no node that has left.
+     */
+    private _activationPlan: Node[] | null = null;
 
     _activeInHierarchy = false;
     _parent: Node | null = null;
@@ -229,6 +238,8 @@ export class Node extends EventTarget {
     private _childSlots: (Node | null)[] = [];
     private _childHoles = 0;
     _components: Component[] = [];
+    /** Bumped whenever a component joins or leaves `_components`. */
+    private _componentsVersion = 0;
     /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
@@ -318,6 +329,15 @@ export class Node extends EventTarget {
     private _markChildrenChanged(): void {
         this._childrenVersion++;
         this._markRenderChanged();
+        this._markStructureChanged();
+    }
+
+    /** A child added, taken away or put elsewhere in the list, or a node switched on or off. */
+    private _markStructureChanged(): void {
+        for (let node: Node | null = this; node; node = node._parent) {
+            const plan = node._activationPlan;
+            if (plan !== null && plan.length > 0) plan.length = 0;
+        }
     }
 
     private _stampRenderChange(): void {
@@ -443,7 +463,7 @@ export class Node extends EventTarget {
         else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
         this._markChildrenChanged();
-        this.emit(Node.EventType.CHILD_ADDED, child);
+        if (this.hasListeners(Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
     }
 
@@ -486,7 +506,7 @@ export class Node extends EventTarget {
         child._parentVersionSeen = -1;
         transformEpoch++;
         this._markChildrenChanged();
-        this.emit(Node.EventType.CHILD_REMOVED, child);
+        if (this.hasListeners(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
     }
 
     isChildOf(ancestor: Node): boolean {
@@ -586,6 +606,7 @@ export class Node extends EventTarget {
         sortInDrawOrder(this._children);
         this._arrivalsInListOrder = false;
         this._renumberSlots();
+        this._markStructureChanged();
     }
 
     // ---- activation ----
@@ -600,6 +621,7 @@ export class Node extends EventTarget {
         this._active = value;
         this._parent?._addSubtreeOf(this, value ? 1 : -1);
         this._markRenderChanged();
+        this._markStructureChanged();
         const parentActive = this._parent ? this._parent._activeInHierarchy : false;
         if (parentActive && !this._destroyed) this._setActiveInHierarchy(value);
     }
@@ -617,7 +639,10 @@ export class Node extends EventTarget {
         const changed = (changedScratch[depth] ??= new ScratchList<Node>());
         const components = (componentScratch[depth] ??= new ScratchList<Component>());
         try {
-            this._collectActivation(active, changed);
+            if (!this._followActivationPlan(active, changed)) {
+                this._collectActivation(active, changed);
+                this._keepActivationPlan(changed);
+            }
             const nodes = changed.items as Node[];
             if (active) {
                 for (let n = 0; n < changed.count; n++) {
@@ -643,12 +668,44 @@ export class Node extends EventTarget {
                     for (let i = 0; i < components.count; i++) node._disableComponent(components.items[i]!);
                 }
             }
-            for (let n = 0; n < changed.count; n++) nodes[n].emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, nodes[n]);
+            // most nodes have no listener: their emission is skipped before its arguments are gathered
+            for (let n = 0; n < changed.count; n++) {
+                const node = nodes[n];
+                if (node.hasListeners(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
+            }
         } finally {
             changed.clear();
             components.clear();
             activationDepth--;
         }
+    }
+
+    /**
+     * Reaches the nodes of the kept plan, as `_collectActivation` would, when the subtree has not
+     * changed since and each node still stands as the walk expects it; false (nothing done) otherwise.
+     */
+    private _followActivationPlan(active: boolean, changed: ScratchList<Node>): boolean {
+        const plan = this._activationPlan;
+        if (plan === null || plan.length === 0) return false;
+        for (let i = 0; i < plan.length; i++) {
+            const node = plan[i]!;
+            if (node._activeInHierarchy === active || (active && (!node._active || node._destroyed))) return false;
+        }
+        for (let i = 0; i < plan.length; i++) {
+            const node = plan[i]!;
+            node._activeInHierarchy = active;
+            node._markRenderChanged();
+            changed.push(node);
+        }
+        return true;
+    }
+
+    /** Keeps what a full walk reached; a walk that reached nothing leaves no plan, as it says nothing of the subtree. */
+    private _keepActivationPlan(changed: ScratchList<Node>): void {
+        if (changed.count === 0 || changed.count > MAX_ACTIVATION_PLAN || changed.items[0] !== this) return;
+        const plan = (this._activationPlan ??= []);
+        plan.length = changed.count;
+        for (let i = 0; i < changed.count; i++) plan[i] = changed.items[i]!;
     }
 
     private _collectActivation(active: boolean, changed: ScratchList<Node>): void {
@@ -673,7 +730,8 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (state.enabledCalled || state.destroyed || !component._enabled || !this._activeInHierarchy) return;
         state.enabledCalled = true;
-        scheduler.resumeTarget(component);
+        // a component's mark is its state
+        scheduler.setMarkPaused(state, false);
         component.onEnable?.();
     }
 
@@ -681,7 +739,7 @@ export class Node extends EventTarget {
         const state = component.__state;
         if (!state.enabledCalled) return;
         state.enabledCalled = false;
-        scheduler.pauseTarget(component);
+        scheduler.setMarkPaused(state, true);
         component.onDisable?.();
     }
 
@@ -706,6 +764,7 @@ export class Node extends EventTarget {
             this._addToSubtreeCounts(0, 1, 0);
         }
         this._components.push(component);
+        this._componentsVersion++;
         if (!state.loaded) this._unloadedCount++;
         this._lookedUpClass = null;
         if (this._activeInHierarchy) {
@@ -743,6 +802,11 @@ export class Node extends EventTarget {
     }
 
     /** Every component of the node in order, including disabled ones; the array must not be changed. */
+    /** Changes whenever the list of components changes, so a caller may keep what it found in it. */
+    get componentsVersion(): number {
+        return this._componentsVersion;
+    }
+
     get components(): readonly Component[] {
         return this._components;
     }
@@ -789,6 +853,7 @@ export class Node extends EventTarget {
         const index = this._components.indexOf(component);
         if (index < 0) return;
         removeAt(this._components, index);
+        this._componentsVersion++;
         if (state.hasUpdate || !state.started) this._addToUpdateCount(-1);
         if (state.hasLateUpdate) {
             this._lateUpdateCount--;
@@ -846,7 +911,7 @@ export class Node extends EventTarget {
         this._localDirty = true;
         transformEpoch++;
         this._markRenderChanged();
-        this.emit(Node.EventType.POSITION_CHANGED);
+        if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
 
     get scale(): number { return this._scaleX; }

@@ -135,6 +135,12 @@ export class EventTarget {
         return false;
     }
 
+    /** Whether `emit(name)` would reach a listener; lets a hot caller skip an emission nobody hears. */
+    hasListeners(name: string): boolean {
+        const list = this.listenerLists?.get(name);
+        return list !== undefined && list.entries.length > 0;
+    }
+
     emit(name: string, ...args: unknown[]): void {
         const list = this.listenerLists?.get(name);
         if (!list || list.entries.length === 0) return;

@@ -159,6 +159,11 @@ export class Scheduler {
         else this.paused.delete(target);
     }
 
+    /** `pauseTarget` or `resumeTarget` for a target whose mark the caller holds, without asking the target for it. */
+    setMarkPaused(mark: PauseMark, paused: boolean): void {
+        mark.schedulerPaused = paused;
+    }
+
     isTargetPaused(target: SchedulerTarget): boolean {
         const mark = target.pauseMark;
         return mark ? mark.schedulerPaused : this.paused.has(target);

@@ -35,12 +35,25 @@ describe('Area2D category test', () => {
         ['both sides report when each lists the other', [P], [E], [E], [P], ['shot entered enemy', 'enemy entered shot']],
         ['an empty mask reports nothing', [P], [E], [E], [], ['shot entered enemy']],
         ['an empty layer is never reported', [], [E], [E], [P], ['shot entered enemy']],
+        ['a match among several categories is reported', [Mask['9_turret'], P], [Mask['0_default'], E], [Mask['11_player_picker'], E], [Mask['2_player'], P], ['shot entered enemy', 'enemy entered shot']],
+        ['categories that differ are not reported', [P], [Mask['8_obstacles']], [E], [Mask['5_enemy_projectiles']], []],
+        ['a category outside the named ones still matches by value', [40], [E], [E], [40], ['shot entered enemy', 'enemy entered shot']],
     ])('%s', (_rule, shot_layer, shot_mask, enemy_layer, enemy_mask, expected) => {
         const events: string[] = [];
         areaAt('shot', G.player_projectiles, 0, shot_layer as Mask[], shot_mask as Mask[], events);
         areaAt('enemy', G.enemies, 10, enemy_layer as Mask[], enemy_mask as Mask[], events);
         world.step(2);
         expect(events).toEqual(expected);
+    });
+
+    it('reports by the categories set last, on both sides', () => {
+        const events: string[] = [];
+        const shot = areaAt('shot', G.player_projectiles, 0, [Mask['8_obstacles']], [], events).area;
+        const enemy = areaAt('enemy', G.enemies, 10, [E], [Mask['1_neutral']], events).area;
+        shot.layer = [P];
+        enemy.mask = [P];
+        world.step(2);
+        expect(events).toEqual(['enemy entered shot']);
     });
 
     it('keeps emitting "area_exited" with monitoring off and "area_entered" with monitorable off', () => {

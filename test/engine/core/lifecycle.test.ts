@@ -295,3 +295,65 @@ describe('component lookup', () => {
         }
     });
 });
+
+describe('a subtree taken away and added again', () => {
+    let scene: ReturnType<typeof freshScene>;
+    beforeEach(() => {
+        scene = freshScene();
+        log.length = 0;
+    });
+
+    /** root with children a (which has a1) and b, attached once and detached, as a pool keeps it. */
+    function pooled(): { root: Node; a: Node; a1: Node; b: Node } {
+        const root = recorded('root');
+        const a = recorded('a');
+        const a1 = recorded('a1');
+        const b = recorded('b');
+        a.addChild(a1);
+        root.addChild(a);
+        root.addChild(b);
+        scene.addChild(root);
+        root.removeFromParent();
+        return { root, a, a1, b };
+    }
+
+    type Change = (tree: ReturnType<typeof pooled>) => void;
+    it.each<[string, Change, string[]]>([
+        ['nothing changed', () => undefined, ['root', 'a', 'a1', 'b']],
+        ['a child added below a child', ({ b }) => b.addChild(recorded('b1')), ['root', 'a', 'a1', 'b', 'b1']],
+        ['a child taken away', ({ a1 }) => a1.removeFromParent(), ['root', 'a', 'b']],
+        ['a child switched off', ({ a }) => { a.active = false; }, ['root', 'b']],
+        ['a child switched off and on again', ({ a }) => { a.active = false; a.active = true; }, ['root', 'a', 'a1', 'b']],
+        ['the children put in another list order', ({ b }) => b.setSiblingIndex(0), ['root', 'b', 'a', 'a1']],
+        ['the children re-sorted by draw order', ({ a }) => { a.zIndex = 5; }, ['root', 'b', 'a', 'a1']],
+        ['a grandchild moved to its grandparent', ({ root, a1 }) => root.addChild(a1), ['root', 'a', 'b', 'a1']],
+    ])('should enable and then disable exactly the nodes its structure reaches, in list order, after %s', (_, change, reached) => {
+        const tree = pooled();
+        change(tree);
+        // the order is read as a draw would read it, before the subtree comes back
+        void tree.root.children;
+        log.length = 0;
+        scene.addChild(tree.root);
+        const enabled = log.filter((entry) => entry.endsWith(':enable')).map((entry) => entry.split(':')[0]);
+        log.length = 0;
+        tree.root.removeFromParent();
+        const disabled = log.filter((entry) => entry.endsWith(':disable')).map((entry) => entry.split(':')[0]);
+        expect([enabled, disabled]).toEqual([reached, reached]);
+        expect(tree.root.activeInHierarchy).toBe(false);
+    });
+
+    it('should pass by a child that an enable hook switched off once the walk had reached it, each time the subtree comes back', () => {
+        const { root, a } = pooled();
+        root._attachComponent(new (class extends Component {
+            onEnable() { a.active = false; }
+        })());
+        for (let visit = 0; visit < 2; visit++) {
+            a.active = true;
+            log.length = 0;
+            scene.addChild(root);
+            expect(log.filter((entry) => entry.endsWith(':enable'))).toEqual(['root:enable', 'b:enable']);
+            expect([a.activeInHierarchy, a.children[0]!.activeInHierarchy]).toEqual([false, false]);
+            root.removeFromParent();
+        }
+    });
+});

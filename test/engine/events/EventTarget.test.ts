@@ -85,4 +85,16 @@ describe('event delivery', () => {
         emitter.emit('frame');
         expect([heard, emitter.hasEventListener('frame')]).toEqual([[], false]);
     });
+
+    it.each<[string, (emitter: EventTarget, listener: () => void) => void, boolean]>([
+        ['nothing was registered', () => undefined, false],
+        ['a listener of another name was registered', (emitter, listener) => emitter.on('other', listener), false],
+        ['a listener was registered', (emitter, listener) => emitter.on('ping', listener), true],
+        ['the listener was removed again', (emitter, listener) => { emitter.on('ping', listener); emitter.off('ping', listener); }, false],
+        ['a once listener has heard its emission', (emitter, listener) => { emitter.once('ping', listener); emitter.emit('ping'); }, false],
+    ])('should say an emission reaches a listener only when one would hear it: %s', (_, arrange, expected) => {
+        const emitter = new EventTarget();
+        arrange(emitter, () => undefined);
+        expect(emitter.hasListeners('ping')).toBe(expected);
+    });
 });

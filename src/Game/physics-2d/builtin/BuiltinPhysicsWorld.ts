@@ -9,7 +9,9 @@ export class BuiltinPhysicsWorld {
     groups: CollisionGroup[] = [];
 
     private nextShapeId = 1;
-    private readonly contactPool: BuiltinContact[] = [];
+    /** Ended contacts in the first `idleContacts` places; the array is never shortened, which would give up its storage. */
+    private readonly contactPool: (BuiltinContact | null)[] = [];
+    private idleContacts = 0;
 
     init(settings: readonly CollisionGroupSettings[]): void {
         this.groups = settings.map((record, place) => new CollisionGroup(this, record, place));
@@ -40,10 +42,17 @@ export class BuiltinPhysicsWorld {
     }
 
     takeContact(master: BuiltinShape2D, slave: BuiltinShape2D): BuiltinContact {
-        return (this.contactPool.pop() ?? new BuiltinContact()).init(master, slave);
+        let contact: BuiltinContact | null = null;
+        if (this.idleContacts > 0) {
+            contact = this.contactPool[--this.idleContacts]!;
+            this.contactPool[this.idleContacts] = null;
+        }
+        return (contact ?? new BuiltinContact()).init(master, slave);
     }
 
     releaseContact(contact: BuiltinContact): void {
-        this.contactPool.push(contact);
+        if (this.idleContacts < this.contactPool.length) this.contactPool[this.idleContacts] = contact;
+        else this.contactPool.push(contact);
+        this.idleContacts++;
     }
 }

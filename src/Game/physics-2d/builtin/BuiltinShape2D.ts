@@ -3,6 +3,7 @@ import type { Collider2D } from '../framework/Collider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { PhysicsSystem2D } from '../framework/PhysicsSystem2D';
 import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
+import { OverlapHandlers } from './OverlapHandlers';
 
 /** A collider's geometry in world space and its membership in the collision world. */
 export class BuiltinShape2D {
@@ -12,9 +13,16 @@ export class BuiltinShape2D {
     readonly kind: ECollider2DType = ECollider2DType.None;
     /** One bit per collision group of the world (by its place) whose lists may hold the shape. */
     groupBits = 0;
+    /** The components of the collider's node that the world calls on overlaps. */
+    readonly overlapHandlers = new OverlapHandlers();
 
-    /** The contact ids with 0 where a contact ended: ids start at 1, so a search never meets a 0. */
+    /**
+     * The contact ids in the first `_contactSlots` places, with 0 where a contact ended: ids start
+     * at 1, so a search never meets a 0. The array is never shortened: a shorter length would give
+     * up its storage, and a shot's next contact would make it anew.
+     */
     private readonly _contactIds: number[] = [];
+    private _contactSlots = 0;
     private _endedContacts = 0;
     protected readonly _worldAabb = new Rect();
     protected readonly _preAabb = new Rect();
@@ -76,19 +84,31 @@ export class BuiltinShape2D {
         if (this._inWorld) world().updateShapeGroup(this);
     }
 
-    /** The other shape's id for every open contact, in the order they opened; an id repeats when a pair is open in two groups. */
-    get contactList(): readonly number[] {
+    /** The other shape's id for every open contact, in the order they opened; an id repeats when a pair is open in two groups. A copy: not for per-tick use. */
+    get contactList(): number[] {
         if (this._endedContacts > 0) this.closeEndedContacts();
-        return this._contactIds;
+        return this._contactIds.slice(0, this._contactSlots);
     }
 
-    /** The length of `contactList`, without closing it up. */
+    /** The number of open contacts. */
     get openContactCount(): number {
-        return this._contactIds.length - this._endedContacts;
+        return this._contactSlots - this._endedContacts;
+    }
+
+    /** Writes the ids of `contactList` into `into` from its start, without a copy of its own; answers how many. */
+    copyContactIds(into: number[]): number {
+        if (this._endedContacts > 0) this.closeEndedContacts();
+        const list = this._contactIds;
+        const count = this._contactSlots;
+        for (let i = 0; i < count; i++) into[i] = list[i]!;
+        return count;
     }
 
     addContact(id: number): void {
-        this._contactIds.push(id);
+        const list = this._contactIds;
+        if (this._contactSlots < list.length) list[this._contactSlots] = id;
+        else list.push(id);
+        this._contactSlots++;
     }
 
     /**
@@ -97,21 +117,30 @@ export class BuiltinShape2D {
      */
     removeContact(id: number): void {
         const list = this._contactIds;
-        const index = list.indexOf(id);
+        const count = this._contactSlots;
+        let index = -1;
+        for (let i = 0; i < count; i++) {
+            if (list[i] === id) {
+                index = i;
+                break;
+            }
+        }
         if (index < 0) return;
         list[index] = 0;
         this._endedContacts++;
-        if (this._endedContacts * 2 > list.length) this.closeEndedContacts();
+        if (this._endedContacts * 2 > count) this.closeEndedContacts();
     }
 
     private closeEndedContacts(): void {
         const list = this._contactIds;
+        const count = this._contactSlots;
         let kept = 0;
-        for (let i = 0; i < list.length; i++) {
-            const id = list[i];
+        for (let i = 0; i < count; i++) {
+            const id = list[i]!;
             if (id !== 0) list[kept++] = id;
         }
-        list.length = kept;
+        for (let i = kept; i < count; i++) list[i] = 0;
+        this._contactSlots = kept;
         this._endedContacts = 0;
     }
 }

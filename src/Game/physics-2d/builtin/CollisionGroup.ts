@@ -1,4 +1,3 @@
-import type { Component } from '../../../engine';
 import type { Collider2D } from '../framework/Collider2D';
 import { Contact2DType } from '../framework/Contact2DType';
 import { ECollider2DType } from '../framework/ECollider2DType';
@@ -25,11 +24,6 @@ export interface CollisionGroupSettings {
     timeStep: number;
     /** Seconds added to the starting accumulator. */
     initTimeStep: number;
-}
-
-interface CollisionHandlers {
-    onCollisionEnter?(other: Collider2D, self: Collider2D): void;
-    onCollisionExit?(other: Collider2D, self: Collider2D): void;
 }
 
 /** Masters against slaves on the group's own interval, with a quadtree over the slaves rebuilt each tick. */
@@ -95,13 +89,11 @@ export class CollisionGroup {
         if (this.bit !== 0 && (shape.groupBits & this.bit) === 0) return;
         shape.groupBits &= ~this.bit;
         if (!this.masterShapes.remove(shape) && !this.slaveShapes.remove(shape)) return;
-        if (shape.contactList.length === 0) return;
+        if (shape.openContactCount === 0) return;
         const ids = this.endScratch[this.endDepth] ??= [];
         this.endDepth++;
         try {
-            const source = shape.contactList;
-            for (let i = 0; i < source.length; i++) ids[i] = source[i];
-            const count = source.length;
+            const count = shape.copyContactIds(ids);
             for (let i = 0; i < count; i++) {
                 const contact = this.contacts.get(make_pair_number(shape.id, ids[i]));
                 if (contact === undefined) continue;
@@ -267,11 +259,11 @@ export class CollisionGroup {
 
     /** Master's node first, then the slave's; a contact ended during its BEGIN stops that delivery. */
     private deliver(contact: BuiltinContact, entering: boolean): void {
-        const master = contact.shape1.collider;
-        const slave = contact.shape2.collider;
+        const master = contact.shape1;
+        const slave = contact.shape2;
         const generation = contact.generation;
-        if (!deliverToNode(master, slave, entering, contact, generation)) return;
-        deliverToNode(slave, master, entering, contact, generation);
+        if (!deliverToNode(master, slave.collider, entering, contact, generation)) return;
+        deliverToNode(slave, master.collider, entering, contact, generation);
     }
 
     /** The world's pair test: AABBs first, then circle–circle or box–circle; two boxes go by their AABBs. */
@@ -320,17 +312,18 @@ function rolesByGroupIndex(settings: CollisionGroupSettings): Array<number | und
 }
 
 /** Calls the handler on every component of `own`'s node that has it, enabled or not, in component order. */
-function deliverToNode(own: Collider2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
-    const components = own.node.components as ReadonlyArray<Component & CollisionHandlers>;
-    for (let i = 0; i < components.length; i++) {
-        const component = components[i];
+function deliverToNode(shape: BuiltinShape2D, other: Collider2D, entering: boolean, contact: BuiltinContact, generation: number): boolean {
+    const handlers = shape.overlapHandlers;
+    const own = shape.collider;
+    const node = own.node;
+    // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
+    for (let i = 0; i < handlers.of(node, entering).length; i++) {
+        const component = handlers.of(node, entering)[i]!;
         if (entering) {
-            if (typeof component.onCollisionEnter === 'function') {
-                component.onCollisionEnter(other, own);
-                if (contact.generation !== generation) return false;
-            }
-        } else if (typeof component.onCollisionExit === 'function') {
-            component.onCollisionExit(other, own);
+            component.onCollisionEnter!(other, own);
+            if (contact.generation !== generation) return false;
+        } else {
+            component.onCollisionExit!(other, own);
         }
     }
     return true;

@@ -89,6 +89,36 @@ describe('overlap reports', () => {
         expect(world.log).toEqual(['enter bullet<-enemy', 'enter second<-enemy', 'enter enemy<-bullet']);
     });
 
+    it('reaches the components a node gains and loses between ticks, and one a handler adds during the delivery, in component order', () => {
+        const bullet = addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5);
+        const enemy = addCircle(world, 'enemy', G.enemies, 0, 0, 5);
+        const added = (node: typeof bullet.node, label: string): CollisionRecorder => {
+            const recorder = node.addComponent(CollisionRecorder);
+            recorder.log = world.log;
+            recorder.label = label;
+            return recorder;
+        };
+        world.step(2);
+        const gone = added(bullet.node, 'gone');
+        bullet.node.setPosition(100, 0);
+        world.step(2);
+        gone.destroy();
+        director.tick(0);
+        bullet.recorder!.onEnter = () => {
+            if (!bullet.node.getComponent(CollisionRecorder)) return;
+            bullet.recorder!.onEnter = null;
+            added(bullet.node, 'late');
+        };
+        added(enemy.node, 'between');
+        bullet.node.setPosition(0, 0);
+        world.step(2);
+        expect(world.log).toEqual([
+            'enter bullet<-enemy', 'enter enemy<-bullet',
+            'exit bullet<-enemy', 'exit gone<-enemy', 'exit enemy<-bullet',
+            'enter bullet<-enemy', 'enter late<-enemy', 'enter enemy<-bullet', 'enter between<-bullet',
+        ]);
+    });
+
     it.each([
         ['two slaves', G.enemies, G.neutral],
         ['two masters', G.player_projectiles, G.player_projectiles],
