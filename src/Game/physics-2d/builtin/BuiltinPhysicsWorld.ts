@@ -44,6 +44,7 @@ export class BuiltinPhysicsWorld {
     }
 
     releaseContact(contact: BuiltinContact): void {
+        contact.release();
         this.contactPool.push(contact);
     }
 }
