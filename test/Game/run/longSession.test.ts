@@ -1,0 +1,66 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Configs } from '../../../src/Configs';
+import type { GameMain } from '../../../src/Game/GameMain';
+import { RandomSource } from '../../../src/Quillon/RandomSource';
+import { censusAtNextScreen, RunHarness, stopRun, type LeakCensus } from '../../support/runHarness';
+
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
+const FIRST_CHAPTER = 0;
+const RUNS = 10;
+const revives = Configs.挑战复活次数;
+
+afterEach(() => {
+    Configs.挑战复活次数 = revives;
+    stopRun();
+});
+
+/** Plays the run to its end, keeping a weak reference to every battle screen it showed. */
+async function playWatched(run: RunHarness, screens: WeakRef<GameMain>[]): Promise<void> {
+    let last: GameMain | null = null;
+    while (!run.end) {
+        await run.step();
+        const battle = run.battle;
+        if (battle && battle !== last) screens.push(new WeakRef(battle));
+        last = battle;
+    }
+}
+
+/** Indexes of the screens still reachable after a full collection, in a turn of its own: a weak reference made or read in a turn keeps its object for that turn. */
+async function reachable(screens: readonly WeakRef<GameMain>[]): Promise<number[]> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    collect();
+    return screens.flatMap((screen, i) => (screen.deref() ? [i] : []));
+}
+
+describe('a long session of seeded runs on one program', () => {
+    it('keeps no earlier battle screen reachable and its pools lending no more after ten runs than after the first', async () => {
+        // a death with one revive: each run closes its screen for the revive and again for the next run
+        Configs.挑战复活次数 = 1;
+        const choice = { zone: FIRST_CHAPTER };
+        const screens: WeakRef<GameMain>[] = [];
+        const lent: LeakCensus['lent'][] = [];
+        const run = await RunHarness.start({ seed: 31, ...choice });
+        for (let i = 0; i < RUNS; i++) {
+            if (i > 0) {
+                run.end = null;
+                run.revives = 0;
+            }
+            await playWatched(run, screens);
+            RandomSource.use(RandomSource.seeded(32 + i));
+            lent.push((await censusAtNextScreen(choice)).lent);
+        }
+        // a fifth of a second into the next run: the harness watches its screen, and every collision group has stepped again
+        for (let frame = 0; frame < 12; frame++) await run.step();
+
+        expect(run.revives).toBe(1);
+        expect(screens.length).toBeGreaterThanOrEqual(2 * RUNS);
+        // the screen of the next run, opened by the last census, is the only one alive
+        expect(await reachable(screens)).toEqual([]);
+        for (const counts of lent) expect(counts).toEqual(lent[0]);
+    }, 120_000);
+});
