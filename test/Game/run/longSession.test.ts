@@ -1,13 +1,9 @@
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Configs } from '../../../src/Configs';
 import type { GameMain } from '../../../src/Game/GameMain';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
+import { heldAfterCollection } from '../../support/heldAfterCollection';
 import { censusAtNextScreen, RunHarness, stopRun, type LeakCensus } from '../../support/runHarness';
-
-v8.setFlagsFromString('--expose-gc');
-const collect = vm.runInNewContext('gc') as () => void;
 
 const FIRST_CHAPTER = 0;
 const RUNS = 10;
@@ -27,14 +23,6 @@ async function playWatched(run: RunHarness, screens: WeakRef<GameMain>[]): Promi
         if (battle && battle !== last) screens.push(new WeakRef(battle));
         last = battle;
     }
-}
-
-/** Indexes of the screens still reachable after a full collection, in a turn of its own: a weak reference made or read in a turn keeps its object for that turn. */
-async function reachable(screens: readonly WeakRef<GameMain>[]): Promise<number[]> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    collect();
-    collect();
-    return screens.flatMap((screen, i) => (screen.deref() ? [i] : []));
 }
 
 describe('a long session of seeded runs on one program', () => {
@@ -60,7 +48,7 @@ describe('a long session of seeded runs on one program', () => {
         expect(run.revives).toBe(1);
         expect(screens.length).toBeGreaterThanOrEqual(2 * RUNS);
         // the screen of the next run, opened by the last census, is the only one alive
-        expect(await reachable(screens)).toEqual([]);
+        expect(await heldAfterCollection(screens)).toEqual([]);
         for (const counts of lent) expect(counts).toEqual(lent[0]);
     }, 120_000);
 });
