@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Configs } from '../../../src/Configs';
 import type { GameMain } from '../../../src/Game/GameMain';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
-import { heldAfterCollection } from '../../support/heldAfterCollection';
+import { WeakRoll } from '../../support/heldAfterCollection';
 import { censusAtNextScreen, RunHarness, stopRun, type LeakCensus } from '../../support/runHarness';
 
 const FIRST_CHAPTER = 0;
@@ -14,14 +14,11 @@ afterEach(() => {
     stopRun();
 });
 
-/** Plays the run to its end, keeping a weak reference to every battle screen it showed. */
-async function playWatched(run: RunHarness, screens: WeakRef<GameMain>[]): Promise<void> {
-    let last: GameMain | null = null;
+/** Plays the run to its end, noting every battle screen it showed. */
+async function playWatched(run: RunHarness, screens: WeakRoll<GameMain>): Promise<void> {
     while (!run.end) {
         await run.step();
-        const battle = run.battle;
-        if (battle && battle !== last) screens.push(new WeakRef(battle));
-        last = battle;
+        screens.note(run.battle);
     }
 }
 
@@ -30,7 +27,7 @@ describe('a long session of seeded runs on one program', () => {
         // a death with one revive: each run closes its screen for the revive and again for the next run
         Configs.挑战复活次数 = 1;
         const choice = { zone: FIRST_CHAPTER };
-        const screens: WeakRef<GameMain>[] = [];
+        const screens = new WeakRoll<GameMain>();
         const lent: LeakCensus['lent'][] = [];
         const run = await RunHarness.start({ seed: 31, ...choice });
         for (let i = 0; i < RUNS; i++) {
@@ -46,9 +43,9 @@ describe('a long session of seeded runs on one program', () => {
         for (let frame = 0; frame < 12; frame++) await run.step();
 
         expect(run.revives).toBe(1);
-        expect(screens.length).toBeGreaterThanOrEqual(2 * RUNS);
+        expect(screens.refs.length).toBeGreaterThanOrEqual(2 * RUNS);
         // the screen of the next run, opened by the last census, is the only one alive
-        expect(await heldAfterCollection(screens)).toEqual([]);
+        expect(await screens.held()).toEqual([]);
         for (const counts of lent) expect(counts).toEqual(lent[0]);
     }, 120_000);
 });
