@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import { bundleFiles } from './scripts/bundleFiles.ts';
 
-// The page is index.html at the root. Components are found by their registered names, yet class
-// names are kept readable in the build so that console lines and stack traces stay useful.
+// The page is index.html at the root. The build is minified with the names of classes and functions
+// kept: a component looked up by name falls back to its constructor's name, and console lines and
+// stack traces stay readable.
 export default defineConfig({
     root: '.',
     // assets/<bundle>/ is served and published as "<bundle>/" with its file list
@@ -13,8 +14,9 @@ export default defineConfig({
         outDir: 'dist',
         emptyOutDir: true,
         target: 'es2022',
-        minify: false,
+        minify: true,
         sourcemap: true,
+        rolldownOptions: { output: { keepNames: true } },
         chunkSizeWarningLimit: 4096,
     },
     preview: {

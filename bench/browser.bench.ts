@@ -3,12 +3,15 @@
 // the draw calls of a frame (target: at most 10). Then the real battle screen, crowded as the
 // headless battle benchmark crowds it, with its HUD: the frame's work (the game's tick, the sync and
 // the render apart), the same tick run back to back as the headless benchmark runs it, and draw
-// calls (goals: work median under 4 ms, at most 12 draw calls).
+// calls (goals: work median under 4 ms, at most 12 draw calls). Last, chromium's CPU on the idle
+// home screen against a blank page (goal: within 2x), and the frames it draws there (goal: none).
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage, withPageScript } from '../test/browser/support/servePage';
-import type { BenchReport } from '../src/demo/BenchScene';
+import type { BenchReport } from '../test/browser/page/demo/BenchScene';
 import type { BattleBenchReport } from './battlePage';
 import { formatMs } from './stats';
+import { chromiumCpuSeconds } from './chromiumCpu';
+import type { Page } from 'playwright-core';
 
 const SPRITES = 2000;
 const LABELS = 100;
@@ -16,6 +19,7 @@ const MAX_DRAW_CALLS = 10;
 const BATTLE = { enemies: 150, shots: 300, warmup: 120, frames: 600 };
 const BATTLE_GOALS = { workMs: 4, drawCalls: 12 };
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
+const IDLE = { settleMs: 3000, measureMs: 5000, withinFactor: 2 };
 
 /** The benchmark's build of the page also loads bench/battlePage.ts. */
 const battlePage = withPageScript('battle-bench-page', '/bench/battlePage.ts');
@@ -60,6 +64,43 @@ async function battleScreen(browser: RunningBrowser): Promise<void> {
     }
 }
 
+/** Chromium's CPU cores over the measuring window, with the tab in front left alone, and the frames the game drew meanwhile. */
+async function idleCores(browser: RunningBrowser, tab: Page, readDrawn: () => Promise<number>): Promise<{ cores: number | null; drawn: number }> {
+    await tab.waitForTimeout(IDLE.settleMs);
+    const drawnBefore = await readDrawn();
+    const before = chromiumCpuSeconds(browser.profile);
+    const started = performance.now();
+    await tab.waitForTimeout(IDLE.measureMs);
+    const after = chromiumCpuSeconds(browser.profile);
+    const seconds = (performance.now() - started) / 1000;
+    const drawn = (await readDrawn()) - drawnBefore;
+    return { cores: before === null || after === null ? null : (after - before) / seconds, drawn };
+}
+
+async function idleHomeScreen(browser: RunningBrowser, url: string): Promise<void> {
+    for (const open of browser.context.pages()) await open.close();
+    const blank = await browser.context.newPage();
+    await blank.goto('about:blank');
+    const blankIdle = await idleCores(browser, blank, async () => 0);
+    await blank.close();
+    const tab = await browser.context.newPage();
+    await tab.goto(url);
+    await tab.evaluate((key) => {
+        localStorage.clear();
+        localStorage.setItem(key, JSON.stringify({ version: 9999, isFirst: false, coin: 10, traits_unlocked: [0] }));
+    }, SAVE_KEY);
+    await tab.reload();
+    await tab.waitForFunction(() => (window as { __tamberlo?: { state(): { screen: string | null } } }).__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 60_000 });
+    const home = await idleCores(browser, tab, () => tab.evaluate(() => (window as unknown as { __tamberlo: { runtime: { stats: { framesDrawn: number } } } }).__tamberlo.runtime.stats.framesDrawn));
+    await tab.close();
+    const cores = (value: number | null) => (value === null ? 'n/a' : value.toFixed(2));
+    console.table({
+        'idle home screen': { 'chromium CPU cores': cores(home.cores), 'blank page CPU cores': cores(blankIdle.cores), 'frames drawn': home.drawn, seconds: IDLE.measureMs / 1000 },
+    });
+    const within = home.cores !== null && blankIdle.cores !== null && home.cores <= Math.max(blankIdle.cores, 0.01) * IDLE.withinFactor;
+    console.log(`idle goals: home screen CPU within ${IDLE.withinFactor}x a blank page's ${home.cores === null ? 'not measured (no /proc)' : within ? 'met' : 'NOT met'}; no frame drawn ${home.drawn === 0 ? 'met' : `NOT met (${home.drawn})`}`);
+}
+
 export default async function run(): Promise<void> {
     const chromiumPath = findChromium();
     if (!chromiumPath) {
@@ -91,6 +132,7 @@ export default async function run(): Promise<void> {
         console.log(`draw-call target (at most ${MAX_DRAW_CALLS} per frame): ${met ? 'met' : 'NOT met'} (${report.maxDrawCalls})`);
         if (!met) process.exitCode = 1;
         await battleScreen(browser);
+        await idleHomeScreen(browser, served.url);
     } finally {
         await browser.close();
         await served.close();

@@ -11,6 +11,10 @@ import { addZones } from './zones';
 /** Where the generated assets live: the bundle "Resource" read from the folder assets/Resource. */
 export const TABLE_FILE = 'assets/Resource/Json/Gorvash游戏参数表.json';
 export const APP_CONFIG_FILE = 'assets/Resource/Json/zuntappcfg.json';
+/** The icon set's pictures the generated art draws, by image name (see artIcons.ts). */
+export const ART_ICONS_FILE = 'assets/Resource/Json/art_icons.json';
+/** The icon set's own file in the installed package. */
+export const ICON_SET_FILE = 'node_modules/@iconify-json/game-icons/icons.json';
 
 /** The whole parameter table, built afresh: a new object on every call. */
 export function buildParameterTable(): TableJson {

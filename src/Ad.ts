@@ -26,7 +26,14 @@ export class Ad {
             Ad.refuse(adName);
             return;
         }
+        let decided = false;
         dispatcher.ShowVideo((success: boolean) => {
+            // a dispatcher that answers twice (false, then a late true) must not grant
+            if (decided) {
+                printers.warn('视频广告重复回调, 已忽略：' + (adName ?? ''));
+                return;
+            }
+            decided = true;
             if (success) {
                 onReward();
                 Ad.reportEnd(adName, true);

@@ -181,14 +181,20 @@ export class Utils {
 
     // ---- wallet ----
 
-    /** Adds whole coins; refuses a negative or unreadable amount. */
+    /** Adds whole coins; refuses a negative or unreadable amount, and one the balance cannot hold. */
     static addCoin(amount: number, from?: Vec2 | null): boolean {
         if (!Number.isFinite(amount) || amount < 0) {
             printers.warn('addCoin: 金额无效: ' + amount);
             return false;
         }
         const whole = Math.floor(amount);
-        GameData.coin = Math.floor(GameData.coin + whole);
+        const balance = Math.floor(GameData.coin + whole);
+        if (!Number.isFinite(balance)) {
+            // a balance of Infinity would be saved as null and read back as a new player's coins
+            printers.warn('addCoin: 金额过大: ' + amount);
+            return false;
+        }
+        GameData.coin = balance;
         const message = from
             ? new MsgWalletChanged(true, false, false, whole, new Vec2(from.x, from.y))
             : new MsgWalletChanged(true, false, false);

@@ -72,6 +72,17 @@ describe('rewarded-video gate', () => {
         expect(order).toEqual(after);
     });
 
+    it.each([
+        ['false then true', [false, true], ['toast 观看完整视频获得奖励', 'BIVideo 转盘_高级打开 false', 'ad_end {"ad_name":"转盘_高级打开","ad_status":0}']],
+        ['true twice', [true, true], ['reward', 'BIVideo 转盘_高级打开 true', 'ad_end {"ad_name":"转盘_高级打开","ad_status":1}']],
+        ['true then false', [true, false], ['reward', 'BIVideo 转盘_高级打开 true', 'ad_end {"ad_name":"转盘_高级打开","ad_status":1}']],
+    ])('lets the first answer decide a request that hears %s', (_case, answers, after) => {
+        Ad.playVideo(reward, '转盘_高级打开');
+        order.length = 0;
+        for (const success of answers) pending[0]!(success);
+        expect(order).toEqual(after);
+    });
+
     it('returns before the reward is granted', () => {
         Ad.playVideo(reward, '转盘_高级打开');
         expect(order).not.toContain('reward');

@@ -60,6 +60,12 @@ describe('ConfigsOverwrite', () => {
         expect(configs).toMatchObject({ 无广告: true, 挑战复活次数: 2, 新键: 'x', 备注: 'note', 概率: 0.5 });
     });
 
+    it.each([0, 0.5, 1e9])('takes a remote amount of %s, within 0 to 1e9', (amount) => {
+        const configs: Record<string, unknown> = target();
+        expect(ConfigsOverwrite.apply({ 挑战复活次数: amount }, {}, configs)).toEqual(['挑战复活次数']);
+        expect(configs.挑战复活次数).toBe(amount);
+    });
+
     it('adds no new keys when only existing keys may change', () => {
         const configs: Record<string, unknown> = target();
         ConfigsOverwrite.apply({ 新键: 1, 挑战复活次数: 3 }, { onlyExistingKeys: true }, configs);
@@ -73,6 +79,9 @@ describe('ConfigsOverwrite', () => {
         ['an object for a list', { 隐藏道具: { 0: 1 } }],
         ['a list for an object', { 游戏镜头: [0.9, 0.6] }],
         ['null for an object', { 游戏镜头: null }],
+        ['an amount that overflows', { 挑战复活次数: 1e308 }],
+        ['a negative amount', { 挑战复活次数: -1 }],
+        ['an amount above 1e9', { 挑战复活次数: 1e9 + 1 }],
     ])('refuses %s with a console line and keeps the default', (_case, remote) => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
         const configs: Record<string, unknown> = target();
@@ -128,6 +137,17 @@ describe('ConfigsOverwrite', () => {
             expect(Object.getPrototypeOf(Configs)).toBe(Object.prototype);
             expect(builtIns()).toEqual(builtInsBefore);
             expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+        });
+
+        it('keeps the coins of a rewarded video at the default when the remote amount overflows', () => {
+            const capture = printers.capture();
+            try {
+                expect(ConfigsOverwrite.apply({ AdAddCion: 1e308, 分享奖励: 60 })).toEqual(['分享奖励']);
+                expect(capture.warn).toHaveLength(1);
+            } finally {
+                capture.restore();
+            }
+            expect([Configs.AdAddCion, Configs.分享奖励]).toEqual([200, 60]);
         });
     });
 

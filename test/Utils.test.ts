@@ -66,6 +66,7 @@ describe('wallet', () => {
         ['addCoin', -1, 100, false, 100],
         ['addCoin', Number.NaN, 100, false, 100],
         ['addCoin', Number.POSITIVE_INFINITY, 100, false, 100],
+        ['addCoin', 1e308, 1e308, false, 1e308],
         ['costCoin', 100, 100, true, 0],
         ['costCoin', 101, 100, false, 100],
         ['costCoin', -5, 100, false, 100],

@@ -11,11 +11,13 @@ import { Configs } from '../Configs';
 import { GameData } from '../GameData';
 import { LayerPriority } from '../LayerPriority';
 import { quillon } from '../Quillon/quillon';
+import { BannerLocation } from '../common-plugin/Scripts/VESK_Constant';
 import { Animation } from '../engine/animation/Animation';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Prefab } from '../engine/assets/Prefab';
 import { Camera } from '../engine/components/Camera';
 import { Sprite, SpriteSizeMode, SpriteType } from '../engine/components/Sprite';
+import type { Component } from '../engine/core/Component';
 import { ComponentRegistry, registerComponent } from '../engine/core/ComponentRegistry';
 import { EventHandler } from '../engine/core/EventHandler';
 import { instantiate } from '../engine/core/instantiate';
@@ -97,6 +99,7 @@ const FLOATING_TEXT_MANAGER = 'FloatingTextManager';
 const HUD = 'UI';
 const DAMAGE_VIGNETTE = 'DamageVignette';
 const WARN_MANAGER = 'WarnManager';
+const BANNER = 'banner';
 const MAP = '地图';
 const BASE_MAP = '底图';
 const TILE_CONTAINER = '图块';
@@ -856,6 +859,8 @@ function buildBattleTree(): Node {
     add(hud, DAMAGE_VIGNETTE).addComponent(DamageVignette);
     addScreenPart(hud, 'LayerGameUI');
     addScreenPart(add(root, WARN_MANAGER), 'GameWarnManager');
+    const banner = addScreenPart(add(root, BANNER), 'BrellBanner') as { location: BannerLocation } | null;
+    if (banner) banner.location = BannerLocation.Game;
     return root;
 }
 
@@ -866,9 +871,10 @@ function inArena(node: Node): Node {
 }
 
 /** A screen component registered by the program's composition root; without it the battle runs unseen. */
-function addScreenPart(node: Node, name: string): void {
-    if (ComponentRegistry.get(name)) node.addComponent(name);
-    else printers.warn('没有注册的界面组件: ' + name);
+function addScreenPart(node: Node, name: string): Component | null {
+    if (ComponentRegistry.get(name)) return node.addComponent(name);
+    printers.warn('没有注册的界面组件: ' + name);
+    return null;
 }
 
 /** The ground: the zone's picture over the arena, and the endless tile with its container. */

@@ -1,5 +1,6 @@
 import { EGameWarnType } from '../Game/GameMessages/EGameWarnType';
 import { MsgShowGameWarn } from '../Game/GameMessages/MsgShowGameWarn';
+import { AudioName } from '../Module/AudioName';
 import { NodeUtils } from '../NodeUtils';
 import { ScreenParts } from '../ScreenParts';
 import { Animation } from '../engine/animation/Animation';
@@ -20,8 +21,6 @@ import { XAudio } from '../XModule/XAudio';
 export { EGameWarnType };
 
 export const WARN_PREFAB = 'Prefab/结点/结点_游戏警告';
-/** The warning sound's clip name, registered with the other sounds. */
-const WARN_SOUND = '战斗_警告';
 /** Seconds a banner stays. */
 const SHOW_SECONDS = 2;
 const BANNER_HEIGHT = 180;
@@ -47,7 +46,7 @@ export class GameWarnManager extends Component {
         if (!this.node.getChildByName('root')) mountBanner(this.node);
         this.root = this.node.getChildByName('root');
         this.animation = this.root?.getComponent(Animation) ?? null;
-        this.audioClip ??= XAudio.getAudio(WARN_SOUND);
+        this.audioClip ??= XAudio.getAudio(AudioName.战斗_警告);
         this.audioSource = this.node.addComponent(AudioSource);
         this.audioSource.clip = this.audioClip;
         this.audioSource.loop = true;

@@ -9,6 +9,8 @@ export const AudioName = {
     战斗_玩家移动: '战斗_玩家移动',
     战斗_暴击: '战斗_暴击',
     战斗_商店刷新: '战斗_商店刷新',
+    /** The boss and monster-wave banner's looping sound. */
+    战斗_警告: '战斗_警告',
     按键音效: '按键音效',
     替换武器: '替换武器',
     界面音效_丢弃武器: '界面音效_丢弃武器',

@@ -1,7 +1,8 @@
 /** The key-value storage the platform layer keeps small texts in. */
 export interface KeyValueStore {
     getItem(key: string): string | null;
-    setItem(key: string, value: string): void;
+    /** False (or a throw) when the store refused the text; a store may answer nothing. */
+    setItem(key: string, value: string): boolean | void;
     removeItem?(key: string): void;
 }
 

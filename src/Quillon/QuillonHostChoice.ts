@@ -1,18 +1,9 @@
+import { HostPlatformName } from '../engine/platform/utils/detectHostPlatform';
+
+const { UNKNOWN: _unknown, ...knownPlatforms } = HostPlatformName;
+
 /** The platforms the engine can report, as far as the host choice tells them apart. */
-export const EnginePlatform = {
-    WECHAT_GAME: 'wechat-game',
-    BYTEDANCE_GAME: 'bytedance-game',
-    ANDROID: 'android',
-    IOS: 'ios',
-    DESKTOP_BROWSER: 'desktop-browser',
-    MOBILE_BROWSER: 'mobile-browser',
-    BAIDU_GAME: 'baidu-game',
-    OPPO_GAME: 'oppo-game',
-    VIVO_GAME: 'vivo-game',
-    HUAWEI_GAME: 'huawei-game',
-    XIAOMI_GAME: 'xiaomi-game',
-    JKW_GAME: 'jkw-game',
-} as const;
+export const EnginePlatform = knownPlatforms;
 export type EnginePlatformName = (typeof EnginePlatform)[keyof typeof EnginePlatform] | string;
 
 /** One row: on this platform, when the page global is present (or always, without one), this adapter. */

@@ -1,3 +1,6 @@
+import { HostLayer } from '../engine/platform/HostLayer';
+import type { HttpExchange } from '../engine/platform/HttpTransport';
+import { encodeFormComponent } from '../engine/platform/utils/encodeFormComponent';
 import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
 
 /** The answer of every JSON request: `json` when it worked, `error` when it did not. */
@@ -22,7 +25,7 @@ export interface HttpRequest {
 const DEFAULT_TIMEOUT_MS = 10000;
 
 /**
- * The one small HTTP client of the platform layer, over `fetch`. Its promises never fail:
+ * The one small HTTP client of the platform layer, over the host's own HTTP. Its promises never fail:
  * a network failure, a time-out, a status outside 200-299 or a body that is not JSON all
  * arrive as `error` (the address is not repeated in it, so no secret query leaks).
  */
@@ -34,29 +37,16 @@ export const QuillonHttp = {
 
     /** The body as text; the same failures as `requestJson` except that any body is an answer. */
     async requestText(request: HttpRequest): Promise<TextResult> {
-        const controller = new AbortController();
         const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-        const timer = setTimeout(() => controller.abort(), timeoutMs);
-        try {
-            const init: RequestInit = { method: request.method, signal: controller.signal };
-            if (request.body !== undefined) {
-                init.headers = { 'Content-Type': 'application/json' };
-                init.body = JSON.stringify(request.body);
-            }
-            const response = await fetch(request.url, init);
-            const text = await response.text();
-            if (!response.ok) {
-                return { text: null, error: `HTTP ${response.status}` };
-            }
-            return { text, error: null };
-        } catch (e) {
-            if (controller.signal.aborted) {
-                return { text: null, error: `timeout after ${timeoutMs} ms` };
-            }
-            return { text: null, error: describeError(e) };
-        } finally {
-            clearTimeout(timer);
+        const exchange: HttpExchange = { method: request.method, url: request.url, timeoutMs };
+        if (request.body !== undefined) {
+            exchange.body = JSON.stringify(request.body);
+            exchange.contentType = 'application/json';
         }
+        const reply = await HostLayer.send(exchange).reply;
+        if (reply.error !== null) return { text: null, error: reply.error };
+        if (reply.status < 200 || reply.status > 299) return { text: null, error: `HTTP ${reply.status}` };
+        return { text: reply.text, error: null };
     },
 
     /** GET with the parameters added to the query. */
@@ -64,7 +54,7 @@ export const QuillonHttp = {
         return QuillonHttp.requestJson<T>({ method: 'GET', url: withQuery(url, params), timeoutMs });
     },
 
-    /** A request carrying a JSON body; fetch cannot send a body with GET, so it goes as POST. */
+    /** A request carrying a JSON body; not every host sends a body with GET, so it goes as POST. */
     postJson<T = unknown>(url: string, body: unknown, timeoutMs?: number): Promise<HttpResult<T>> {
         return QuillonHttp.requestJson<T>({ method: 'POST', url, body: body ?? {}, timeoutMs });
     },
@@ -74,18 +64,17 @@ function withQuery(url: string, params?: Record<string, unknown> | null): string
     if (!params) {
         return url;
     }
-    const query = new URLSearchParams();
+    const pairs: string[] = [];
     for (const key of Object.keys(params)) {
         const value = params[key];
         if (value !== undefined && value !== null) {
-            query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+            pairs.push(encodeFormComponent(key) + '=' + encodeFormComponent(typeof value === 'object' ? JSON.stringify(value) : String(value)));
         }
     }
-    const text = query.toString();
-    if (text === '') {
+    if (pairs.length === 0) {
         return url;
     }
-    return url + (url.includes('?') ? '&' : '?') + text;
+    return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
 function parseJson<T>(text: string): HttpResult<T> {
@@ -94,12 +83,4 @@ function parseJson<T>(text: string): HttpResult<T> {
     } catch {
         return { json: null, error: 'invalid JSON in response' };
     }
-}
-
-function describeError(e: unknown): string {
-    if (e instanceof Error) {
-        const cause = (e as Error & { cause?: { code?: string } }).cause;
-        return cause?.code ? `${e.message} (${cause.code})` : e.message;
-    }
-    return String(e);
 }

@@ -4,7 +4,9 @@ import { takeHostObject, type HostApi } from './HostApi';
 import { QuillonAdapters } from './QuillonAdapters';
 import { installCapabilities } from './QuillonCapabilities';
 import type { EnginePlatformName } from './QuillonHostChoice';
-import { quillon_base, type AppConfigAd, type AppSdkConfig } from './quillon_base';
+import { HostLogin } from './utils/HostLogin';
+import { quillon_base, XUserInfoWithSignature, type AppConfigAd, type AppSdkConfig, type HostCallOptions, type ShareOptions, type ShareProvider } from './quillon_base';
+import { shareThroughHost } from './utils/shareThroughHost';
 
 const moduleSwan = takeHostObject('swan');
 const moduleGameGlobal = takeHostObject('GameGlobal');
@@ -20,12 +22,56 @@ export class quillon_baidu extends quillon_base {
         this.GameGlobal = gameGlobal;
     }
 
+    /** The host account's login; a failed one leaves the login loop to a guest login. */
+    private readonly hostLogin = new HostLogin(() => this.swan, (res) => (res as { code?: unknown } | null)?.code);
+
+    login(options?: HostCallOptions<{ code?: string }>): void {
+        this.hostLogin.login(options);
+    }
+
+    platLogined(): boolean {
+        return this.hostLogin.logined;
+    }
+
     vibrateShort(): void {
         this.swan?.vibrateShort?.({});
     }
 
     vibrateLong(): void {
         this.swan?.vibrateLong?.({});
+    }
+
+    getUserInfo(options?: HostCallOptions<XUserInfoWithSignature>): void {
+        if (typeof this.swan?.getUserInfo !== 'function') {
+            super.getUserInfo(options);
+            return;
+        }
+        this.swan.getUserInfo({
+            success: (res: { userInfo?: { nickName?: string; avatarUrl?: string; gender?: number } }) => {
+                const info = res?.userInfo ?? {};
+                options?.success?.(new XUserInfoWithSignature(info.nickName ?? '', info.avatarUrl ?? '', info.gender ?? 0, ''));
+            },
+            fail: (err: { errMsg: string }) => options?.fail?.(err),
+            complete: () => options?.complete?.(),
+        });
+    }
+
+    showShareMenu(): void {
+        this.swan?.showShareMenu?.({});
+    }
+
+    hideShareMenu(): void {
+        this.swan?.hideShareMenu?.({});
+    }
+
+    onShareAppMessage(provider: ShareProvider): void {
+        if (typeof provider !== 'function') return;
+        super.onShareAppMessage(provider);
+        this.swan?.onShareAppMessage?.(() => provider());
+    }
+
+    shareAppMessage(options?: ShareOptions): void {
+        if (!shareThroughHost(this.swan, options)) super.shareAppMessage(options);
     }
 
     createBannerAd(sdk: AppSdkConfig, entry: AppConfigAd): BannerAd | null {

@@ -11,6 +11,7 @@ import type { AppConfigAd, AppSdkConfig } from './quillon_base';
 import { quillon_config } from './quillon_config';
 import { quillon_wechat } from './quillon_wechat';
 import { isSecureEndpoint } from './utils/isSecureEndpoint';
+import { parseAddress } from '../engine/platform/utils/parseAddress';
 
 const moduleQq = takeHostObject('qq');
 export const GET_MY_GOODS_PATH = '/minigame/pay/qqmini/getMyGoods';
@@ -35,11 +36,7 @@ interface ConsumedGoods {
 }
 
 function originOf(url: string): string {
-    try {
-        return new URL(url).origin;
-    } catch {
-        return '';
-    }
+    return parseAddress(url)?.origin ?? '';
 }
 
 /**

@@ -2,7 +2,8 @@ import { takeHostObject, type HostApi } from './HostApi';
 import { QuillonAdapters } from './QuillonAdapters';
 import { installCapabilities } from './QuillonCapabilities';
 import type { EnginePlatformName } from './QuillonHostChoice';
-import { quillon_base } from './quillon_base';
+import { HostLogin } from './utils/HostLogin';
+import { quillon_base, type HostCallOptions } from './quillon_base';
 
 const moduleHost = takeHostObject('qttGame');
 
@@ -13,6 +14,17 @@ export class quillon_qutoutiao extends quillon_base {
     constructor(enginePlatform?: EnginePlatformName, host: HostApi | null = moduleHost) {
         super(enginePlatform);
         this.qttGame = host;
+    }
+
+    /** The host account's login; a failed one leaves the login loop to a guest login. */
+    private readonly hostLogin = new HostLogin(() => this.qttGame, (res) => (res as { code?: unknown } | null)?.code);
+
+    login(options?: HostCallOptions<{ code?: string }>): void {
+        this.hostLogin.login(options);
+    }
+
+    platLogined(): boolean {
+        return this.hostLogin.logined;
     }
 }
 

@@ -2,8 +2,9 @@ import { takeHostObject, type HostApi } from './HostApi';
 import { QuillonAdapters } from './QuillonAdapters';
 import { installCapabilities } from './QuillonCapabilities';
 import type { EnginePlatformName } from './QuillonHostChoice';
-import { quillon_base, type ShareOptions, type ShareProvider } from './quillon_base';
-import { shareOptionsOf } from './utils/shareOptionsOf';
+import { HostLogin } from './utils/HostLogin';
+import { quillon_base, type HostCallOptions, type ShareOptions, type ShareProvider } from './quillon_base';
+import { shareThroughHost } from './utils/shareThroughHost';
 
 const moduleUc = takeHostObject('uc');
 
@@ -16,17 +17,24 @@ export class quillon_uc extends quillon_base {
         this.uc = uc;
     }
 
+    /** The host account's login; a failed one leaves the login loop to a guest login. */
+    private readonly hostLogin = new HostLogin(() => this.uc, (res) => (res as { code?: unknown } | null)?.code);
+
+    login(options?: HostCallOptions<{ code?: string }>): void {
+        this.hostLogin.login(options);
+    }
+
+    platLogined(): boolean {
+        return this.hostLogin.logined;
+    }
+
     showShareMenu(): void {}
     hideShareMenu(): void {}
     onShareAppMessage(_provider: ShareProvider): void {}
     offShareAppMessage(_provider: ShareProvider): void {}
 
     shareAppMessage(options?: ShareOptions): void {
-        if (typeof this.uc?.shareAppMessage !== 'function') {
-            super.shareAppMessage(options);
-            return;
-        }
-        this.uc.shareAppMessage(shareOptionsOf(options));
+        if (!shareThroughHost(this.uc, options)) super.shareAppMessage(options);
     }
 }
 

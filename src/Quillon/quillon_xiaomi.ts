@@ -2,7 +2,8 @@ import { takeHostObject, type HostApi } from './HostApi';
 import { QuillonAdapters } from './QuillonAdapters';
 import { installCapabilities } from './QuillonCapabilities';
 import type { EnginePlatformName } from './QuillonHostChoice';
-import { quillon_base } from './quillon_base';
+import { HostLogin } from './utils/HostLogin';
+import { quillon_base, type HostCallOptions } from './quillon_base';
 
 const moduleQg = takeHostObject('qg');
 
@@ -13,6 +14,17 @@ export class quillon_xiaomi extends quillon_base {
     constructor(enginePlatform?: EnginePlatformName, qg: HostApi | null = moduleQg) {
         super(enginePlatform);
         this.qg = qg;
+    }
+
+    /** The host account's login; a failed one leaves the login loop to a guest login. */
+    private readonly hostLogin = new HostLogin(() => this.qg, (res) => (res as { data?: { session?: unknown } } | null)?.data?.session);
+
+    login(options?: HostCallOptions<{ code?: string }>): void {
+        this.hostLogin.login(options);
+    }
+
+    platLogined(): boolean {
+        return this.hostLogin.logined;
     }
 }
 

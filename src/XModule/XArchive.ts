@@ -3,6 +3,7 @@ import { quillonol } from '../Quillon/quillonol';
 import type { KeyValueStore } from '../Quillon/KeyValueStore';
 import { printers } from '../engine/platform/printers';
 import { PrototypeKeyGuard } from '../utils/PrototypeKeyGuard';
+import { XArchiveOnlineCopy, type OnlineCopyClient } from './XArchiveOnlineCopy';
 
 /** A save document: any JSON object with a numeric `version`. */
 export interface ArchiveDocument {
@@ -11,10 +12,8 @@ export interface ArchiveDocument {
 }
 
 /** What the save document needs of the online client. */
-export interface ArchiveOnlineClient {
-    isLogined(): boolean;
+export interface ArchiveOnlineClient extends OnlineCopyClient {
     getUserData(): Promise<{ data: string | null; error?: string | null }>;
-    setUserData(options: { content: string }): Promise<unknown>;
 }
 
 /** One stored text, where it came from, and its parsed form when it is a document. */
@@ -52,6 +51,8 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
     /** The host storage to use; null means the facade's. */
     storage: KeyValueStore | null = null;
     online: ArchiveOnlineClient = quillonol;
+    /** Uploads run one at a time, behind the save: `save` never waits for them. */
+    private readonly onlineCopy = new XArchiveOnlineCopy(() => this.online);
 
     get mainKey(): string {
         return this.filenamePrefix + SAVE_DOC_KEY;
@@ -116,6 +117,13 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         if (!this.loadEnd) {
             return false;
         }
+        const saved = this.saveDoc();
+        // an upload that failed goes again with every save, the unchanged ones (as on hiding) too
+        this.onlineCopy.resume();
+        return saved;
+    }
+
+    private saveDoc(): boolean {
         this.onBeforeSave();
         if (!this.doc) {
             printers.error('存档未初始化');
@@ -143,7 +151,7 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         const written = this.localSave(text);
         if (this.online.isLogined()) {
             printers.log('存档服务器');
-            this.online.setUserData({ content: text }).catch((e: unknown) => printers.error('存档服务器失败', e));
+            this.onlineCopy.offer(text);
         }
         if (!written) {
             // the same text must be tried again by the next save instead of counting as written
@@ -318,10 +326,10 @@ export default class XArchive<D extends ArchiveDocument = ArchiveDocument> {
         }
     }
 
+    /** False when the store threw or answered false (a store that answers has written its own line). */
     private writeKey(key: string, text: string): boolean {
         try {
-            this.store().setItem(key, text);
-            return true;
+            return this.store().setItem(key, text) !== false;
         } catch (e) {
             printers.error('写入存档失败: ' + key, e);
             return false;

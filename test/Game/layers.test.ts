@@ -39,7 +39,7 @@ const LAYERS: readonly { name: string; rank: number; paths: readonly string[] }[
 
 const SCREENS = ['src/Layer/', 'src/Page/', 'src/Node/'];
 const FORM_SYSTEM = 'src/Module/UI/';
-const COMPOSITION_ROOT = ['src/main.ts', 'src/FormClasses.ts'];
+const COMPOSITION_ROOT = ['src/main.ts', 'src/GamePage.ts', 'src/FormClasses.ts'];
 const BATTLE_CONTROLLER = 'src/Game/GameMain.ts';
 
 /** The most specific entry wins, so a record file in an actor folder is a rule. */

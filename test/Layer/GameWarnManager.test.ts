@@ -4,6 +4,7 @@ import type { GameMain } from '../../src/Game/GameMain';
 import { EGameWarnType } from '../../src/Game/GameMessages/EGameWarnType';
 import { MsgShowGameWarn } from '../../src/Game/GameMessages/MsgShowGameWarn';
 import { GameWarnManager } from '../../src/Layer/GameWarnManager';
+import { AudioName } from '../../src/Module/AudioName';
 import Messager from '../../src/XModule/Messager';
 import { XAudio } from '../../src/XModule/XAudio';
 import { ENDLESS_ZONE, frames, openBattle, seconds, watchBattles } from './battleFixture';
@@ -64,6 +65,18 @@ describe('the warning banner', () => {
         expect(showing(warn)).toBe('文字_Boss来袭');
         seconds(2.05);
         expect([showing(warn), warn.isShowing]).toEqual([null, false]);
+    });
+
+    it('loops the game\'s warning sound "战斗_警告", one of the sound names the game loads at start', async () => {
+        expect(Object.values(AudioName)).toContain('战斗_警告');
+        const clip = new AudioClip('战斗_警告', 1);
+        XAudio.addAudio('战斗_警告', clip);
+        try {
+            const warn = bannerOf(await openBattle({ zone: ENDLESS_ZONE }));
+            expect([warn.audioClip, warn.audioSource!.clip]).toEqual([clip, clip]);
+        } finally {
+            XAudio.removeAudio('战斗_警告');
+        }
     });
 
     it.each([

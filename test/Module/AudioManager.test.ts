@@ -32,7 +32,7 @@ afterEach(() => {
 describe('sound names', () => {
     it('name each clip by itself, the hurt sound with its trailing blank', () => {
         const entries = Object.entries(AudioName);
-        expect(entries).toHaveLength(35);
+        expect(entries).toHaveLength(36);
         expect(entries.filter(([key, value]) => key !== value)).toEqual([['战斗_角色受伤', '战斗_角色受伤 ']]);
     });
 });

@@ -78,11 +78,13 @@ describe('the pause page', () => {
         await openPause();
         if (otherPage) void FormMgr.open(UIConfig.PageAddCoin);
         await deliver();
+        // the battle screen's own banner slot asked already when the battle opened
+        const before = callsNamed(publisher, 'ShowBanner').length;
         tap(formOf(PAUSE).node, PAUSE_PATH.CONTINUE);
         await framesUntil(() => !formOf(PAUSE)?.isValid);
         await deliver();
         expect(battle.isPause).toBe(staysPaused);
-        expect(callsNamed(publisher, 'ShowBanner').filter(([where]) => where === BannerLocation.Game)).toEqual([[BannerLocation.Game]]);
+        expect(callsNamed(publisher, 'ShowBanner').slice(before).filter(([where]) => where === BannerLocation.Game)).toEqual([[BannerLocation.Game]]);
     });
 
     it('"返回主界面" opens the settlement as lost with the HUD\'s total time, the battle not running a frame between', async () => {

@@ -3,6 +3,8 @@ import XArchive, { type ArchiveDocument, type ArchiveOnlineClient } from '../../
 import { MemoryKeyValueStore, type KeyValueStore } from '../../src/Quillon/KeyValueStore';
 import { QuillonOnline } from '../../src/Quillon/QuillonOnline';
 import { printers, type PrinterCapture } from '../../src/engine/platform/printers';
+import { storage } from '../../src/engine/platform/storage';
+import { MemoryStorageBackend } from '../../src/engine/platform/MemoryStorageBackend';
 import { realTime } from '../../src/engine/time/RealTime';
 import { startOnlineReferenceServer, type RunningReferenceServer } from '../support/OnlineReferenceServer';
 import { drive, driveUntil, flush } from '../support/driveClock';
@@ -47,6 +49,16 @@ class CountingStore extends MemoryKeyValueStore {
     override setItem(key: string, value: string): void {
         if (this.refuseWrites) throw new Error('quota exceeded');
         this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+        super.setItem(key, value);
+    }
+}
+
+/** A browser-like storage backend that throws while it is full, as a quota error does. */
+class FullingBackend extends MemoryStorageBackend {
+    full = false;
+
+    override setItem(key: string, value: string): void {
+        if (this.full) throw new Error('QuotaExceededError');
         super.setItem(key, value);
     }
 }
@@ -274,6 +286,24 @@ describe('saving', () => {
         expect(await archive.save()).toBe(true);
         expect(store.getItem(MAIN)).toBe('{"version":5,"coins":0}');
     });
+
+    it('reports a write the store answers false to as a failed save, with only the store\'s own error line, and writes the same text once there is space', async () => {
+        const backend = new FullingBackend();
+        storage.setBackend(backend);
+        try {
+            const archive = await loaded(storage);
+            archive.doc!.coins = 77;
+            backend.full = true;
+            expect(await archive.save()).toBe(false);
+            expect(capture.error).toHaveLength(1);
+            expect(capture.error[0]).toContain('storage: cannot write');
+            backend.full = false;
+            expect(await archive.save()).toBe(true);
+            expect(backend.getItem(MAIN)).toBe('{"version":5,"coins":77}');
+        } finally {
+            storage.setBackend(null);
+        }
+    });
 });
 
 describe('the online copy', () => {
@@ -356,5 +386,126 @@ describe('the online copy', () => {
         await offline.save();
         await flush();
         expect(server.users.some((user) => user.data === '{"version":5,"coins":13}')).toBe(false);
+    });
+});
+
+/** An online service whose answers the test gives, one upload at a time, in any order. */
+class ManualOnline implements ArchiveOnlineClient {
+    held: string | null = null;
+    readonly uploads: { content: string; answer: (failure?: 'error' | 'throw') => void }[] = [];
+
+    isLogined(): boolean {
+        return true;
+    }
+
+    async getUserData(): Promise<{ data: string | null }> {
+        return { data: this.held };
+    }
+
+    setUserData({ content }: { content: string }): Promise<{ error: string | null }> {
+        return new Promise((resolve, reject) => {
+            this.uploads.push({
+                content,
+                answer: (failure) => {
+                    if (failure === 'throw') return reject(new Error('network down'));
+                    if (failure === 'error') return resolve({ error: 'timeout' });
+                    this.held = content;
+                    resolve({ error: null });
+                },
+            });
+        });
+    }
+
+    /** Answers every upload sent so far, the latest first, until none is left unanswered. */
+    async answerAllNewestFirst(): Promise<void> {
+        let answered = 0;
+        while (answered < this.uploads.length) {
+            const waiting = this.uploads.slice(answered);
+            answered = this.uploads.length;
+            for (const upload of waiting.reverse()) upload.answer();
+            await flush();
+        }
+    }
+
+    contents(): string[] {
+        return this.uploads.map((upload) => upload.content);
+    }
+}
+
+describe('uploading the online copy', () => {
+    const coinsText = (coins: number) => `{"version":5,"coins":${coins}}`;
+
+    async function savedWith(archive: TestArchive, coins: number): Promise<boolean> {
+        archive.doc!.coins = coins;
+        return archive.save();
+    }
+
+    it('keeps one upload in flight and sends the newest text saved meanwhile when it ends, without holding up the save', async () => {
+        const online = new ManualOnline();
+        const archive = await loaded(new MemoryKeyValueStore(), online);
+        for (const coins of [10, 20, 77]) expect(await savedWith(archive, coins)).toBe(true);
+        expect(online.contents()).toEqual([coinsText(10)]);
+        online.uploads[0]!.answer();
+        await flush();
+        expect(online.contents()).toEqual([coinsText(10), coinsText(77)]);
+    });
+
+    it('leaves the newest text online when answers come back in reverse order, so the next start finds it', async () => {
+        const online = new ManualOnline();
+        const archive = await loaded(new MemoryKeyValueStore(), online);
+        await savedWith(archive, 10);
+        await savedWith(archive, 77);
+        await online.answerAllNewestFirst();
+        expect(online.held).toBe(coinsText(77));
+        const restarted = await loaded(storeWith({ [MAIN]: coinsText(77) }), online);
+        expect(restarted.doc).toEqual({ version: 5, coins: 77 });
+    });
+
+    it.each(['error', 'throw'] as const)('sends a failed upload (%s) again after 5 s', async (failure) => {
+        const online = new ManualOnline();
+        const archive = await loaded(new MemoryKeyValueStore(), online);
+        await savedWith(archive, 77);
+        online.uploads[0]!.answer(failure);
+        await flush();
+        expect(capture.error.some((line) => line.startsWith('存档服务器失败'))).toBe(true);
+        realTime.advance(4.9);
+        await flush();
+        expect(online.uploads).toHaveLength(1);
+        realTime.advance(0.1);
+        await flush();
+        expect(online.contents()).toEqual([coinsText(77), coinsText(77)]);
+        online.uploads[1]!.answer();
+        await flush();
+        expect(online.held).toBe(coinsText(77));
+    });
+
+    it('sends a failed upload again at the next save, even when the document has not changed (as on hiding)', async () => {
+        const online = new ManualOnline();
+        const archive = await loaded(new MemoryKeyValueStore(), online);
+        await savedWith(archive, 77);
+        online.uploads[0]!.answer('error');
+        await flush();
+        expect(await archive.save()).toBe(true);
+        expect(online.contents()).toEqual([coinsText(77), coinsText(77)]);
+        online.uploads[1]!.answer();
+        await flush();
+        realTime.advance(5);
+        await flush();
+        expect([online.held, online.uploads.length]).toEqual([coinsText(77), 2]);
+    });
+
+    it('sends the newer text, not the failed one, when a save came while the failed upload was in flight', async () => {
+        const online = new ManualOnline();
+        const archive = await loaded(new MemoryKeyValueStore(), online);
+        await savedWith(archive, 10);
+        await savedWith(archive, 77);
+        online.uploads[0]!.answer('error');
+        await flush();
+        online.uploads[1]?.answer();
+        await flush();
+        realTime.advance(5);
+        await flush();
+        expect([online.held, online.contents().at(-1)]).toEqual([coinsText(77), coinsText(77)]);
+        expect(online.uploads).toHaveLength(2);
     });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { PageState } from '../../src/main';
+import type { PageState } from './page/PageProbe';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { startFirstChapter, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BossReport } from '../../src/BossCheck';
+import type { BossReport } from './page/BossCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openTutorialBattle } from './support/openTutorialBattle';
 import { useServedBrowser } from './support/servedBrowser';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { BattleState } from '../../src/main';
+import type { BattleState } from './page/PageProbe';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openFirstBattle } from './support/openFirstBattle';
 import { useServedBrowser } from './support/servedBrowser';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MESH_BAND_QUADS, MESH_BAND_TINT, MESH_CORNER_COLORS } from '../../src/demo/MeshScene';
+import { MESH_BAND_QUADS, MESH_BAND_TINT, MESH_CORNER_COLORS } from './page/demo/MeshScene';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openDemoScene, type DemoScenePage } from './support/openDemoScene';
 

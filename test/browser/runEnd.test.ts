@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openHomeScreen, startFirstChapter } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
+import { tapWindowButton as tapButton } from './support/tapWindowButton';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
@@ -21,16 +22,6 @@ describe.skipIf(!chromiumPath)('the end of a run in chromium', () => {
         await tab.waitForFunction((form) => window.__tamberlo!.runEndCheck.windows().includes(form), path, { timeout: 30_000 });
         // the page pops in over a quarter of a second
         await tab.waitForTimeout(500);
-    }
-
-    async function tapButton(tab: Page, form: string, path: string): Promise<void> {
-        const point = await tab.evaluate(([formPath, childPath]) => {
-            const hook = window.__tamberlo!;
-            const node = hook.runEndCheck.nodeOf(formPath!, childPath!);
-            return node ? hook.clientPointOf(node) : null;
-        }, [form, path]);
-        expect(point, `${path} of ${form}`).not.toBeNull();
-        await tab.mouse.click(point!.x, point!.y);
     }
 
     /** A returning player's run from the home screen's start button, the start-of-run offer declined. */

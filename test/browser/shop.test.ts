@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { ShopReport } from '../../src/ShopCheck';
+import type { ShopReport } from './page/ShopCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openTutorialBattle } from './support/openTutorialBattle';
 import { useServedBrowser } from './support/servedBrowser';

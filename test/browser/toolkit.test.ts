@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TOOLKIT_EFFECTS, TOOLKIT_GRID_ENTRIES, TOOLKIT_MIDDLE_ENTRY } from '../../src/demo/ToolkitScene';
+import { TOOLKIT_EFFECTS, TOOLKIT_GRID_ENTRIES, TOOLKIT_MIDDLE_ENTRY } from './page/demo/ToolkitScene';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openDemoScene, type DemoScenePage } from './support/openDemoScene';
 

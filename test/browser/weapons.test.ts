@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { WeaponReport } from '../../src/WeaponCheck';
+import type { WeaponReport } from './page/WeaponCheck';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openTutorialBattle } from './support/openTutorialBattle';
 import { useServedBrowser } from './support/servedBrowser';

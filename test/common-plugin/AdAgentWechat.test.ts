@@ -130,6 +130,16 @@ describe('the banner fallback chain', () => {
 });
 
 describe('the banner after the template-ad pop-up', () => {
+    /** The pop-up's banner, loaded, shown at the pop-up's close. */
+    async function shownAtClose(agent: AdAgentWechat, ads: WechatAdFactory, location?: BannerLocation) {
+        agent.createCustomADBanner(location);
+        const banner = ads.last('BannerAd');
+        banner.fireLoad();
+        director.emit(CLOSE_CUSTOM_AD_PANEL);
+        banner.shows[0]!.resolve();
+        await flush();
+    }
+
     it('shows at the first close only and then refreshes every 18 seconds until hidden', async () => {
         const { agent, ads } = startWechat();
         agent.createCustomADBanner();
@@ -165,14 +175,35 @@ describe('the banner after the template-ad pop-up', () => {
     it('takes the home location where no banner id is configured, and the configured refresh interval', async () => {
         const { agent, ads, config } = startWechat({ banner_pos_id: {} });
         config.refresh_ad_time = '30';
-        agent.createCustomADBanner(BannerLocation.Over);
-        const banner = ads.last('BannerAd');
-        banner.fireLoad();
-        director.emit(CLOSE_CUSTOM_AD_PANEL);
-        banner.shows[0]!.resolve();
-        await flush();
+        await shownAtClose(agent, ads, BannerLocation.Over);
         AdClock.advance(30);
         expect(logged('显示Banner广告！')).toEqual(['显示Banner广告！location:1; args:null; 间隔时间:30']);
+    });
+
+    it.each([-1, '-30', -0.5, 0, 'soon', true])('with refresh_ad_time %j refreshes every 18 seconds, and the line keeps the configured value', async (configured) => {
+        const { agent, ads, config } = startWechat();
+        config.refresh_ad_time = configured;
+        let steps = 0;
+        const step = agent._showBannerTimer.bind(agent);
+        vi.spyOn(agent, '_showBannerTimer').mockImplementation((location, options) => {
+            // a refresh that never yields would keep the clock from ever getting past it
+            if (++steps > 3) throw new Error('the banner refresh runs without pause');
+            step(location, options);
+        });
+        await shownAtClose(agent, ads);
+        AdClock.advance(17.9);
+        expect(steps).toBe(0);
+        AdClock.advance(0.1);
+        expect(steps).toBe(1);
+        expect(logged('显示Banner广告！')).toEqual(['显示Banner广告！location:4; args:null; 间隔时间:' + String(configured)]);
+        agent.HideBanner();
+    });
+
+    it.each([-1, '-30', 'soon'])('with refresh_ad_time %j asks the host for the native banner\'s default 30-second interval', (configured) => {
+        const { agent, ads, config } = startWechat({ banner_first_ad: 'native' });
+        config.refresh_ad_time = configured;
+        agent.ShowBanner(BannerLocation.Game);
+        expect(ads.template().options.adIntervals).toBe(30);
     });
 });
 
@@ -276,6 +307,19 @@ describe('the rewarded video', () => {
         video.fireClose(result);
         video.fireClose(result);
         expect(answers.heard.map((answer) => [answer.success, answer.message])).toEqual([heard]);
+    });
+
+    it.each(['resolves', 'rejects'] as const)('a close reported before show() settles answers its request once, and a show that then %s adds nothing', async (settles) => {
+        const { agent, ads } = startWechat();
+        const answers = videoAnswers();
+        agent.ShowVideo(answers.callback('video'));
+        const video = ads.last('RewardedVideoAd');
+        video.fireClose({ isEnded: true });
+        if (settles === 'resolves') video.shows[0]!.resolve();
+        else video.shows[0]!.reject({ errMsg: 'late' });
+        await flush();
+        expect(answers.heard.map((answer) => [answer.request, answer.success])).toEqual([['video', true]]);
+        expect([video.countOf('show'), video.countOf('load')]).toEqual([1, 0]);
     });
 
     it('loads once and tries again when the first show fails, and answers false when that fails too', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdAgentIOS } from '../../src/common-plugin/Scripts/AdAgentIOS';
 import type { AdAgentNative } from '../../src/common-plugin/Scripts/AdAgentNative';
-import { NativeCallBack } from '../../src/common-plugin/Scripts/NativeCallBack';
+import { NativeCallBack, receiveNativeVideoResults } from '../../src/common-plugin/Scripts/NativeCallBack';
 import { NativeIosCallBack } from '../../src/common-plugin/Scripts/NativeIosCallBack';
 import { BannerLocation, VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VeskNativeSettings } from '../../src/common-plugin/Scripts/VeskNativeSettings';
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
     NativeBridge.bind(null);
     systemEvent.off('JNIMessage');
-    NativeCallBack._videoReceiver = null;
+    receiveNativeVideoResults(null);
     VeskNativeSettings.playVideoMethod = '';
 });
 
@@ -48,6 +48,51 @@ describe('the shells\' callback objects', () => {
         expect(publishedAtLoad).toEqual({ NativeCallBack, NativeIosCallBack });
         startAdFacade({ host: AdHosts.browser() });
         expect((globalThis as Record<string, unknown>).NativeCallBack).toBe(NativeCallBack);
+    });
+
+    it.each([
+        ['NativeCallBack', ['sendEvent', 'sendEventNew', 'reportInsertClick', 'realNameAuth', 'videoCallBack']],
+        ['NativeIosCallBack', ['videoCallBack']],
+    ])('%s offers only %j, and no page script can replace a member or the object', (name, members) => {
+        const global = globalThis as Record<string, unknown>;
+        const published = global[name] as Record<string, unknown>;
+        expect(Object.keys(published)).toEqual(members);
+        expect(() => { published.videoCallBack = () => undefined; }).toThrow(TypeError);
+        expect(() => { published._applyRealNameResult = () => undefined; }).toThrow(TypeError);
+        expect(() => { global[name] = {}; }).toThrow(TypeError);
+        expect(() => Object.defineProperty(globalThis, name, { value: {} })).toThrow(TypeError);
+        expect(global[name]).toBe(published);
+    });
+
+    it('give a page script no way to mark the player identity-checked', () => {
+        const { utils } = startAndroid();
+        const published = (globalThis as Record<string, unknown>).NativeCallBack as Record<string, unknown>;
+        for (const internal of ['_applyRealNameResult', '_onRealNameAnswer', '_realNameFailed', '_videoReceiver']) expect(published[internal]).toBeUndefined();
+        expect([utils.getRealNameAuthLocalData(), utils._isRealNameAuth]).toEqual([0, false]);
+    });
+
+    it.each([
+        ['sendEvent with no name', () => NativeCallBack.sendEvent(null)],
+        ['sendEvent with an object', () => NativeCallBack.sendEvent({ toString: () => 'x' })],
+        ['sendEventNew with no event', () => NativeCallBack.sendEventNew(null, 'id', 'data')],
+        ['sendEventNew with an object as event id', () => NativeCallBack.sendEventNew('开始', { id: 1 })],
+        ['sendEventNew with a list as event data', () => NativeCallBack.sendEventNew('开始', 'id', ['a'])],
+    ])('%s reports nothing and says so, without throwing', (_name, call) => {
+        const { utils } = startAndroid();
+        const sent: unknown[][] = [];
+        vi.spyOn(utils, 'SendEvent').mockImplementation((...args) => { sent.push(args); });
+        vi.spyOn(utils.Tool_Native!, 'sendEventNew').mockImplementation((...args) => { sent.push(args); });
+        expect(call).not.toThrow();
+        expect(sent).toEqual([]);
+        expect(harness.log.filter((line) => line.startsWith('warn:NativeCallBack.'))).toHaveLength(1);
+    });
+
+    it('passes an absent event id on as the tool\'s default and a numeric one as its text', () => {
+        const { utils } = startAndroid();
+        const sent = vi.spyOn(utils.Tool_Native!, 'sendEventNew').mockImplementation(() => undefined);
+        NativeCallBack.sendEventNew('开始', null, '');
+        NativeCallBack.sendEventNew('开始', 7, '{"k":1}');
+        expect(sent.mock.calls).toEqual([['开始', undefined, undefined], ['开始', '7', '{"k":1}']]);
     });
 });
 
@@ -174,6 +219,18 @@ describe('the real-name check', () => {
         expect([utils.getRealNameAuthLocalData(), handed(), closes.length]).toEqual([stored, expected, 0]);
     });
 
+    it.each([
+        ['no number', null, NAME],
+        ['an empty number', '', NAME],
+        ['a name that is an object', ID, { name: NAME }],
+    ])('with %s asks no check and hands the shell the failed answer', (_name, idCard, realName) => {
+        const { utils } = startAndroid();
+        const asked = vi.spyOn(utils.Tool_Native!, 'realNameAuth');
+        expect(() => NativeCallBack.realNameAuth(idCard, realName)).not.toThrow();
+        expect(asked).not.toHaveBeenCalled();
+        expect(shell.argsOf('realNameAuthResult')).toEqual([['{"code":"-1","msg":"请求失败，请重新提交验证！"}']]);
+    });
+
     it('keeps the number, the name and the minor\'s status out of the log', () => {
         answeringWith(true, JSON.stringify({ code: 0, msg: '认证成功', nonage: '1' }));
         expect(harness.log).toContain('realNameAuth>>>>  #res=true #result=0');
@@ -219,6 +276,18 @@ describe('rewarded videos on the shells', () => {
             ['first', false, '视频播放失败！'],
             ['second', true, ''],
         ]);
+    });
+
+    it.each<{ host: AdHostName; call: (result: unknown) => void }>([
+        { host: 'nativeAndroid', call: (result) => NativeCallBack.videoCallBack(result) },
+        { host: 'nativeIOS', call: (result) => NativeIosCallBack.videoCallBack(result) },
+    ])('on $host a result that is no text answers the request false, without throwing', ({ host, call }) => {
+        VeskNativeSettings.playVideoMethod = 'playRewardedVideo';
+        const { manager } = startAdFacade({ host: AdHosts[host](), localConfig: {} });
+        const answers = videoAnswers();
+        manager.ShowVideo(answers.callback('video'));
+        expect(() => call(Object.create(null))).not.toThrow();
+        expect(answers.heard).toEqual([{ request: 'video', success: false, message: '视频播放失败！' }]);
     });
 
     it('the "JNIMessage" listener exists on the iOS shell only', () => {

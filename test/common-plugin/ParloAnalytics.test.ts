@@ -141,6 +141,16 @@ describe('the analytics client', () => {
         expect([server.requests.length, called]).toEqual([0, false]);
     });
 
+    it('writes the install id and the user id into the log masked, their prefixes kept', async () => {
+        startOppo();
+        VESK_LocalStorage.setItem('ST_UUID', 'install-7f3a');
+        server.queue = [{ status: 200, text: '{"code":0,"data":{"uid":4711}}' }];
+        await login();
+        expect(capture.log.find((line) => line.startsWith('[Parlo] --- connect： #parame=='))).toContain('"uuid":"***"');
+        expect(capture.log.find((line) => line.startsWith('[Parlo] --- 登录成功!'))).toBe('[Parlo] --- 登录成功! >>result:{"uid":"***"} #uid=***');
+        expect(capture.log.filter((line) => line.includes('install-7f3a') || line.includes('4711'))).toEqual([]);
+    });
+
     it('carries one install id, made on first use, across requests and a restart', async () => {
         startOppo();
         await login();

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatUtils } from '../../src/common-plugin/Scripts/PlatUtils';
+import { sys } from '../../src/engine/platform/sys';
 import { Hosts, resetSdk, startFacade } from './support/sdkHost';
 
-afterEach(resetSdk);
+afterEach(() => {
+    resetSdk();
+    sys.detect();
+});
 
 type Flag = 'IsWechat' | 'IsDouyin' | 'IsQQ' | 'IsTest' | 'IsFaceBook' | 'IsHuaWei' | 'IsNativeAndroid' | 'IsAndroid' | 'IsKwai';
 const FLAGS: Flag[] = ['IsWechat', 'IsDouyin', 'IsQQ', 'IsTest', 'IsFaceBook', 'IsHuaWei', 'IsNativeAndroid', 'IsAndroid', 'IsKwai'];
@@ -29,6 +33,26 @@ describe('host flags', () => {
         expect(PlatUtils.IsTest).toBe(true);
         globals.googleApi = {};
         expect([PlatUtils.IsGoogleWeb, PlatUtils.IsTest]).toEqual([true, false]);
+    });
+});
+
+describe('host flags from the engine\'s own platform report', () => {
+    const quickGame = (provider: string) => ({ qg: { getProvider: (): string => provider } });
+    it.each([
+        ['OPPO', quickGame('OPPO'), 'IsOPPO'],
+        ['vivo', quickGame('vivo'), 'IsVIVO'],
+        ['Huawei', { hbs: {}, ...quickGame('huawei') }, 'IsHuaWei'],
+        ['Xiaomi', quickGame('xiaomi'), 'IsXiaoMi'],
+        ['Baidu', { swan: {} }, 'IsBaidu'],
+        ['WeChat', { wx: {} }, 'IsWechat'],
+        ['QQ without wx', { qq: {} }, 'IsQQ'],
+        ['Kwai without wx', { ks: {}, KSGameGlobal: {} }, 'IsKwai'],
+        ['ByteDance', { tt: {} }, 'IsDouyin'],
+    ] as const)('on the %s runtime only its own host flag holds', (_name, globals, flag) => {
+        sys.detect(globals);
+        PlatUtils.env = { sys, globals };
+        const hostFlags = ['IsOPPO', 'IsVIVO', 'IsHuaWei', 'IsXiaoMi', 'IsBaidu', 'IsWechat', 'IsQQ', 'IsKwai', 'IsDouyin', 'IsTest', 'IsNativeAndroid'] as const;
+        expect(hostFlags.filter((name) => PlatUtils[name])).toEqual([flag]);
     });
 });
 

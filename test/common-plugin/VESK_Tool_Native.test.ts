@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
 import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { LevelStatus, VibrateType } from '../../src/common-plugin/Scripts/VESK_Constant';
 import type { VESK_Tool_IOS } from '../../src/common-plugin/Scripts/VESK_Tool_IOS';
 import type { VESK_Tool_Native } from '../../src/common-plugin/Scripts/VESK_Tool_Native';
 import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
@@ -133,6 +133,21 @@ describe('the Android shell calls', () => {
         const [call] = shell.argsOf('umaTrackEvent');
         expect(call!.slice(0, 2)).toEqual(['level', 'um_plus_game_level']);
         expect(JSON.parse(call![2] as string)).toEqual({ game_level: 3, game_states: state });
+    });
+
+    it.each([
+        [VibrateType.Short, 'vibrateShort'],
+        [VibrateType.Long, 'vibrateLong'],
+    ])('vibration %s goes through the bridge as "%s" ()V on the tool\'s class, and a shell that throws is logged', async (type, method) => {
+        const { facade } = await startAndroid({ record: {} });
+        facade.vibrate(type);
+        shell.throwOn(method);
+        expect(() => facade.vibrate(type)).not.toThrow();
+        expect(shell.calls.filter((call) => call.method === method).map((call) => [call.className, call.rest])).toEqual([
+            [toolOf(facade).jniClassName, ['()V']],
+            [toolOf(facade).jniClassName, ['()V']],
+        ]);
+        expect(context.capture.log.some((line) => line.includes('原生方法调用失败: ' + method))).toBe(true);
     });
 
     it('lets the configured icon method, the play-video method and the pay call through, and nothing unlisted', async () => {

@@ -1,5 +1,8 @@
+import { webcrypto } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VeskAes } from '../../src/common-plugin/Scripts/VeskAes';
+import { printers } from '../../src/engine/platform/printers';
+import { installGlobals } from '../support/fakeHosts';
 import { decipherAttribution } from './support/recordingServer';
 
 const KEY = 'a0'.repeat(32);
@@ -23,6 +26,26 @@ describe('the attribution cipher', () => {
         const [first, second] = [await VeskAes.aesEncrypt(TEXT), await VeskAes.aesEncrypt(TEXT)];
         expect(first).not.toBe(second);
         expect([decipherAttribution(first!, KEY), decipherAttribution(second!, KEY)]).toEqual([TEXT, TEXT]);
+    });
+
+    it('writes the very text that WebCrypto writes for the same nonce', async () => {
+        const sealed = Buffer.from((await VeskAes.aesEncrypt(TEXT, KEY))!, 'base64url');
+        const nonce = sealed.subarray(0, 12);
+        const key = await webcrypto.subtle.importKey('raw', Buffer.from(KEY, 'hex'), 'AES-GCM', false, ['encrypt']);
+        const byWebCrypto = new Uint8Array(await webcrypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce }, key, Buffer.from(TEXT, 'utf8')));
+        expect(Buffer.from(sealed.subarray(12)).equals(Buffer.from(byWebCrypto))).toBe(true);
+    });
+
+    it('seals nothing, with one line, where the host has no secure random source', async () => {
+        const restore = installGlobals({ crypto: undefined });
+        const lines = printers.capture();
+        try {
+            expect(await VeskAes.aesEncrypt(TEXT, KEY)).toBeNull();
+        } finally {
+            lines.restore();
+            restore();
+        }
+        expect(lines.log).toEqual(['warn:没有安全随机数来源，归因参数无法加密']);
     });
 
     it.each([

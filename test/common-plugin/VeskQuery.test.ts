@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
 import { VeskQuery } from '../../src/common-plugin/Scripts/VeskQuery';
 import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
 import { VeskToolProtocol } from '../../src/common-plugin/Scripts/VeskToolProtocol';
@@ -27,6 +28,20 @@ describe('query values', () => {
         const request = context.server.requests[before]!;
         expect(request.rawQuery).toBe('m=revent&event=' + encoded);
         expect(request.params).toEqual({ m: 'revent', event: value });
+    });
+
+    it.each([
+        ['an event id', VeskQuery.eventV2('登录', 'id&m=login&code=x', '{"k":1}'), { m: 'reventv2', event: '登录', event_id: 'id&m=login&code=x', event_data: '{"k":1}' }],
+        ['a level id', VeskQuery.level('3&m=login', LevelStatus.GameWin, '第3关'), { m: 'rlevel', level_id: '3&m=login', level_name: '第3关', status: 'win' }],
+        ['an OPPO level id', VeskQuery.levelV3('3#x', LevelStatus.GameStart, '第3关'), { m: 'rlevelv3', level_id: '3#x', level_name: '第3关', status: 'start' }],
+    ])('%s that holds query characters arrives as one value and adds no parameter', async (_name, query, params) => {
+        startFacade({ host: Hosts.browser(), localConfig: {} });
+        VeskServerSettings.reportServer = context.server.origin;
+        const before = context.server.requests.length;
+        let answered = false;
+        VeskToolProtocol.send('reportServer', query, () => { answered = true; });
+        await until(() => answered);
+        expect(context.server.requests[before]!.params).toEqual(params);
     });
 
     it('turns a lone surrogate into the replacement character instead of failing', () => {

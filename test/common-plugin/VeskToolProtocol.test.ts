@@ -97,9 +97,9 @@ describe('the configuration fetch', () => {
 describe('the login report', () => {
     const systemInfo = { platform: 'android', model: 'P#1 & co=x+y' };
 
-    async function startByteDance(): Promise<{ facade: BrellUtils; tool: VESK_Tool_Douyin }> {
+    async function startByteDance(uid: unknown = 4321): Promise<{ facade: BrellUtils; tool: VESK_Tool_Douyin }> {
         useServer();
-        context.server.replies.login = { record: { uid: 4321 } };
+        context.server.replies.login = { record: { uid } };
         const tt = fakeHost('tt').reply('getSystemInfoSync', { returns: systemInfo });
         const facade = startFacade({ host: Hosts.bytedance(tt.api), localConfig: { douyin: {} } });
         realTime.useManual(1_000_000);
@@ -132,6 +132,28 @@ describe('the login report', () => {
         tool.reportLogin();
         await until(() => !tool.isReport);
         expect(context.server.requestsOf('login')).toHaveLength(2);
+    });
+
+    it.each([
+        ['an object', { id: 1 }, null],
+        ['a list', [1, 2], null],
+        ['a boolean', true, null],
+        ['a text of 257 characters', 'u'.repeat(257), null],
+        ['a text of 256 characters', 'u'.repeat(256), 'u'.repeat(256)],
+        ['a number', 4321, '4321'],
+    ])('keeps a server uid only when it is a text or a number of at most 256 characters: %s', async (_case, uid, kept) => {
+        const { facade, tool } = await startByteDance(uid);
+        await until(() => facade._isServerInit && context.server.requestsOf('login').length === 1 && !tool.isReport);
+        expect([tool._service_uid, VESK_LocalStorage.getItem('SERVICE_UID')]).toEqual([kept ?? '0', kept ?? '']);
+        const refusals = context.capture.log.filter((line) => line.startsWith('warn:服务器下发的uid'));
+        expect(refusals).toHaveLength(kept === null ? 1 : 0);
+    });
+
+    it('logs the success with the uid masked', async () => {
+        const { facade, tool } = await startByteDance(4321);
+        await until(() => facade._isServerInit && context.server.requestsOf('login').length === 1 && !tool.isReport);
+        expect(context.capture.log).toContain('服务器请求登录成功! _service_uid=***');
+        expect(context.capture.log.some((line) => line.includes('4321'))).toBe(false);
     });
 
     it('a second Facebook login within 30 s logs the throttle and reports nothing', async () => {

@@ -20,6 +20,8 @@ const KEY_BEHAVIOUR_MARK = 'ST_IS_REPORT_GAME_ADDICTION';
 interface WechatStart {
     launch?: WechatLaunch;
     server?: Record<string, unknown>;
+    /** The configuration reply as raw JSON text, for values JSON.stringify cannot write (1e999). */
+    serverText?: string;
     local?: Record<string, unknown>;
     loginReply?: Record<string, unknown>;
     stored?: Record<string, string>;
@@ -33,7 +35,7 @@ interface StartedWechat {
 
 /** Starts the WeChat build; returns once the gate is open and the start's login report has come back. */
 async function startWechat(options: WechatStart = {}): Promise<StartedWechat> {
-    context.server.replies.g = { record: options.server ?? {} };
+    context.server.replies.g = options.serverText !== undefined ? { text: options.serverText } : { record: options.server ?? {} };
     context.server.replies.login = { record: options.loginReply ?? {} };
     for (const [key, value] of Object.entries(options.stored ?? {})) VESK_LocalStorage.setItem(key, value);
     const wx = fakeWechat(options.launch ?? { scene: 1069 });
@@ -63,6 +65,26 @@ describe('the WeChat configuration', () => {
         expect(config.getBannerId(BannerLocation.Level)).toBe('x');
     });
 
+    it.each([
+        ['an object', '{"id":1}', 'local-video', 'h0'],
+        ['a list', '["a","b"]', 'local-video', 'h0'],
+        ['an endless number', '1e999', 'local-video', 'h0'],
+        ['a boolean', 'true', 'local-video', 'h0'],
+        ['a number', '12345', '12345', '12345'],
+        ['a text', '"server-id"', 'server-id', 'server-id'],
+    ])('takes a server ad id given as %s (%s) only when it is a text or a number, else keeps the local one', async (_name, json, videoId, homeBanner) => {
+        const { facade } = await startWechat({
+            local: { banner_pos_id: { home: 'h0' } },
+            serverText: `{"is_local_pos_id":"false","video_pos_id":${json},"banner_pos_id":{"home":${json}}}`,
+        });
+        const config = facade.config!.wechatconfig;
+        expect([config.videoId, config.getBannerId(BannerLocation.Home)]).toEqual([videoId, homeBanner]);
+        const warned = context.capture.log.filter((line) => line.startsWith('warn:服务器下发的广告ID不是文本'));
+        expect(warned).toEqual(videoId === 'local-video'
+            ? ['warn:服务器下发的广告ID不是文本，保留本地配置：video_pos_id', 'warn:服务器下发的广告ID不是文本，保留本地配置：banner_pos_id.home']
+            : []);
+    });
+
     it('keeps the local ids unless the server says is_local_pos_id "false"', async () => {
         const { facade } = await startWechat({ server: { is_local_pos_id: 'true', video_pos_id: 'server-video', shares: { sy_title: 'T' } } });
         expect(facade.config!.wechatconfig.videoId).toBe('local-video');
@@ -90,6 +112,12 @@ describe('the WeChat login', () => {
         expect(login.params.code).toBe('secret-code');
         expect([tool._service_uid, tool.uid, VESK_LocalStorage.getItem('SERVICE_UID'), VESK_LocalStorage.getItem('UID')]).toEqual(['12', 'dev-9', '12', 'dev-9']);
         expect(context.capture.log.join('\n')).not.toContain('secret-code');
+    });
+
+    it('writes the device id it keeps into the log masked, the prefix kept', async () => {
+        await startWechat({ loginReply: { uid: 12, device_uid: 'dev-9' } });
+        expect(context.capture.log).toContain(' #device_id=***');
+        expect(context.capture.log.filter((line) => line.includes('dev-9'))).toEqual([]);
     });
 });
 
@@ -135,7 +163,8 @@ describe('WeChat attribution', () => {
         const log = context.capture.log;
         expect(log).toContain('归因 > json_data=<enciphered, ' + cipherText.length + ' chars>');
         expect(log).toContain('归因服务器地址:/wechatcounterpart/dockingreturn');
-        for (const secret of [TEST_KEY, cipherText, request.rawQuery, 'code-123']) expect(log.join('\n')).not.toContain(secret);
+        for (const secret of [TEST_KEY, cipherText, request.rawQuery, 'code-123', 'clue-1']) expect(log.join('\n')).not.toContain(secret);
+        expect(log.find((line) => line.startsWith('归因请求参数:'))).toContain('"luanchDate":"%7B%22clue_token%22:%22***%22,%22ad%22:%22a&b%20c%22%7D"');
         expect(VESK_LocalStorage.getItem(ACTIVE_MARK)).toBe('true');
     });
 

@@ -79,9 +79,13 @@ describe('the QQ tool', () => {
 });
 
 describe('the Kwai tool', () => {
+    let kwaiHost: FakeHostApi;
+    beforeEach(() => {
+        kwaiHost = fakeHost('ks');
+    });
     const startKwai = (config: Record<string, unknown>, debug = false): BrellUtils => {
         context.server.replies.g = { record: config };
-        return startFacade({ host: { sys: MINI, globals: { KSGameGlobal: {}, kwaigame: fakeHost('kwaigame').api } }, localConfig: { kwai: { from: 'local' } }, debugLocalConfig: debug });
+        return startFacade({ host: { sys: MINI, globals: { KSGameGlobal: {}, ks: kwaiHost.api } }, localConfig: { kwai: { from: 'local' } }, debugLocalConfig: debug });
     };
 
     it('with server ids and no video id leaves no video id, keeps the interstitial id and takes the share texts', async () => {
@@ -92,6 +96,12 @@ describe('the Kwai tool', () => {
         await until(() => events.includes('ServerInit'));
         expect(facade.config!.kwaiConfig).toMatchObject({ videoId: '', insertId: 'li' });
         expect(facade.config!.otherconfig).toMatchObject({ shareTitle: '来玩', shareImgUrl: 'img.png' });
+    });
+
+    it('signals the host\'s ks that the game is ready', () => {
+        const facade = startKwai({});
+        (facade.cur_tool as unknown as { readyGo(): void }).readyGo();
+        expect(kwaiHost.callsOf('readyGo')).toHaveLength(1);
     });
 
     it('ignores the server while the local configuration is under test', async () => {

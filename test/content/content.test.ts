@@ -15,8 +15,9 @@ import { Stats } from '../../src/Game/units/Stats';
 import { WeaponStats } from '../../src/Game/weapons/WeaponStats';
 import { WaveUnitData } from '../../src/Game/zones/WaveUnitData';
 import {
-    APP_CONFIG_FILE, TABLE_FILE, appConfigText, buildAppConfig, buildParameterTable, tableText,
+    APP_CONFIG_FILE, ART_ICONS_FILE, ICON_SET_FILE, TABLE_FILE, appConfigText, buildAppConfig, buildParameterTable, tableText,
 } from '../../content/buildContent';
+import { artIconsText, buildArtIcons, type IconSetJson } from '../../content/artIcons';
 import type { Row, TableJson } from '../../content/ContentTable';
 import { formatProblem, validateContent } from '../../content/validateContent';
 import { freshRules } from '../support/freshRules';
@@ -32,6 +33,8 @@ describe('the authored table', () => {
     it('is what the committed assets hold, so the generated files are not stale', () => {
         expect(readFileSync(resolve(root, TABLE_FILE), 'utf8')).toBe(tableText(buildParameterTable()));
         expect(readFileSync(resolve(root, APP_CONFIG_FILE), 'utf8')).toBe(appConfigText(buildAppConfig()));
+        const iconSet = JSON.parse(readFileSync(resolve(root, ICON_SET_FILE), 'utf8')) as IconSetJson;
+        expect(readFileSync(resolve(root, ART_ICONS_FILE), 'utf8')).toBe(artIconsText(buildArtIcons(buildParameterTable(), iconSet)));
     });
 
     it('uses every effect class of the converter, the items every item-side one and the weapons every weapon-side one', () => {

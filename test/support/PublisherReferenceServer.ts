@@ -1,3 +1,4 @@
+import { URL } from 'node:url';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -19,8 +20,9 @@ export interface RunningPublisherServer {
     /** The base address, http://127.0.0.1:<port> (no path). */
     origin: string;
     /**
-     * The answer to each `m` value; tests may change it between requests. Unlisted kinds get {}. A list
-     * answers its replies in turn, its last one from then on.
+     * The answer to each `m` value (and to "/gbs" under that path); tests may change it between
+     * requests. Unlisted kinds get {} ("/gbs" unlisted answers 404). A list answers its replies in
+     * turn, its last one from then on.
      */
     replies: Record<string, PublisherReply | PublisherReply[]>;
     requests: PublisherRequest[];
@@ -29,7 +31,14 @@ export interface RunningPublisherServer {
     close(): Promise<void>;
 }
 
-/** The publisher's configuration and report servers in memory, on loopback: every GET or POST at "/gss" by its `m`. */
+/** The game-box list's path; its reply is kept under this path in `replies`. */
+export const GAME_BOX_PATH = '/gbs';
+const SERVED_PATHS = new Set(['/gss', GAME_BOX_PATH]);
+
+/**
+ * The publisher's configuration and report servers in memory, on loopback: every GET or POST at
+ * "/gss" by its `m`, and the game-box list at "/gbs".
+ */
 export async function startPublisherReferenceServer(replies: Record<string, PublisherReply | PublisherReply[]> = {}): Promise<RunningPublisherServer> {
     const requests: PublisherRequest[] = [];
     const state = { replies: { ...replies } };
@@ -42,8 +51,11 @@ export async function startPublisherReferenceServer(replies: Record<string, Publ
             const params = Object.fromEntries(url.searchParams.entries());
             const method = req.method ?? 'GET';
             requests.push({ path: url.pathname, rawQuery: url.search.slice(1), params, method, body: Buffer.concat(chunks).toString('utf8') });
-            if ((method !== 'GET' && method !== 'POST') || url.pathname !== '/gss') return send(res, 404, '{"error":"no such path"}');
-            const reply = nextReply(state.replies, params.m ?? '');
+            if ((method !== 'GET' && method !== 'POST') || !SERVED_PATHS.has(url.pathname)) return send(res, 404, '{"error":"no such path"}');
+            const box = url.pathname === GAME_BOX_PATH;
+            // a game box the test gives no list for is a path the server lacks
+            if (box && state.replies[GAME_BOX_PATH] === undefined) return send(res, 404, '{"error":"no such path"}');
+            const reply = nextReply(state.replies, box ? GAME_BOX_PATH : params.m ?? '');
             if (reply === 'fail') return send(res, 500, '{"error":"server error"}');
             send(res, 200, 'record' in reply ? JSON.stringify(reply.record) : reply.text);
         });

@@ -26,6 +26,8 @@ export interface BootOptions {
     storage?: MemoryKeyValueStore;
     /** The bundles' source; the folder "assets" with generated art and sound by default. */
     bundles?: (name: string) => BundleSource | null;
+    /** Where the manual clock starts, in milliseconds since the epoch (0 by default). */
+    clockStartMs?: number;
 }
 
 /** Lets promise work and file reads run. */
@@ -54,7 +56,7 @@ export function freshProgram(options: BootOptions = {}): MemoryKeyValueStore {
     WindowMgr._showingList.clear();
     WindowMgr._waitingList.clear();
     ResMgr.inst._prefabs.clear();
-    realTime.useManual(0);
+    realTime.useManual(options.clockStartMs ?? 0);
     assetManager.reset();
     assetManager.setBundleSourceProvider(options.bundles ?? ((name) => new GeneratedBundleSource(onDisk(name), {})));
     Object.assign(GameData, quillon.copy(startData));
@@ -80,6 +82,13 @@ export async function boot(options: BootOptions = {}): Promise<MemoryKeyValueSto
     const storage = freshProgram(options);
     await GameScenes.start();
     return storage;
+}
+
+/** Opens the loading scene of a fresh program that keeps its save in the host's own storage (a host runtime's store). */
+export async function bootOnHost(options: Omit<BootOptions, 'storage'> = {}): Promise<void> {
+    freshProgram(options);
+    Archive.getInstance().storage = null;
+    await GameScenes.start();
 }
 
 export function sceneName(): string | null {

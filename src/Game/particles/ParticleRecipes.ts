@@ -43,6 +43,7 @@ export const ParticleRecipes = {
     hit: burst({ image: '图片/灼烧_01.png', count: [3, 5], duration: 500, life: [300, 500], size: [16, 24], speed: [500, 800], spread: 30, rgb: [1, 0.2, 0.2] }),
     speed_removed: burst({ image: '图片/减速_01.png', count: [2, 3], duration: 100, life: [300, 400], size: [28, 36], speed: [60, 120], spread: 180, rgb: [0.4, 0.7, 1] }),
     speed_boost: burst({ image: '图片/加速_01.png', count: [2, 3], duration: 100, life: [300, 400], size: [28, 36], speed: [60, 120], spread: 180, rgb: [1, 0.8, 0.3] }),
+    running_smoke: burst({ image: '图片/烟雾_灰_01.png', count: [1, 2], duration: 100, life: [350, 500], size: [14, 22], speed: [20, 50], spread: 180, rgb: [0.85, 0.8, 0.7] }),
     gold_pickup: burst({ image: '图片/光_金_01.png', count: [4, 6], duration: 200, life: [250, 400], size: [10, 16], speed: [150, 260], spread: 180, rgb: [1, 0.85, 0.3] }),
 };
 

@@ -30,6 +30,8 @@ const SLOW_RADIUS = 40;
 const BLADES = 8;
 const BLADE_DISTANCE = 120;
 const BLADE_RADIUS = 18;
+/** One clockwise turn of the knife ring. */
+const RING_TURN_SECONDS = 2;
 const FIST_CLIP_SECONDS = 0.6;
 
 const ENEMY_SHOTS = ['enemy_projectile', 'enemy_projectile_agaric', 'enemy_projectile_flame', 'pillar_projectile', 'pillar_projectile_2'] as const;
@@ -159,11 +161,16 @@ function knife_ring(): Node {
         ScreenParts.addSprite(ScreenParts.addNode(knife, 'Sprite'), PICTURE_FOLDER + 'super_knife_effect', SHOT_LENGTH * 1.5, SHOT_THICKNESS * 1.5);
         add_hitbox(knife, BLADE_RADIUS).getComponent(CircleCollider2D)!.enabled = true;
     }
-    root.addComponent(Animation).addClip(AnimationClip.create({
-        name: 'turn', wrapMode: WrapMode.Loop, duration: 2,
-        curves: [{ path: 'animation', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 2, value: -360 }] }],
-    }));
+    const turn = AnimationClip.create({
+        name: 'turn', wrapMode: WrapMode.Loop, duration: RING_TURN_SECONDS,
+        curves: [{ path: 'animation', property: 'angle', keys: [{ time: 0, value: 0 }, { time: RING_TURN_SECONDS, value: -360 }] }],
+    });
+    // the ring's own component comes first, so that a pause it sees stops the clip within the same frame
     root.addComponent(super_kinfe_explosion);
+    const animation = root.addComponent(Animation);
+    animation.addClip(turn);
+    // the ring's root plays its prefab's clip: the default one
+    animation.defaultClip = turn;
     return root;
 }
 

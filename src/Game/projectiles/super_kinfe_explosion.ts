@@ -1,4 +1,5 @@
 import { Animation, registerComponent } from '../../engine';
+import { CurrentBattle } from '../global/CurrentBattle';
 import { RunData } from '../Singletons/RunData';
 import type { IProjectileHitbox } from './IProjectileHitbox';
 import { player_explosion } from './player_explosion';
@@ -9,7 +10,16 @@ const BLADE_DAMAGE = 100;
 @registerComponent('super_kinfe_explosion')
 export class super_kinfe_explosion extends player_explosion {
     override onLoad(): void {
-        this.getComponent(Animation)?.play();
+        this.animation = this.getComponent(Animation);
+        this.animation?.play();
+    }
+
+    /** The collision world steps on while the battle is paused: the ring stands still so that it hurts nobody then. */
+    update(): void {
+        const animation = this.animation;
+        if (!animation) return;
+        if (CurrentBattle.isPaused()) animation.pause();
+        else animation.resume();
     }
 
     /** The ring is the player's for as long as it keeps it: no hitbox lookup, sound or return. */

@@ -1,7 +1,8 @@
-import { instantiate, Node, printers, registerComponent, Vec2, type Prefab } from '../../engine';
+import { Animation, instantiate, Node, printers, registerComponent, Sprite, SpriteSizeMode, Vec2, type Prefab } from '../../engine';
 import Configs from '../../Configs';
 import { XParticle } from '../../QuillonControl/XParticle';
 import { GameData } from '../../GameData';
+import { NodeUtils } from '../../NodeUtils';
 import { AroundRotateEffect } from '../effects/items/AroundRotateEffect';
 import { FlamingPathEffect } from '../effects/items/FlamingPathEffect';
 import { ExplodingEffect } from '../effects/weapons/ExplodingEffect';
@@ -11,6 +12,7 @@ import { Timer } from '../global/Timer';
 import { EventName } from '../IGame/EventName';
 import { Game } from '../IGame/Game';
 import type { Effect } from '../Items/Effect';
+import type { ItemAppearanceData } from '../Items/ItemAppearanceData';
 import type { UltData } from '../Items/UltData';
 import type { WeaponData } from '../Items/WeaponData';
 import { Area2D } from '../overlap/Area2D';
@@ -49,6 +51,22 @@ const WEAPON_OFFSETS: readonly (readonly Readonly<Vec2>[])[] = [
     [new Vec2(45, -55), new Vec2(-45, -55), new Vec2(-70, 0), new Vec2(70, 0), new Vec2(-45, 55), new Vec2(45, 55)],
 ];
 
+/** Where each slot of the look sits on the body ([x, y] from its centre, y up) and its picture's side. */
+const LOOK_SEATS: readonly (readonly [number, number, number])[] = [
+    [-4, 6, 64], // back
+    [0, 34, 40], // head
+    [0, -6, 44], // body
+    [30, -10, 26], // hands
+    [0, 12, 30], // eyes
+    [0, 2, 30], // face
+    [0, -32, 34], // feet
+    [0, 0, 100], // aura
+];
+/** The slots drawn behind the body: the back and the aura. */
+const LOOK_SLOTS_BEHIND: ReadonlySet<number> = new Set([0, 7]);
+/** The aura's picture is drawn as effect art, from the ultimate record's aura name. */
+const AERATION_IMAGE_PREFIX = 'Image/特效/特效_';
+
 /** What the player asks of the spawner: the structures it returns to their pool at each wave. */
 export interface IPlayerSpawner {
     structures?: Node[];
@@ -79,6 +97,18 @@ function component_with<T>(node: Node | null | undefined, method: string): T | n
     return null;
 }
 
+/** One look on its slot's seat; a slot out of the table sits on the body's centre. */
+function wear(holder: Node, look: ItemAppearanceData): void {
+    const [x, y, side] = LOOK_SEATS[look.position] ?? [0, 0, 32];
+    const node = new Node(look.my_key ?? 'look');
+    node.setPosition(x, y);
+    node.setContentSize(side, side);
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
+    sprite.spriteFrame = GameUtils.loadImage(look.sprite ?? '');
+    holder.addChild(node);
+}
+
 /** Weapon prefabs already reported missing, once each. */
 const missing_weapon_scenes = new Set<string>();
 
@@ -94,13 +124,18 @@ function weapon_node(scene: string | null): Node {
     return new Node(key.slice(key.lastIndexOf('/') + 1) || 'weapon');
 }
 
-function find_effect<T extends Effect>(type: abstract new (...args: never[]) => T): T | null {
-    for (const item of RunData.items) {
-        for (const effect of item.effects ?? []) {
+function first_effect<T extends Effect>(holders: readonly { effects?: (Effect | null)[] | null }[], type: abstract new (...args: never[]) => T): T | null {
+    for (const holder of holders) {
+        for (const effect of holder.effects ?? []) {
             if (effect instanceof type) return effect;
         }
     }
     return null;
+}
+
+/** An owned item's effect of the kind, else an owned weapon's: a super weapon owned alone gives its ring or field too. */
+function find_effect<T extends Effect>(type: abstract new (...args: never[]) => T): T | null {
+    return first_effect(RunData.items, type) ?? first_effect(RunData.weapons, type);
 }
 
 /**
@@ -111,6 +146,11 @@ function find_effect<T extends Effect>(type: abstract new (...args: never[]) => 
  */
 @registerComponent('Player')
 export class Player extends Unit {
+    /** The holders of the worn looks under "Animation", and the area of the consumables in range. */
+    static readonly LOOKS_BEHIND = '外观_后';
+    static readonly LOOKS_OVER = '外观';
+    static readonly CONSUMABLE_RANGE = 'ConsumableRange';
+
     current_weapons: Weapon[] = [];
     not_moving_bonuses_applied = false;
     /** The flaming field's prefab. */
@@ -119,7 +159,8 @@ export class Player extends Unit {
     knife_ring: Prefab | null = null;
     fixedWeapons: Node | null = null;
     _sprites: Node[] = [];
-    _item_appearances: unknown[] = [];
+    /** The looks worn, in drawing order, as the run shows them. */
+    _item_appearances: ItemAppearanceData[] = [];
     _shadow: Node | null = null;
     _item_attract_area: Area2D | null = null;
     _item_pickup_area: Area2D | null = null;
@@ -138,7 +179,7 @@ export class Player extends Unit {
     consumables_in_range: IPickup[] = [];
     _explode_on_hit_stats: WeaponStats | null = null;
     entity_spawner: IPlayerSpawner | null = null;
-    /** The mounted ring and field, while an owned item carries their effect. */
+    /** The mounted ring and field, while an owned item or weapon carries their effect. */
     _knife_ring_node: Node | null = null;
     _flaming_field_node: Node | null = null;
 
@@ -147,6 +188,10 @@ export class Player extends Unit {
         this.fixedWeapons = this._$('FixedWeapons');
         this._shadow = this._$('Animation/Shadow');
         if (this.sprite) this._sprites.push(this.sprite.node);
+        for (const path of ['Animation/变身', 'Animation/' + Player.LOOKS_BEHIND, 'Animation/' + Player.LOOKS_OVER]) {
+            const node = this._$(path);
+            if (node) this._sprites.push(node);
+        }
         this._item_attract_area = this.$$('ItemAttractArea', Area2D);
         this._item_pickup_area = this.$$('ItemPickupArea', Area2D);
         this._weapons_container = this._$('Weapons');
@@ -162,10 +207,13 @@ export class Player extends Unit {
         this._lose_health_timer?.connect('timeout', this._on_LoseHealthTimer_timeout, this);
         this._item_attract_area?.connect('area_entered', this._on_ItemAttractArea_area_entered, this);
         this._item_pickup_area?.connect('area_entered', this._on_ItemPickupArea_area_entered, this);
+        const consumable_range = this.$$(Player.CONSUMABLE_RANGE, Area2D);
+        consumable_range?.connect('area_entered', this._on_ConsumableRange_area_entered, this);
+        consumable_range?.connect('area_exited', this._on_ConsumableRange_area_exited, this);
         Game.init();
         Game.eventMgr!.on(EventName.FREE_ULT_START, this.onFreeUltStart, this);
         Game.eventMgr!.on(EventName.FREE_ULT_END, this.onFreeUltEnd, this);
-        this.show_morph(false);
+        this.show_morph(null);
         this._running_smoke?.stop();
     }
 
@@ -206,6 +254,7 @@ export class Player extends Unit {
         this._explode_on_hit_stats = this.explode_on_hit_stats();
         this.update_knife_ring();
         this.update_flaming_field();
+        this.update_appearances();
     }
 
     @listen(MsgUpdatePlayerEffects)
@@ -324,7 +373,7 @@ export class Player extends Unit {
         this.isMorph = true;
         this.morph_time = MORPH_SECONDS;
         for (const effect of record?.effects ?? []) effect?.apply();
-        this.show_morph(true);
+        this.show_morph(record);
     }
 
     onFreeUltEnd(record?: UltData): void {
@@ -334,11 +383,17 @@ export class Player extends Unit {
         this.morph_time = 0;
         this.ult_data = null;
         RunData.is_ult_state = false;
-        this.show_morph(false);
+        this.show_morph(null);
     }
 
     override update(dt: number): void {
-        if (UnitBattle.isPaused() || this.dead) return;
+        if (this.dead) return;
+        // the hero holds its pose behind a page, so a paused battle's picture stays still
+        if (UnitBattle.isPaused()) {
+            this._animation_player?.pause();
+            return;
+        }
+        this._animation_player?.resume();
         this._physics_process(dt);
         this.invincible_time -= dt;
         if (this.invincible_time <= 0) this.invincible = false;
@@ -441,6 +496,18 @@ export class Player extends Unit {
         component_with<IPickup>(area.node, 'pickup')?.pickup?.();
     }
 
+    /** A consumable within reach; a picked-up or pooled one leaves through its collider's exit. */
+    _on_ConsumableRange_area_entered(area: Area2D): void {
+        const consumable = component_with<IPickup>(area.node, 'pickup');
+        if (consumable && !this.consumables_in_range.includes(consumable)) this.consumables_in_range.push(consumable);
+    }
+
+    _on_ConsumableRange_area_exited(other: { node: Node }): void {
+        const consumable = component_with<IPickup>(other.node, 'pickup');
+        const at = consumable ? this.consumables_in_range.indexOf(consumable) : -1;
+        if (at >= 0) this.consumables_in_range.splice(at, 1);
+    }
+
     private emit_health(): void {
         this.node.emit('health_updated', this.current_stats.health, this.max_stats.health);
     }
@@ -533,11 +600,38 @@ export class Player extends Unit {
         return node;
     }
 
-    private show_morph(visible: boolean): void {
+    /** The form of the ultimate stands in for the body, its aura turning behind; none shows the body again. */
+    private show_morph(record: UltData | null): void {
         const morph = this._$('Animation/变身');
         const aeration = this._$('Animation/曝气');
+        const visible = !!record;
+        if (record) {
+            NodeUtils.setNodeSprite(morph, '', GameUtils.loadImage(record.image ?? ''));
+            NodeUtils.setNodeSprite(aeration, '', GameUtils.loadImage(AERATION_IMAGE_PREFIX + (record.aeration_animation_name ?? '')));
+        }
         if (morph) morph.active = visible;
         if (aeration) aeration.active = visible;
+        if (this.sprite) this.sprite.node.active = !visible;
+        for (const node of [morph, aeration]) {
+            const animation = node?.getComponent(Animation);
+            if (visible) animation?.play();
+            else animation?.stop();
+        }
+    }
+
+    /** The worn looks follow the run's list: rebuilt only when that list changed. */
+    private update_appearances(): void {
+        const shown = RunData.appearances_displayed;
+        const worn = this._item_appearances;
+        if (shown.length === worn.length && shown.every((look, i) => look === worn[i])) return;
+        const behind = this._$('Animation/' + Player.LOOKS_BEHIND);
+        const over = this._$('Animation/' + Player.LOOKS_OVER);
+        for (const holder of [behind, over]) holder?.destroyAllChildren();
+        this._item_appearances = [...shown];
+        for (const look of shown) {
+            const holder = LOOK_SLOTS_BEHIND.has(look.position) ? behind : over;
+            if (holder) wear(holder, look);
+        }
     }
 
     private turn_sprites(right: boolean): void {

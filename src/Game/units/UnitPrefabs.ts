@@ -20,6 +20,10 @@ const BODY_SIZE = 72;
 const HURT_RADIUS = 28;
 const PICKUP_RADIUS = 40;
 const ATTRACT_RADIUS = 150;
+/** Consumables this near are drawn to the hero when it is hurt: twice the base attract radius. */
+const CONSUMABLE_RANGE_RADIUS = 2 * ATTRACT_RADIUS;
+/** Seconds of one turn of the ultimate's aura. */
+const AURA_TURN_SECONDS = 1.2;
 
 function timer(parent: Node, name: string, seconds: number, one_shot: boolean): void {
     const node = ScreenParts.addNode(parent, name);
@@ -42,6 +46,24 @@ function clip(name: string, wrapMode: WrapMode, duration: number, path: string, 
     return AnimationClip.create({ name, wrapMode, duration, curves: [{ path, property, keys: [{ time: 0, value: from }, { time: duration, value: to }] }] });
 }
 
+/** A looping clip whose curves pass evenly through their values, the first value again at the end. */
+function loop(name: string, duration: number, path: string, curves: Readonly<Record<string, readonly number[]>>): AnimationClip {
+    return AnimationClip.create({
+        name, wrapMode: WrapMode.Loop, duration,
+        curves: Object.entries(curves).map(([property, values]) => ({
+            path, property,
+            keys: [...values, values[0]!].map((value, i) => ({ time: (duration * i) / values.length, value })),
+        })),
+    });
+}
+
+/** A node's own looping clip, played as its default. */
+function own_loop(node: Node, clip: AnimationClip): void {
+    const animation = node.addComponent(Animation);
+    animation.addClip(clip);
+    animation.defaultClip = clip;
+}
+
 /** The parts every unit prefab shares: body, hurt area, movement behaviour, flash and burning. */
 function unit_root<T extends Unit>(name: string, type: new () => T, image: string, hurt_group: number, hurt_layer: Mask[], hurt_mask: Mask[],
     behavior: new () => MovementBehavior, flash_one_shot: boolean): Node {
@@ -60,12 +82,16 @@ function unit_root<T extends Unit>(name: string, type: new () => T, image: strin
 
 const BURNING_PATH = 'Prefab/Game/unit_burning_particles';
 
-/** The flames of the feedback layer by their registered path, or a bare node when they are not registered. */
-function burning_particles_node(): Node {
-    const builder = PrefabRegistry.get(BURNING_PATH);
-    const node = builder ? builder() : new Node('BurningParticles');
-    node.name = 'BurningParticles';
+/** A node of the feedback layer by its registered path (units import no feedback), or a bare node when it is not registered. */
+function registered_node(path: string, name: string): Node {
+    const builder = PrefabRegistry.get(path);
+    const node = builder ? builder() : new Node(name);
+    node.name = name;
     return node;
+}
+
+function burning_particles_node(): Node {
+    return registered_node(BURNING_PATH, 'BurningParticles');
 }
 
 /** The super weapons' ring and field the player mounts while an item carries their effect. */
@@ -76,6 +102,42 @@ const FLAMING_FIELD_PATH = 'Prefab/Game/super_torch_explosion';
 function registered_prefab(path: string): Prefab | null {
     const builder = PrefabRegistry.get(path);
     return builder ? new Prefab(path.slice(path.lastIndexOf('/') + 1), builder) : null;
+}
+
+const RUNNING_SMOKE_PATH = 'Prefab/Game/running_smoke';
+
+/** The dust puffs at the hero's feet. */
+function running_smoke(root: Node): void {
+    const node = registered_node(RUNNING_SMOKE_PATH, 'RunningSmoke');
+    node.setPosition(0, -BODY_SIZE * 0.45);
+    root.addChild(node);
+}
+
+/**
+ * The free ultimate's look: "变身" is the form that stands in for the body, "曝气" its aura turning
+ * behind it; both stay hidden until the ultimate runs, which gives them their pictures.
+ */
+function morph_nodes(body: Node): void {
+    const morph = ScreenParts.addNode(body, '变身');
+    ScreenParts.addSprite(morph, '', BODY_SIZE * 1.25, BODY_SIZE * 1.25);
+    // only its height pulses: the form turns with the direction of travel by its horizontal scale
+    own_loop(morph, loop('变身', 0.6, '', { scaleY: [1, 1.1] }));
+    const aeration = ScreenParts.addNode(body, '曝气');
+    ScreenParts.addSprite(aeration, '', BODY_SIZE * 2.2, BODY_SIZE * 2.2);
+    aeration.setSiblingIndex(1);
+    own_loop(aeration, AnimationClip.create({
+        name: '曝气', wrapMode: WrapMode.Loop, duration: AURA_TURN_SECONDS,
+        curves: [
+            { path: '', property: 'angle', keys: [{ time: 0, value: 0 }, { time: AURA_TURN_SECONDS, value: -360 }] },
+            { path: '', property: 'opacity', keys: [{ time: 0, value: 230 }, { time: AURA_TURN_SECONDS / 2, value: 140 }, { time: AURA_TURN_SECONDS, value: 230 }] },
+        ],
+    }));
+}
+
+/** Holders of the worn item looks: those behind the body and those over it. */
+function look_holders(body: Node): void {
+    ScreenParts.addNode(body, Player.LOOKS_BEHIND).setSiblingIndex(1);
+    ScreenParts.addNode(body, Player.LOOKS_OVER);
 }
 
 /** The ring that rises from the player at a level-up; the battle plays it and waits for its end. */
@@ -109,14 +171,15 @@ export const UnitPrefabs = {
         const body = root.getChildByName('Animation')!;
         ScreenParts.addSprite(ScreenParts.addNode(body, 'Shadow', 0, -BODY_SIZE / 2), 'Image/角色/玩家_影子', BODY_SIZE, 16).node.setSiblingIndex(0);
         ScreenParts.addNode(body, 'Legs');
-        ScreenParts.addNode(body, '变身');
-        ScreenParts.addNode(body, '曝气');
+        look_holders(body);
+        morph_nodes(body);
         ScreenParts.addNode(root, 'Weapons');
         ScreenParts.addNode(root, 'FixedWeapons');
         const loot = [Mask['6_items'], Mask['7_gold']];
         area(root, 'ItemAttractArea', LayerGroup.player_picker, ATTRACT_RADIUS, [Mask['11_player_picker']], loot).addComponent(item_attract_area);
         area(root, 'ItemPickupArea', LayerGroup.player_picker, PICKUP_RADIUS, [Mask['11_player_picker']], loot);
-        ScreenParts.addNode(root, 'RunningSmoke');
+        area(root, Player.CONSUMABLE_RANGE, LayerGroup.player_picker, CONSUMABLE_RANGE_RADIUS, [Mask['11_player_picker']], [Mask['6_items']]);
+        running_smoke(root);
         level_up_animation(root);
         timer(root, 'InvincibilityTimer', 0.4, true);
         timer(root, 'LifestealTimer', 0.1, true);
@@ -125,8 +188,9 @@ export const UnitPrefabs = {
         player.knife_ring = registered_prefab(KNIFE_RING_PATH);
         player.flaming_path = registered_prefab(FLAMING_FIELD_PATH);
         const animation = root.getComponent(Animation)!;
-        animation.addClip(clip('idle', WrapMode.Loop, 0.8, 'Animation', 'scaleY', 1, 1));
-        animation.addClip(clip('move', WrapMode.Loop, 0.4, 'Animation', 'angle', 0, 0));
+        // breathing while it stands, a waddle while it runs
+        animation.addClip(loop('idle', 0.8, 'Animation', { scaleX: [1, 0.97], scaleY: [1, 1.05] }));
+        animation.addClip(loop('move', 0.4, 'Animation', { angle: [0, 7, 0, -7], scaleY: [1, 0.94, 1, 0.94] }));
         animation.addClip(clip('death', WrapMode.Normal, 0.5, 'Animation', 'opacity', 255, 0));
         return root;
     },

@@ -46,6 +46,8 @@ const target_world = new Vec2();
 @registerComponent('Weapon')
 export class Weapon extends Component implements IShootingWeapon {
     shoot_audio: AudioClip | null = null;
+    /** The prefab names its shot sound; the clip is looked up at load, when the sounds are there. */
+    shoot_audio_name: string | null = null;
     /** This weapon's own copy of its base record. */
     stats: WeaponStats | null = null;
     /** The final record the rules made. */
@@ -79,6 +81,7 @@ export class Weapon extends Component implements IShootingWeapon {
     _holder: IWeaponHolder | null = null;
 
     override onLoad(): void {
+        if (!this.shoot_audio && this.shoot_audio_name) this.shoot_audio = XAudio.getAudio(this.shoot_audio_name);
         this.sprite = this.node.getChildByName('Sprite');
         this.muzzle = this.node.getChildByPath('Sprite/Muzzle');
         this._hitbox = this.node.getChildByPath('Sprite/Hitbox')?.getComponent(hitbox) ?? null;

@@ -1,4 +1,5 @@
 import { Node, PrefabRegistry, type ComponentClass } from '../../engine';
+import { AudioName } from '../../Module/AudioName';
 import { ScreenParts } from '../../ScreenParts';
 import { LayerGroup } from '../GameDefine';
 import { Area2D } from '../overlap/Area2D';
@@ -17,7 +18,8 @@ import type { Weapon } from './Weapon';
 const FOLDER = 'Prefab/Game/武器/';
 const PICTURE_FOLDER = 'Image/武器/';
 const LENGTH = 56;
-const THICKNESS = 18;
+/** The picture is square: the icon in it is turned to point along the weapon. */
+const PICTURE_SIDE = LENGTH;
 /** The picture rests a little ahead of the seat, so that it turns around the hand. */
 const REST_X = 18;
 const HIT_RADIUS = 16;
@@ -35,6 +37,44 @@ const RANGED = [
 ] as const;
 const FIXED = ['super_taser'] as const;
 
+/** The sound of one attack of each weapon (a clip under "Audio/"). */
+export const SHOOT_SOUNDS: Readonly<Record<string, AudioName>> = {
+    rock: AudioName.武器音效_石块,
+    shovel: AudioName.武器音效_木棍,
+    cactus_mace: AudioName.武器音效_木棍,
+    stick: AudioName.武器音效_木棍,
+    super_stick: AudioName.武器音效_木棍,
+    circular_saw: AudioName.武器音效_电锯,
+    torch: AudioName.武器音效_火焰喷火器,
+    super_torch: AudioName.武器音效_火焰喷火器,
+    flamethrower: AudioName.武器音效_火焰喷火器,
+    knife: AudioName.武器音效_刀子,
+    super_knife: AudioName.武器音效_刀子,
+    thunder_shiv: AudioName.武器音效_刀子,
+    super_thunder_shiv: AudioName.武器音效_刀子,
+    fist: AudioName.武器音效_刺拳,
+    super_fist: AudioName.武器音效_刺拳,
+    flaming_knuckles: AudioName.武器音效_刺拳,
+    knuckles: AudioName.武器音效_刺拳,
+    hand: AudioName.武器_拳头,
+    super_hand: AudioName.武器_拳头,
+    spear: AudioName.武器音效_长矛,
+    super_spear: AudioName.武器音效_长矛,
+    fork: AudioName.武器音效_长矛,
+    hammer: AudioName.武器音效_锤子,
+    wand: AudioName.武器音效_激光,
+    taser: AudioName.武器音效_激光,
+    super_taser: AudioName.武器音效_激光,
+    pistol: AudioName.武器音效_子弹,
+    super_pistol: AudioName.武器音效_子弹,
+    smg: AudioName.武器音效_子弹,
+    minigun: AudioName.武器音效_子弹,
+    screaming_chicken: AudioName.武器音效_子弹,
+    double_barrel_shotgun: AudioName.武器音效_子弹,
+    super_double_barrel_shotgun: AudioName.武器音效_子弹,
+    rocket_launcher: AudioName.武器音效_火箭筒,
+};
+
 /**
  * A weapon: "Sprite" (the picture the strikes move) with "Muzzle" and the melee "Hitbox", the
  * "Range" area that lists the enemies and trees nearby, and the "ShootingBehavior".
@@ -42,7 +82,7 @@ const FIXED = ['super_taser'] as const;
 function build_weapon(name: string, weapon: ComponentClass<Weapon>, behavior: ComponentClass<shooting_behavior>): Node {
     const root = new Node(name);
     const sprite = ScreenParts.addNode(root, 'Sprite', REST_X, 0);
-    ScreenParts.addSprite(sprite, PICTURE_FOLDER + name, LENGTH, THICKNESS);
+    ScreenParts.addSprite(sprite, PICTURE_FOLDER + name, PICTURE_SIDE, PICTURE_SIDE);
     ScreenParts.addNode(sprite, 'Muzzle', LENGTH / 2, 0);
     const hit = ScreenParts.addNode(sprite, 'Hitbox', LENGTH / 2 - HIT_RADIUS / 2, 0);
     hit.groupIndex = LayerGroup.player_projectiles;
@@ -55,7 +95,7 @@ function build_weapon(name: string, weapon: ComponentClass<Weapon>, behavior: Co
     range.addComponent(CircleCollider2D).radius = START_RANGE;
     range.addComponent(Area2D).mask = [Mask['3_enemies'], Mask['1_neutral']];
     ScreenParts.addNode(root, 'ShootingBehavior').addComponent(behavior);
-    root.addComponent(weapon);
+    root.addComponent(weapon).shoot_audio_name = SHOOT_SOUNDS[name] ?? null;
     return root;
 }
 

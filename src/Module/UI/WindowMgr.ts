@@ -39,7 +39,7 @@ class WindowMgrClass {
         // Pushed before any wait, so a page closing right now already counts this window.
         this._showingList.push(path, priority);
         this._currWindow = this._showingList.getTopElement() ?? '';
-        const form = await UIManager.getInstance().openForm(path, params, data);
+        const form = await this.openOrDrop(path, params, data);
         if (!form) {
             this._showingList.remove(path);
             // Nothing else would let the queue in: the windows behind a failed one would wait for ever.
@@ -90,6 +90,22 @@ class WindowMgrClass {
 
     _formatFormData(formData?: IFormData | null): IFormData {
         return { showWait: false, priority: EPriority.ZERO, ...(formData ?? {}) };
+    }
+
+    /**
+     * The shown form, or null. A form whose hooks throw counts as not opened: it is closed again so
+     * that nothing of it (its place among the windows, its mask) stays behind the ones that follow.
+     */
+    private async openOrDrop(path: string, params: unknown, data: IFormData): Promise<UIBase | null> {
+        try {
+            return await UIManager.getInstance().openForm(path, params, data);
+        } catch (error) {
+            printers.error('弹窗打开失败: ' + path, error);
+            await UIManager.getInstance().closeForm(path).catch(() => {
+                // its hide hooks may fail as its show did; the open's error line already tells
+            });
+            return null;
+        }
     }
 
     /** Started, not awaited: it pushes before its first wait, so the caller sees it counted. */

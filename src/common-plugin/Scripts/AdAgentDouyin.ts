@@ -1,17 +1,31 @@
-import { AdAgent } from './AdAgent';
 import { PlatUtils } from './PlatUtils';
+import { BannerLocation } from './VESK_Constant';
+import { utils } from './VeskFacade';
+import { VeskMiniGameAdAgent } from './VeskMiniGameAdAgent';
 
 interface DouyinApi {
     createInterstitialAd?: unknown;
 }
 
-/** The ByteDance (Douyin) mini-game's agent. */
-export class AdAgentDouyin extends AdAgent {
+/** The ByteDance (Douyin) mini-game's agent, over `tt`'s ad makers. */
+export class AdAgentDouyin extends VeskMiniGameAdAgent {
+    constructor() {
+        super({ isRunning: () => PlatUtils.IsDouyin, api: 'tt', ids: (config) => config.douyinconfig });
+    }
+
     /** The host's global API object. */
-    tt: DouyinApi | undefined = PlatUtils.global<DouyinApi>('tt');
+    get tt(): DouyinApi | undefined {
+        return PlatUtils.global<DouyinApi>('tt');
+    }
 
     checkCanShowInterstitial(): boolean {
         return typeof this.tt?.createInterstitialAd === 'function';
+    }
+
+    override ShowInterstitial(location: BannerLocation = BannerLocation.Home): void {
+        if (!PlatUtils.IsDouyin) return;
+        if (this.checkCanShowInterstitial()) super.ShowInterstitial(location);
+        else utils.showLog('当前版本不支持插屏广告!');
     }
 }
 

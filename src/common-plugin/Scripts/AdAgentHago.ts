@@ -1,6 +1,11 @@
-import { AdAgent } from './AdAgent';
+import { PlatUtils } from './PlatUtils';
+import { VeskMiniGameAdAgent } from './VeskMiniGameAdAgent';
 
-/** The Hago host's agent: the contract's defaults. */
-export class AdAgentHago extends AdAgent {}
+/** The Hago host's agent: whatever ad makers `hg` offers. */
+export class AdAgentHago extends VeskMiniGameAdAgent {
+    constructor() {
+        super({ isRunning: () => PlatUtils.IsHago, api: 'hg', ids: (config) => config.hagoConfig });
+    }
+}
 
 export default AdAgentHago;

@@ -1,7 +1,8 @@
-import { AdAgent } from './AdAgent';
 import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
 import { utils } from './VeskFacade';
+import { VeskAdAgentParts } from './VeskAdAgentParts';
+import { VeskMiniGameAdAgent } from './VeskMiniGameAdAgent';
 
 interface KwaiInterstitialAd {
     onError?(handler: (error: unknown) => void): void;
@@ -17,19 +18,13 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
     return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
-function asJson(value: unknown): string {
-    try {
-        return JSON.stringify(value) ?? String(value);
-    } catch {
-        return String(value);
-    }
-}
 
-/** The Kwai mini-game's agent: interstitials only; banners are not shown there. */
-export class AdAgentKwai extends AdAgent {
+/**
+ * The Kwai mini-game's agent: rewarded video (and banners, where `ks` makes them) over the host's ad
+ * makers, and its own interstitial. A Kwai banner, once shown, stays: hiding does nothing.
+ */
+export class AdAgentKwai extends VeskMiniGameAdAgent {
     _sysData: unknown = null;
-    _bannerAd: unknown = null;
-    _videoAd: unknown = null;
     _isVideoShow = false;
     _isVideoLoaded = false;
     /** The host's global API object, taken when the agent is made. */
@@ -37,6 +32,10 @@ export class AdAgentKwai extends AdAgent {
     canShowVideo = false;
     /** Made once, then shown again for every request. */
     _interstitialAd: KwaiInterstitialAd | null = null;
+
+    constructor() {
+        super({ isRunning: () => PlatUtils.IsKwai, api: 'ks', ids: (config) => config.kwaiConfig });
+    }
 
     override HideBanner(_location: BannerLocation = BannerLocation.Home): void {}
 
@@ -54,7 +53,7 @@ export class AdAgentKwai extends AdAgent {
     private createInterstitial(id: string): KwaiInterstitialAd | null {
         const ad = this.kwaigame?.createInterstitialAd?.({ adUnitId: id }) ?? null;
         if (!ad) return null;
-        ad.onError?.((error) => utils.showLog('插屏广告显示异常：' + asJson(error)));
+        ad.onError?.((error) => utils.showLog('插屏广告显示异常：' + VeskAdAgentParts.asJson(error)));
         ad.onClose?.(() => utils.showLog('用户点击了【关闭广告】按钮'));
         this._interstitialAd = ad;
         return ad;
@@ -66,7 +65,7 @@ export class AdAgentKwai extends AdAgent {
         const answer = (shown: boolean, error?: unknown): void => {
             if (answered) return;
             answered = true;
-            utils.showLog(shown ? '插屏 广告显示成功！' : '插屏 广告显示失败 >>' + asJson(error));
+            utils.showLog(shown ? '插屏 广告显示成功！' : '插屏 广告显示失败 >>' + VeskAdAgentParts.asJson(error));
         };
         try {
             const result = ad.show({ success: () => answer(true), fail: (error) => answer(false, error) });

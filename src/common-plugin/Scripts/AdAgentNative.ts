@@ -3,7 +3,7 @@ import { view } from '../../engine/platform/View';
 import { formatPrintArgs } from '../../engine/platform/utils/formatPrintArgs';
 import { realTime } from '../../engine/time/RealTime';
 import { AdAgent, type VideoCallback } from './AdAgent';
-import { NativeCallBack } from './NativeCallBack';
+import { receiveNativeVideoResults } from './NativeCallBack';
 import { PlatUtils } from './PlatUtils';
 import { BannerLocation } from './VESK_Constant';
 import { utils } from './VeskFacade';
@@ -40,10 +40,10 @@ export class AdAgentNative extends AdAgent {
 
     override Init(): void {
         if (!PlatUtils.IsNativeAndroid) return;
-        NativeCallBack._videoReceiver = (result, message) => {
+        receiveNativeVideoResults((result, message) => {
             if (result === '1') this._answerVideo(true);
             else this._answerVideo(false, message || NATIVE_VIDEO_FAILED);
-        };
+        });
     }
 
     override HideBanner(location: BannerLocation = BannerLocation.Home): void {

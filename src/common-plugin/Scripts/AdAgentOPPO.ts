@@ -41,6 +41,11 @@ const NO_TEMPLATE_LINE = '当前快应用版本不支持原生模版广告！';
 const MINI_BANNER_CONFIG_LINE = 'OPPO 小游戏Banner广告配置信息错误!';
 const MINI_INSERT_CONFIG_LINE = 'OPPO 小游戏插屏广告配置信息错误!';
 
+/** A host call that throws answers like one that rejects: the request hears of it, the caller does not. */
+function attempt(call: () => unknown): Promise<unknown> {
+    return new Promise((resolve) => resolve(call()));
+}
+
 /**
  * The OPPO quick game's agent: banner and interstitial waterfalls over the server's ad lists (with
  * the older native and mini-game chains behind a switch), the rewarded video, the single native ad
@@ -1014,7 +1019,7 @@ export class AdAgentOPPO extends AdAgent {
 
     private showVideo(video: QuickGameAd, ticket: VideoCallback): void {
         this._videoShown = ticket;
-        settle(video.show?.(), undefined, (error) => {
+        settle(attempt(() => video.show?.()), undefined, (error) => {
             // the loaded mark outlives a close: a show between a close and the next load is refused
             utils.showLog('激励视频展示失败: ' + codeAndMsg(error));
             if (this._videoShown === ticket) this._videoShown = null;

@@ -1,6 +1,11 @@
-import { AdAgent } from './AdAgent';
+import { PlatUtils } from './PlatUtils';
+import { VeskMiniGameAdAgent } from './VeskMiniGameAdAgent';
 
-/** The UC host's agent (a browser runtime): the contract's defaults. */
-export class AdAgentUC extends AdAgent {}
+/** The UC host's agent: rewarded video, banners and interstitials over `uc`'s ad makers. */
+export class AdAgentUC extends VeskMiniGameAdAgent {
+    constructor() {
+        super({ isRunning: () => PlatUtils.ISUC, api: 'uc', ids: (config) => config.ucConfig });
+    }
+}
 
 export default AdAgentUC;

@@ -89,6 +89,15 @@ function isSet(value: unknown): boolean {
     return value !== undefined && value !== null && value !== '';
 }
 
+/**
+ * A server interval in seconds: a positive number, given as a number or as its text; anything else
+ * (-1, "-30", -0.5, 0, a word, a boolean) is the default, so that no refresh loop runs without pause.
+ */
+function intervalSeconds(configured: unknown, fallback: number): number {
+    const seconds = typeof configured === 'number' || typeof configured === 'string' ? Number(configured) : NaN;
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
+}
+
 function clamp(value: number, low: number, high: number): number {
     return Math.min(high, Math.max(low, value));
 }
@@ -236,14 +245,18 @@ export class AdAgentWechat extends AdAgent {
             this._answerVideo(false, NO_VIDEO_MESSAGE, request);
             return;
         }
-        this._shownVideoRequest = null;
-        // a first show may fail while the host has no ad ready: load once and try again
+        // tied before asking: the host may report the close before show() settles
+        this._shownVideoRequest = request;
+        // a first show may fail while the host has no ad ready: load once and try again, unless a
+        // close or a newer request has settled this one meanwhile
         showAd(video)
-            .catch(() => (video.load ? video.load().then(() => showAd(video)) : Promise.reject(new Error('no video loaded'))))
-            .then(() => {
-                this._shownVideoRequest = request;
-            }, (error: unknown) => {
+            .catch(() => {
+                if (this._shownVideoRequest !== request) return undefined;
+                return video.load ? video.load().then(() => showAd(video)) : Promise.reject(new Error('no video loaded'));
+            })
+            .then(undefined, (error: unknown) => {
                 utils.showLog('激励视频广告显示失败', error);
+                if (this._shownVideoRequest === request) this._shownVideoRequest = null;
                 this._answerVideo(false, '视频加载失败', request);
             });
     }
@@ -260,7 +273,7 @@ export class AdAgentWechat extends AdAgent {
             styleWord: 'native nanner ad',
             setup: {
                 adUnitId: id,
-                adIntervals: Number(this.ServerConfig?.refresh_ad_time) || NATIVE_BANNER_INTERVAL_SECONDS,
+                adIntervals: intervalSeconds(this.ServerConfig?.refresh_ad_time, NATIVE_BANNER_INTERVAL_SECONDS),
                 style: { left, top: height - NATIVE_BANNER_RISE, width: NATIVE_BANNER_WIDTH },
             },
             onShown: () => this.HideDefaultBanner(),
@@ -315,10 +328,9 @@ export class AdAgentWechat extends AdAgent {
             else this.showCustomAdObject(held.ad, info);
             return;
         }
-        const refresh = Number(info.refresh_time);
         const style = this.customAdStyle(info);
         utils.showLog('custom ad style>>', style);
-        const ad = wx()?.createCustomAd?.({ adUnitId: info.id, adIntervals: refresh > 0 ? refresh : CUSTOM_AD_INTERVAL_SECONDS, style });
+        const ad = wx()?.createCustomAd?.({ adUnitId: info.id, adIntervals: intervalSeconds(info.refresh_time, CUSTOM_AD_INTERVAL_SECONDS), style });
         if (!ad) {
             utils.showLog('原生模板广告创建失败！');
             return;
@@ -463,7 +475,7 @@ export class AdAgentWechat extends AdAgent {
     private startBannerRefresh(location: BannerLocation, options: BannerOptions | null): void {
         this.stopBannerRefresh();
         const configured = utils.wechatTool?.ServerConfig?.refresh_ad_time;
-        const seconds = Number(configured) || POPUP_BANNER_REFRESH_SECONDS;
+        const seconds = intervalSeconds(configured, POPUP_BANNER_REFRESH_SECONDS);
         const tick = (): void => {
             // re-armed first, so that the step itself may stop the refresh
             this._showBannerTimerId = realTime.setTimeout(tick, seconds);

@@ -1,16 +1,11 @@
-import { AdAgent } from './AdAgent';
-import type { BannerOptions } from './BannerOptions';
-import type { BannerLocation } from './VESK_Constant';
+import { PlatUtils } from './PlatUtils';
+import { VeskMiniGameAdAgent } from './VeskMiniGameAdAgent';
 
-/** The WiFi host's agent. */
-export class AdAgentWiFi extends AdAgent {
-    /** One banner refresh step. */
-    _showBannerTimer(location?: BannerLocation, options?: BannerOptions | null): void {
-        this._createBanner(location, options);
+/** The WiFi host's agent: whatever ad makers `wuji` offers; each banner refresh step makes a fresh banner. */
+export class AdAgentWiFi extends VeskMiniGameAdAgent {
+    constructor() {
+        super({ isRunning: () => PlatUtils.IsWiFi, api: 'wuji', ids: (config) => config.wifiConfig });
     }
-
-    /** The host's default banner; this host's banner is not drawn. */
-    _createBanner(_location?: BannerLocation, _options?: BannerOptions | null): void {}
 }
 
 export default AdAgentWiFi;

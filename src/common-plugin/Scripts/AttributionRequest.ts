@@ -1,3 +1,4 @@
+import { HostLayer } from '../../engine/platform/HostLayer';
 import { realTime } from '../../engine/time/RealTime';
 import { isSecureEndpoint } from '../../Quillon/utils/isSecureEndpoint';
 import { utils } from './VeskFacade';
@@ -130,22 +131,19 @@ function send(cipherText: string, type: AttributedType, ended: () => void): void
         utils.showLog(line);
         ended();
     };
-    const controller = new AbortController();
     const timer = realTime.setTimeout(() => {
         finish('归因请求超时!');
-        controller.abort();
+        call.abort();
     }, TIMEOUT_SECONDS);
     const stateLine = (state: number, status: number) => '请求状态改变, reaedyState=' + state + '; status=' + status;
-    void fetch(url, { method: 'GET', signal: controller.signal })
-        .then(async (response) => {
-            if (finished) return;
-            utils.showLog(stateLine(HEADERS_RECEIVED, response.status));
-            const text = await response.text();
-            if (finished) return;
-            utils.showLog(stateLine(DONE, response.status));
-            if (response.status !== 200) return finish('归因上报失败！');
-            VESK_LocalStorage.setItem(markKeyOf(type), 'true');
-            finish('归因上报成功：' + text);
-        })
-        .catch(() => finish('归因请求失败!'));
+    const call = HostLayer.send({ method: 'GET', url, timeoutMs: TIMEOUT_SECONDS * 1000 });
+    void call.reply.then((reply) => {
+        if (finished) return;
+        if (reply.error !== null) return finish('归因请求失败!');
+        utils.showLog(stateLine(HEADERS_RECEIVED, reply.status));
+        utils.showLog(stateLine(DONE, reply.status));
+        if (reply.status !== 200) return finish('归因上报失败！');
+        VESK_LocalStorage.setItem(markKeyOf(type), 'true');
+        finish('归因上报成功：' + reply.text);
+    });
 }

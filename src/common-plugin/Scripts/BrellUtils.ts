@@ -30,6 +30,11 @@ import { VESK_Tool_Kwai } from './VESK_Tool_Kwai';
 import { VESK_Tool_QQ } from './VESK_Tool_QQ';
 import { VESK_Tool_QTT } from './VESK_Tool_QTT';
 import { VESK_Tool_HuaWei } from './VESK_Tool_HuaWei';
+import { VESK_Tool_4399 } from './VESK_Tool_4399';
+import { VESK_Tool_Baidu } from './VESK_Tool_Baidu';
+import { VESK_Tool_Bili } from './VESK_Tool_Bili';
+import { VESK_Tool_UC } from './VESK_Tool_UC';
+import { VESK_Tool_Wifi } from './VESK_Tool_Wifi';
 import { WechatTool } from './WechatTool';
 import type { Prefab } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/components/Label';
@@ -37,6 +42,7 @@ import { Widget } from '../../engine/components/Widget';
 import { director, Director } from '../../engine/core/Director';
 import { instantiate } from '../../engine/core/instantiate';
 import { Node } from '../../engine/core/Node';
+import { NativeBridge } from '../../engine/platform/NativeBridge';
 import { formatPrintArgs } from '../../engine/platform/utils/formatPrintArgs';
 import { tween } from '../../engine/tween/Tween';
 import { tweenManager } from '../../engine/tween/TweenManager';
@@ -50,7 +56,7 @@ import { VeskPrefabs } from './VeskPrefabs';
 import { VeskPrivacySettings } from './VeskPrivacySettings';
 import { VeskRealNameAuthPanel } from './VeskRealNameAuthPanel';
 import { VeskUserPrivacyPanel } from './VeskUserPrivacyPanel';
-import { VeskWidgetRules, type CheckBoxAdvice, type JsbBridge, type PrivacyPanelOptions, type PrivacyWidgetOptions,
+import { VeskWidgetRules, type CheckBoxAdvice, type PrivacyPanelOptions, type PrivacyWidgetOptions,
     type RelayOptions, type RelayRule } from './VeskWidgetRules';
 import type { TryGameEntry } from './TryGameEntry';
 import type { WidgetAnchorOptions } from './WidgetAnchorOptions';
@@ -404,6 +410,16 @@ export class BrellUtils extends Component {
             this.cur_tool = new VESK_Tool_QTT();
         } else if (PlatUtils.IsHago) {
             this.cur_tool = new VESK_Tool_Hago();
+        } else if (PlatUtils.IsBaidu) {
+            this.cur_tool = new VESK_Tool_Baidu();
+        } else if (PlatUtils.ISUC) {
+            this.cur_tool = new VESK_Tool_UC();
+        } else if (PlatUtils.Is4399) {
+            this.cur_tool = new VESK_Tool_4399();
+        } else if (PlatUtils.IsBili) {
+            this.cur_tool = new VESK_Tool_Bili();
+        } else if (PlatUtils.IsWiFi) {
+            this.cur_tool = new VESK_Tool_Wifi();
         } else if (PlatUtils.IsDouyin) {
             this.cur_tool = this.Tool_Douyin = new VESK_Tool_Douyin();
         } else if (PlatUtils.IsWechat) {
@@ -934,9 +950,7 @@ export class BrellUtils extends Component {
         const host = VeskWidgetRules.vibratingHosts.find((entry) => entry.isHost());
         if (!host) return;
         if (host.global === null) {
-            const bridge = PlatUtils.global<JsbBridge>('jsb')?.reflection;
-            const className = this.complianceTool?.className;
-            if (bridge && className) bridge.callStaticMethod(className, long ? 'vibrateLong' : 'vibrateShort', '()V');
+            this.vibrateShell(long ? 'vibrateLong' : 'vibrateShort');
             return;
         }
         const api = PlatUtils.global<Record<string, unknown>>(host.global);
@@ -944,6 +958,17 @@ export class BrellUtils extends Component {
         if (typeof call !== 'function') return;
         if (host.bare) call.call(api);
         else call.call(api, { success: () => {}, fail: () => {} });
+    }
+
+    /** Through the bridge and its list of shell methods; a shell that throws is logged and the game goes on. */
+    private vibrateShell(method: 'vibrateShort' | 'vibrateLong'): void {
+        const className = this.Tool_Native?.jniClassName;
+        if (!className) return;
+        try {
+            NativeBridge.callStaticMethod(className, method, '()V');
+        } catch (error) {
+            this.showLog('原生方法调用失败: ' + method + ' ' + formatPrintArgs([error]));
+        }
     }
 
     /**

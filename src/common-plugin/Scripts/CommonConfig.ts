@@ -66,11 +66,30 @@ const WECHAT_KEYS: readonly [key: string, field: string][] = [
 
 const HUAWEI_KEYS: readonly [key: string, field: string][] = [['app_id', 'appID'], ['version', 'version'], ['umeng_id', 'umengId']];
 
-/** Copies each non-empty text or number of the section; the others keep their defaults. */
+const MINI_GAME_KEYS: readonly [key: string, field: string][] = [
+    ['app_id', 'appID'], ['app_sid', 'appSid'], ['video_pos_id', 'videoId'], ['banner_pos_id', 'bannerId'],
+    ['intersititia_pos_id', 'insertId'], ['version', 'version'],
+];
+
+/** The mini-game hosts whose local section holds their ad units, with the record it fills. */
+const MINI_GAME_SECTIONS: readonly { isRunning: () => boolean; section: string; record: (config: CommonConfig) => object }[] = [
+    { isRunning: () => PlatUtils.IsDouyin, section: 'douyin', record: (config) => config.douyinconfig },
+    { isRunning: () => PlatUtils.IsQQ, section: 'qq', record: (config) => config.qqconfig },
+    { isRunning: () => PlatUtils.IsKwai, section: 'kwai', record: (config) => config.kwaiConfig },
+    { isRunning: () => PlatUtils.IsBaidu, section: 'baidu', record: (config) => config.baiduconfig },
+    { isRunning: () => PlatUtils.IsQTT, section: 'qutoutiao', record: (config) => config.qttconfig },
+    { isRunning: () => PlatUtils.ISUC, section: 'uc', record: (config) => config.ucConfig },
+    { isRunning: () => PlatUtils.IsBili, section: 'bili', record: (config) => config.biliConfig },
+    { isRunning: () => PlatUtils.IsHago, section: 'hago', record: (config) => config.hagoConfig },
+    { isRunning: () => PlatUtils.IsWiFi, section: 'wifi', record: (config) => config.wifiConfig },
+];
+
+/** Copies each non-empty text or number of the section into a field the record has; the others keep their defaults. */
 function copyPresent(section: JsonRecord, keys: readonly [key: string, field: string][], record: object): void {
     const fields = record as Record<string, unknown>;
     for (const [key, field] of keys) {
         const value = section[key];
+        if (!(field in fields)) continue;
         if ((typeof value === 'string' && value !== '') || typeof value === 'number') fields[field] = String(value);
     }
 }
@@ -112,7 +131,15 @@ export class CommonConfig {
         if (PlatUtils.IsFaceBook) return this._init_facebook(text);
         if (PlatUtils.IsWechat) this._init_wechat(text);
         if (PlatUtils.IsHuaWei) this._init_huawei(text);
+        this._init_miniGame(text);
         return VeskJson.parseRecord(text) !== null;
+    }
+
+    /** The running mini-game host's ad units from its section, where it has one. */
+    _init_miniGame(text: string): void {
+        const host = MINI_GAME_SECTIONS.find((entry) => entry.isRunning());
+        const section = host ? VeskJson.parseRecord(text)?.[host.section] : undefined;
+        if (host && VeskJson.isRecord(section)) copyPresent(section, MINI_GAME_KEYS, host.record(this));
     }
 
     _init_vivo(text: string): boolean {

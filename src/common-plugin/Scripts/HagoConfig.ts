@@ -1,5 +1,8 @@
-/** Read only by its host's own tool, which fills it. */
+/** The Hago record: the ad units its agent shows. */
 export class HagoConfig {
     appID = '';
+    videoId = '';
+    bannerId = '';
+    insertId = '';
     version = '';
 }

@@ -1,5 +1,8 @@
-/** Read only by its host's own tool, which fills it. */
+/** The play host's record: the ad units its agent would show. */
 export class KestrelConfig {
     appID = '';
+    videoId = '';
+    bannerId = '';
+    insertId = '';
     version = '';
 }

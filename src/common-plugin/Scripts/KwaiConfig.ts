@@ -1,4 +1,5 @@
 export class KwaiConfig {
     videoId = '';
     insertId = '';
+    bannerId = '';
 }

@@ -1,3 +1,4 @@
+import { HostLayer } from '../../engine/platform/HostLayer';
 import { realTime } from '../../engine/time/RealTime';
 import { isSecureEndpoint } from '../../Quillon/utils/isSecureEndpoint';
 import type { AdEventParameter } from './AdEventParameter';
@@ -135,7 +136,6 @@ export class ParloAnalytics {
         const bodyJson = JSON.stringify(body);
         ParloAnalytics.showLog('connect：#url=' + endpoint);
         ParloAnalytics.showLog('connect： #parame==' + bodyJson);
-        const controller = new AbortController();
         let finished = false;
         const finish = (ok: boolean, data?: unknown): void => {
             if (finished) return;
@@ -146,7 +146,7 @@ export class ParloAnalytics {
         const timer = realTime.setTimeout(() => {
             ParloAnalytics.showLog('connect timeout!');
             finish(false);
-            controller.abort();
+            call?.abort();
         }, TIMEOUT_SECONDS);
         if (!base || !isSecureEndpoint(url)) {
             ParloAnalytics.showLog(base ? 'warn:服务器地址不是https，请求未发送：' + path : 'connect onerror!');
@@ -155,25 +155,22 @@ export class ParloAnalytics {
         }
         const stateLine = (state: number, status: number, text: string) =>
             '请求状态改变, reaedyState=' + state + '; status=' + status + ' ; responseText=' + text;
-        // a Blob without a type carries no content type of its own
-        void fetch(url, { method: 'POST', body: new Blob(['data=' + formSafeJson(body)]), signal: controller.signal })
-            .then(async (response) => {
-                if (finished) return;
-                ParloAnalytics.showLog(stateLine(HEADERS_RECEIVED, response.status, ''));
-                const text = await response.text();
-                if (finished) return;
-                ParloAnalytics.showLog(stateLine(DONE, response.status, text));
-                if (response.status !== 200) {
-                    ParloAnalytics.showLog('connect erro： #parame==' + bodyJson);
-                    return finish(false);
-                }
-                ParloAnalytics.settleReply(text, finish);
-            })
-            .catch(() => {
-                if (finished) return;
+        // no content type of our own: the body is "data=" and the JSON, as the service reads it
+        const call = HostLayer.send({ method: 'POST', url, body: 'data=' + formSafeJson(body), timeoutMs: TIMEOUT_SECONDS * 1000 });
+        void call.reply.then((reply) => {
+            if (finished) return;
+            if (reply.error !== null) {
                 ParloAnalytics.showLog('connect onerror!');
-                finish(false);
-            });
+                return finish(false);
+            }
+            ParloAnalytics.showLog(stateLine(HEADERS_RECEIVED, reply.status, ''));
+            ParloAnalytics.showLog(stateLine(DONE, reply.status, reply.text));
+            if (reply.status !== 200) {
+                ParloAnalytics.showLog('connect erro： #parame==' + bodyJson);
+                return finish(false);
+            }
+            ParloAnalytics.settleReply(reply.text, finish);
+        });
     }
 
     static showLog(text: string, ...values: unknown[]): void {

@@ -1,5 +1,8 @@
-/** Read only by its host's own tool, which fills it. */
+/** The Qutoutiao record: the ad units its agent shows. */
 export class QTTConfig {
     appID = '';
+    videoId = '';
+    bannerId = '';
+    insertId = '';
     version = '';
 }

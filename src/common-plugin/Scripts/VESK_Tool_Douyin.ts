@@ -2,7 +2,9 @@ import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskQuery } from './VeskQuery';
+import { VeskServerIds } from './VeskServerIds';
 import { VeskToolProtocol } from './VeskToolProtocol';
 
 const SECTION = 'douyin';
@@ -16,6 +18,8 @@ interface ByteDanceApi {
     getSystemInfoSync?(): unknown;
     getGameRecorderManager?(): GameRecorder;
     showMoreGamesModal?: unknown;
+    navigateToMiniProgram?: unknown;
+    addShortcut?: unknown;
     showToast?(options: { title: string }): void;
 }
 
@@ -29,6 +33,7 @@ export class VESK_Tool_Douyin implements VeskServerToolState {
     _reportLoginTime = 0;
     _reportLoginInterval = 30;
     isReport = false;
+    readonly _gameBox = new VeskGameBoxList('字节跳动');
     private recording = false;
 
     get ServerConfig(): JsonRecord | null {
@@ -49,7 +54,9 @@ export class VESK_Tool_Douyin implements VeskServerToolState {
 
     _loadConfig(): void {
         if (!PlatUtils.IsDouyin) return;
-        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('字节跳动'), () => undefined);
+        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('字节跳动'), (config) => {
+            if (utils.config) VeskServerIds.copyAdIds(config, utils.config.douyinconfig);
+        }, () => this._gameBox.load(this._serverConfig));
     }
 
     reportLogin(): void {
@@ -67,6 +74,18 @@ export class VESK_Tool_Douyin implements VeskServerToolState {
         const api = PlatUtils.global<ByteDanceApi>('tt');
         const platform = (this._sysInfo as { platform?: string } | undefined)?.platform;
         return typeof api?.showMoreGamesModal === 'function' && platform !== 'ios';
+    }
+
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsDouyin && typeof PlatUtils.global<ByteDanceApi>('tt')?.navigateToMiniProgram === 'function';
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this._gameBox.games();
+    }
+
+    canCreateShortcut(): boolean {
+        return PlatUtils.IsDouyin && typeof PlatUtils.global<ByteDanceApi>('tt')?.addShortcut === 'function';
     }
 
     showToast(text: string): void {

@@ -19,6 +19,7 @@ const LAUNCH_ERROR = '获取到小程序启动参数异常';
 
 interface QuickGameApi {
     getSystemInfoSync?(): Record<string, unknown>;
+    installShortcut?: unknown;
     getLaunchOptionsSync?(): { referrerInfo?: unknown; query?: unknown } | undefined;
     gameLogin?(options: { forceLogin: number; appid: string; success?: (res: unknown) => void; fail?: (res: unknown, code?: unknown) => void }): void;
     showToast?(options: object): void;
@@ -83,6 +84,11 @@ export class VESK_Tool_HuaWei implements VeskServerToolState, VeskHostLoginState
 
     get NativeInsertAdClickTimes(): number {
         return this._nativeInsertAdClickTimes;
+    }
+
+    /** The quick game can put its icon on the desktop. */
+    canCreateShortcut(): boolean {
+        return PlatUtils.IsHuaWei && typeof qg()?.installShortcut === 'function';
     }
 
     get ShortcutCreated(): boolean {

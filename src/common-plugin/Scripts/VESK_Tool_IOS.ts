@@ -3,6 +3,7 @@ import { printers } from '../../engine/platform/printers';
 import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import type { VeskServerToolState } from './VeskHostTool';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskNativeSettings } from './VeskNativeSettings';
 import { IOS_SIGNATURE, VeskNativeShellCalls } from './VeskNativeShellCalls';
@@ -21,6 +22,7 @@ export class VESK_Tool_IOS implements VeskServerToolState {
     _reportLoginTime = 0;
     _reportLoginInterval = 30;
     isReport = false;
+    readonly _gameBox = new VeskGameBoxList('ios');
 
     constructor() {
         VeskNativeShellCalls.allowAll();
@@ -47,7 +49,17 @@ export class VESK_Tool_IOS implements VeskServerToolState {
 
     _loadConfig(): void {
         if (!PlatUtils.IsNativeIOS) return;
-        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('ios'), (config) => VeskToolProtocol.applyShowLogView(config));
+        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('ios'), (config) => VeskToolProtocol.applyShowLogView(config),
+            () => this._gameBox.load(this._serverConfig));
+    }
+
+    /** The shell opens the publisher's other games. */
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsNativeIOS;
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this._gameBox.games();
     }
 
     GameExit(): void {

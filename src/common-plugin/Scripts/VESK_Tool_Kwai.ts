@@ -27,7 +27,7 @@ export class VESK_Tool_Kwai implements VeskServerToolState {
     isClickEnd = false;
     private recorder: unknown = null;
 
-    constructor(kwaigame: KwaiGameApi | undefined = PlatUtils.global<KwaiGameApi>('kwaigame')) {
+    constructor(kwaigame: KwaiGameApi | undefined = PlatUtils.global<KwaiGameApi>('ks')) {
         this.kwaigame = kwaigame;
     }
 

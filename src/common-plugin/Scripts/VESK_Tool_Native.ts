@@ -6,6 +6,7 @@ import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import { LevelStatus } from './VESK_Constant';
 import type { VeskServerToolState } from './VeskHostTool';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskNativeSettings } from './VeskNativeSettings';
 import { TEXT_ARGUMENT, VeskNativeShellCalls } from './VeskNativeShellCalls';
@@ -30,6 +31,7 @@ export class VESK_Tool_Native implements VeskServerToolState {
     isReport = false;
     _curloadTimes = 0;
     _reloadTimes = VeskNativeSettings.reloadTimes;
+    readonly _gameBox = new VeskGameBoxList('原生安卓');
     moreGameShowType: unknown = undefined;
     showGameExitDialogType: unknown = undefined;
     private readonly device: JsonRecord;
@@ -87,6 +89,7 @@ export class VESK_Tool_Native implements VeskServerToolState {
         }
         this.setLocalConfig(JSON.stringify(this._serverConfig ?? {}));
         utils.emitServerInitEvent();
+        this._gameBox.load(this._serverConfig);
     }
 
     private acceptConfig(text: string): void {
@@ -103,6 +106,15 @@ export class VESK_Tool_Native implements VeskServerToolState {
         VeskToolProtocol.applyShowLogView(record);
         if (record.more_game_type !== undefined) this.moreGameShowType = record.more_game_type;
         if (record.show_game_exit_dialog !== undefined) this.showGameExitDialogType = record.show_game_exit_dialog;
+    }
+
+    /** The shell opens the publisher's other games. */
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsNativeAndroid;
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this._gameBox.games();
     }
 
     setLocalConfig(text: string): void {

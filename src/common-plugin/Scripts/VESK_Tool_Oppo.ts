@@ -5,6 +5,7 @@ import { PlatUtils } from './PlatUtils';
 import { BannerLocation, LevelStatus } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskServerToolState } from './VeskHostTool';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { COMMON_ID_COPIES, VeskServerIds, type IdCopy } from './VeskServerIds';
@@ -41,6 +42,8 @@ export interface QgApi {
     getDeviceId?(options: { success?(res: { deviceId?: string }): void; fail?(error: unknown, code?: unknown): void }): void;
     createGameBannerAd?(options: object): QgAd;
     createGameDrawerAd?(options: object): QgAd;
+    navigateToMiniGame?: unknown;
+    installShortcut?: unknown;
     uma?: UmaApi;
 }
 
@@ -91,6 +94,7 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
     _rec_is_banner = false;
     _rec_game_banner: QgAd | null = null;
     _gameDrawerAd: QgAd | null = null;
+    readonly _gameBox = new VeskGameBoxList('OPPO');
 
     constructor(qg: QgApi | undefined = PlatUtils.global<QgApi>('qg')) {
         this.qg = qg;
@@ -183,7 +187,10 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
         const first = this._curloadTimes === 1;
         if (this._serverConfig && first) this.applyConfig(this._serverConfig, true);
         else if (!this._serverConfig) this._serverConfig = VeskJson.parseRecord(this._localConfig);
-        if (first) utils.emitServerInitEvent();
+        if (first) {
+            utils.emitServerInitEvent();
+            this._gameBox.load(this._serverConfig);
+        }
         if (again) this._loadConfig();
     }
 
@@ -304,6 +311,18 @@ export class VESK_Tool_Oppo implements VeskServerToolState {
     }
 
     // ---- recommendation banner and drawer ----
+
+    isSupportnavigateToMiniGame(): boolean {
+        return this.onHost && typeof this.qg?.navigateToMiniGame === 'function';
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this._gameBox.games();
+    }
+
+    canCreateShortcut(): boolean {
+        return this.onHost && typeof this.qg?.installShortcut === 'function';
+    }
 
     isOverMiniVersion(code: string): boolean {
         return Number(this._sysInfo?.platformVersionCode ?? 0) >= Number(code);

@@ -3,7 +3,9 @@ import { utils } from './VeskFacade';
 import { PlatUtils } from './PlatUtils';
 import type { VeskServerToolState } from './VeskHostTool';
 import { VeskJson, type JsonRecord } from './VeskJson';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskQuery } from './VeskQuery';
+import { VeskServerIds } from './VeskServerIds';
 import { VeskToolProtocol } from './VeskToolProtocol';
 
 const SECTION = 'qq';
@@ -24,6 +26,7 @@ export interface QQApi {
     checkSession?(options: Callbacks): void;
     login?(options: Callbacks<{ code?: string; errMsg?: string }>): void;
     exitMiniProgram?(options?: object): void;
+    navigateToMiniProgram?: unknown;
 }
 
 export type ShareCallback = (ok: boolean, message: string) => void;
@@ -47,6 +50,7 @@ export class VESK_Tool_QQ implements VeskServerToolState {
     _isShare = false;
     _shareCallback: ShareCallback | null = null;
     _shortcutCreated = false;
+    readonly _gameBox = new VeskGameBoxList('QQ');
 
     constructor(qq: QQApi | undefined = PlatUtils.global<QQApi>('qq')) {
         this.qq = qq;
@@ -87,7 +91,10 @@ export class VESK_Tool_QQ implements VeskServerToolState {
 
     _loadConfig(): void {
         if (!PlatUtils.IsQQ) return;
-        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('QQ'), (config) => VeskToolProtocol.applyShowLogView(config));
+        VeskToolProtocol.loadConfig(this, VeskQuery.configuration(), VeskToolProtocol.configFetchLines('QQ'), (config) => {
+            VeskToolProtocol.applyShowLogView(config);
+            if (utils.config) VeskServerIds.copyAdIds(config, utils.config.qqconfig);
+        }, () => this._gameBox.load(this._serverConfig));
     }
 
     _getShareInfo(): object {
@@ -147,6 +154,14 @@ export class VESK_Tool_QQ implements VeskServerToolState {
                 },
             }),
         });
+    }
+
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsQQ && typeof this.qq?.navigateToMiniProgram === 'function';
+    }
+
+    getRecommondGameList(): unknown[] | null {
+        return this._gameBox.games();
     }
 
     canCreateShortcut(): boolean {

@@ -11,6 +11,8 @@ import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { VeskServerSettings } from './VeskServerSettings';
 import { VeskToolProtocol } from './VeskToolProtocol';
+import { HostLayer } from '../../engine/platform/HostLayer';
+import { readQueryParam } from '../../engine/platform/utils/readQueryParam';
 
 const SECTION = 'qutoutiao';
 const USER_TIMEOUT_SECONDS = 6;
@@ -77,7 +79,7 @@ export class VESK_Tool_QTT implements VeskServerToolState {
     /** A launch parameter of the page address, or "". */
     GetRequest(name: string): string {
         const search = String(PlatUtils.global<{ search?: string }>('location')?.search ?? '');
-        return new URLSearchParams(search).get(name) ?? '';
+        return readQueryParam(search, name);
     }
 
     getUrl(): string {
@@ -89,23 +91,22 @@ export class VESK_Tool_QTT implements VeskServerToolState {
     async _login(): Promise<void> {
         if (!VeskToolProtocol.passHostLoginThrottle(this)) return;
         this._uid = '0';
-        const controller = new AbortController();
         let timedOut = false;
+        const call = HostLayer.send({ method: 'GET', url: this.getUrl(), timeoutMs: USER_TIMEOUT_SECONDS * 1000 });
         const timer = realTime.setTimeout(() => {
             timedOut = true;
             utils.showLog('请求超时!');
-            controller.abort();
+            call.abort();
         }, USER_TIMEOUT_SECONDS);
-        try {
-            const response = await fetch(this.getUrl(), { signal: controller.signal });
-            const text = await response.text();
-            utils.showLog('请求状态改变, reaedyState=4; status=' + response.status);
-            if (!timedOut && response.status === 200) this.takeUser(text);
-        } catch (error) {
-            if (!timedOut) utils.showLog('请求出错! err=' + JSON.stringify(String((error as Error)?.message ?? error)));
-        } finally {
-            realTime.clearTimeout(timer);
+        const reply = await call.reply;
+        realTime.clearTimeout(timer);
+        if (timedOut) return;
+        if (reply.error !== null) {
+            utils.showLog('请求出错! err=' + JSON.stringify(reply.error));
+            return;
         }
+        utils.showLog('请求状态改变, reaedyState=4; status=' + reply.status);
+        if (reply.status === 200) this.takeUser(reply.text);
     }
 
     private takeUser(text: string): void {

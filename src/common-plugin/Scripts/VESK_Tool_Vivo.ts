@@ -36,6 +36,7 @@ interface BoxAd {
 /** What the tool uses of the vivo host API. */
 export interface VivoQgApi {
     getSystemInfoSync?(): Record<string, unknown>;
+    installShortcut?: unknown;
     createBoxBannerAd?(options: object): BoxAd;
     createBoxPortalAd?(options: object): BoxAd;
     uma?: UmaApi;
@@ -117,6 +118,11 @@ export class VESK_Tool_Vivo implements VeskServerToolState {
 
     countNativeInserClick(): void {
         VESK_LocalStorage.setItem(ST_CLICKS, String(++this._nativeInsertAdClickTimes));
+    }
+
+    /** The quick game can put its icon on the desktop. */
+    canCreateShortcut(): boolean {
+        return PlatUtils.IsVIVO && typeof this.qg?.installShortcut === 'function';
     }
 
     canShowRecommend(): boolean {

@@ -7,6 +7,7 @@ import type { NativeBannerInfo } from './NativeBannerInfo';
 import { VESK_NativeBanner } from './VESK_NativeBanner';
 import { VESK_NativeInsert } from './VESK_NativeInsert';
 import { VESK_NativeItem } from './VESK_NativeItem';
+import type { HostRewardedVideo } from './VeskRewardedVideo';
 import { utils } from './VeskFacade';
 
 const TOP_Z = 32767;
@@ -14,10 +15,20 @@ const NATIVE_BANNER_Z = 1000;
 
 /** What the quick-game agents share: reading host answers and showing the native interstitial view. */
 export const VeskAdAgentParts = {
-    /** One of the host's ad objects, or null where the host lacks the maker or makes nothing. */
+    /** One of the host's ad objects, or null where the host lacks the maker, makes nothing or throws. */
     create(api: QuickGameAdApi | undefined, kind: QuickGameAdKind, options: Record<string, unknown>): QuickGameAd | null {
         const make = api?.[kind];
-        return typeof make === 'function' ? make.call(api, options) ?? null : null;
+        return typeof make === 'function' ? VeskAdAgentParts.attemptMake(() => make.call(api, options)) : null;
+    },
+
+    /** What a host maker answers; a maker that throws makes nothing, with one log line. */
+    attemptMake<T>(make: () => T | null | undefined): T | null {
+        try {
+            return make() ?? null;
+        } catch (error) {
+            utils.showLog('广告创建失败: ' + VeskAdAgentParts.asJson(error instanceof Error ? error.message : error));
+            return null;
+        }
     },
 
     asJson(value: unknown): string {
@@ -36,6 +47,42 @@ export const VeskAdAgentParts = {
 
     codeAndMsg(error: NativeAdError | null | undefined): string {
         return String(error?.code ?? error?.errCode ?? '') + String(error?.msg ?? error?.errMsg ?? '');
+    },
+
+    /** A server interval in seconds: a positive number (or its text), else the default. */
+    positiveSeconds(value: unknown, fallback: number): number {
+        const seconds = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+        return Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
+    },
+
+    /** A host call's answer; a call that throws answers a rejected promise instead, heard like a failed show. */
+    attempt(call: () => unknown): unknown {
+        try {
+            return call();
+        } catch (error) {
+            return Promise.reject(error);
+        }
+    },
+
+    /** A host call whose answer nobody needs; a throw (a host object already gone) is dropped. */
+    quietly(call: () => unknown): void {
+        try {
+            VeskAdAgentParts.settle(call());
+        } catch {
+            // nothing to undo
+        }
+    },
+
+    /** The host's video with its `load` and `show` made safe: one that throws answers as a rejected promise. */
+    guardedVideo(video: HostRewardedVideo | null | undefined): HostRewardedVideo | null {
+        if (!video) return null;
+        return {
+            load: () => VeskAdAgentParts.attempt(() => video.load?.()),
+            show: () => VeskAdAgentParts.attempt(() => video.show?.()),
+            onLoad: (handler) => video.onLoad?.(handler),
+            onError: (handler) => video.onError?.(handler),
+            onClose: (handler) => video.onClose?.(handler),
+        };
     },
 
     /** Hears a host call's promise, if it gave one, so that no host rejection goes unheard. */

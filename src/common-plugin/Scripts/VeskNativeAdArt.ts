@@ -1,6 +1,7 @@
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Label } from '../../engine/components/Label';
 import { Sprite, SpriteSizeMode } from '../../engine/components/Sprite';
+import { parseAddress } from '../../engine/platform/utils/parseAddress';
 import type { Node } from '../../engine/core/Node';
 import { CompatibleTool } from './CompatibleTool';
 import type { NativeAdData } from './NativeAdData';
@@ -8,11 +9,7 @@ import { utils } from './VeskFacade';
 import { VeskPanelParts } from './VeskPanelParts';
 
 function isHttps(url: string): boolean {
-    try {
-        return new URL(url).protocol === 'https:';
-    } catch {
-        return false;
-    }
+    return parseAddress(url)?.scheme === 'https';
 }
 
 /** Drawing a native ad datum into the nodes of the native ad views. */

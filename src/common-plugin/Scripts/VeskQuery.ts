@@ -31,12 +31,12 @@ export const VeskQuery = {
     },
 
     level(levelId: number | string, status: LevelStatus, levelName: string): string {
-        return '/gss?m=rlevel&level_id=' + levelId + '&level_name=' + VeskQuery.encodeValue(levelName) + '&status=' + status;
+        return '/gss?m=rlevel' + levelQuery(levelId, status, levelName);
     },
 
     /** The OPPO form; a start also carries the system information. */
     levelV3(levelId: number | string, status: LevelStatus, levelName: string, sysInfo?: unknown): string {
-        const query = '/gss?m=rlevelv3&level_id=' + levelId + '&level_name=' + VeskQuery.encodeValue(levelName) + '&status=' + status;
+        const query = '/gss?m=rlevelv3' + levelQuery(levelId, status, levelName);
         return sysInfo === undefined ? query : query + '&device_data=' + VeskQuery.deviceData(sysInfo);
     },
 
@@ -45,7 +45,8 @@ export const VeskQuery = {
     },
 
     eventV2(eventName: string, eventId: string, eventData?: string): string {
-        const query = '/gss?m=reventv2&event=' + VeskQuery.encodeValue(eventName) + '&event_id=' + eventId;
+        // the shell names the event id: it is encoded like every other value, so it cannot add parameters
+        const query = '/gss?m=reventv2&event=' + VeskQuery.encodeValue(eventName) + '&event_id=' + VeskQuery.encodeValue(String(eventId));
         return eventData === undefined ? query : query + '&event_data=' + VeskQuery.encodeValue(eventData);
     },
 
@@ -53,6 +54,11 @@ export const VeskQuery = {
         return '/gbs?m=ghome&index=0&type=1';
     },
 };
+
+function levelQuery(levelId: number | string, status: LevelStatus, levelName: string): string {
+    const encode = VeskQuery.encodeValue;
+    return '&level_id=' + encode(String(levelId)) + '&level_name=' + encode(levelName) + '&status=' + encode(String(status));
+}
 
 /** The JSON text of a host object; "" for nothing, or for an object JSON cannot write (a cycle). */
 function jsonText(value: unknown): string {

@@ -13,8 +13,9 @@ export interface HostRewardedVideo {
 
 export const NOT_WATCHED_MESSAGE = '观看完视频才能获得奖励!';
 
-function hear(result: unknown, rejected?: (error: unknown) => void): void {
-    Promise.resolve(result).then(undefined, (error: unknown) => rejected?.(error));
+/** Hears a host call's answer; a call that throws counts as a rejected one, so nothing escapes to the caller. */
+function hear(call: () => unknown, rejected?: (error: unknown) => void): void {
+    new Promise((resolve) => resolve(call())).then(undefined, (error: unknown) => rejected?.(error));
 }
 
 /**
@@ -54,7 +55,7 @@ export class VeskRewardedVideo {
             this.answerShown(false, NO_VIDEO_MESSAGE);
         });
         video.onClose?.((result) => this.onClose(result));
-        hear(video.load?.());
+        hear(() => video.load?.());
     }
 
     request(callback?: VideoCallback | null): void {
@@ -64,12 +65,12 @@ export class VeskRewardedVideo {
         const video = this.video;
         if (!video || !this.loaded) {
             utils.showLog('暂无视频广告!');
-            if (video) hear(video.load?.());
+            if (video) hear(() => video.load?.());
             this.agent._answerVideo(false, NO_VIDEO_MESSAGE, ticket);
             return;
         }
         this.shown = ticket;
-        hear(video.show?.(), () => {
+        hear(() => video.show?.(), () => {
             utils.showLog('激励视频展示失败');
             if (this.shown === ticket) this.answerShown(false, NO_VIDEO_MESSAGE);
         });
@@ -77,7 +78,7 @@ export class VeskRewardedVideo {
 
     private onClose(result: { isEnded?: boolean } | null | undefined): void {
         this.loaded = false;
-        hear(this.video?.load?.());
+        hear(() => this.video?.load?.());
         if (result?.isEnded === true) {
             utils.showLog('激励视频广告完成，发放奖励');
             this.answerShown(true, '');

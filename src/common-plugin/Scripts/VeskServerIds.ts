@@ -2,6 +2,7 @@ import { utils } from './VeskFacade';
 import type { NativeBannerInfos } from './NativeBannerInfos';
 import type { BannerLocation } from './VESK_Constant';
 import { VeskJson, type JsonRecord } from './VeskJson';
+import { VeskToolProtocol } from './VeskToolProtocol';
 
 /** One id field of a host's ad record and the server key it is copied from. */
 export type IdCopy = readonly [field: string, key: string, kind: 'text' | 'list'];
@@ -15,6 +16,9 @@ export const COMMON_ID_COPIES: readonly IdCopy[] = [
     ['nativeBannerIds', 'native_banner_pos_id', 'list'],
     ['nativeTryGameIds', 'native_trygame_pos_id', 'list'],
 ];
+
+/** The three ids of a mini-game host's record (`DouyinConfig` and kin). */
+export const AD_ID_COPIES: readonly IdCopy[] = COMMON_ID_COPIES.slice(0, 3);
 
 /** Copying server ad ids into a host's ad record. */
 export const VeskServerIds = {
@@ -31,6 +35,11 @@ export const VeskServerIds = {
     copy(config: JsonRecord, record: object, copies: readonly IdCopy[]): void {
         const target = record as Record<string, unknown>;
         for (const [field, key, kind] of copies) target[field] = kind === 'list' ? VeskServerIds.idList(config[key]) : String(config[key] ?? '');
+    },
+
+    /** A mini-game host's three ad ids from the server, when its `is_local_pos_id` says so. */
+    copyAdIds(config: JsonRecord, record: object): void {
+        if (VeskToolProtocol.usesServerIds(config, '使用服务器下发的广告id')) VeskServerIds.copy(config, record, AD_ID_COPIES);
     },
 
     /** Appends a native banner record for each entry of `native_banner_configs`, in list order. */

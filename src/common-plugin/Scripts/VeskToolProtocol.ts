@@ -15,6 +15,23 @@ export interface ConfigFetchLines {
     failed: string;
 }
 
+/** Longest publisher user id kept: it is stored beside the game's save, whose space it must not take. */
+const MAX_UID_LENGTH = 256;
+
+/** The uid of a login reply as text; null (with one line) for a value of another kind or too long. */
+function serviceUidOf(uid: unknown): string | null {
+    if (typeof uid !== 'string' && typeof uid !== 'number') {
+        utils.showLog('warn:服务器下发的uid不是文本或数字, 已忽略: ' + (Array.isArray(uid) ? 'array' : typeof uid));
+        return null;
+    }
+    const text = String(uid);
+    if (text.length > MAX_UID_LENGTH) {
+        utils.showLog('warn:服务器下发的uid超过' + MAX_UID_LENGTH + '个字符, 已忽略: ' + text.length);
+        return null;
+    }
+    return text;
+}
+
 function secondsSince(ms: number): number {
     return (realTime.now() - ms) / 1000;
 }
@@ -81,8 +98,12 @@ export const VeskToolProtocol = {
         if (config.is_show_log_view === 'true') utils.showLogView = true;
     },
 
-    /** One login report in flight, at most one every `_reportLoginInterval` seconds. */
-    reportLogin(tool: VeskServerToolState, query: string, onReply?: (reply: JsonRecord) => void): void {
+    /**
+     * One login report in flight, at most one every `_reportLoginInterval` seconds. `heard` sees a
+     * reply before its uid is taken; `failedLine` is written when the request fails.
+     */
+    reportLogin(tool: VeskServerToolState, query: string, onReply?: (reply: JsonRecord) => void,
+        extra?: { heard?: (text: string, reply: JsonRecord) => void; failedLine?: string }): void {
         if (tool.isReport) return;
         tool.isReport = true;
         const elapsed = secondsSince(tool._reportLoginTime);
@@ -94,13 +115,16 @@ export const VeskToolProtocol = {
         tool._reportLoginTime = realTime.now();
         VeskToolProtocol.send('configServer', query, (ok, text) => {
             tool.isReport = false;
+            if (!ok && extra?.failedLine) utils.showLog(extra.failedLine);
             const reply = ok ? VeskJson.parseRecord(text) : null;
             if (!reply) return;
+            extra?.heard?.(text, reply);
             const uid = reply.uid;
-            if (uid !== undefined && uid !== null && uid !== '') {
-                tool._service_uid = String(uid);
-                VESK_LocalStorage.setItem(VESK_Constant.ST_SERVICE_UID, tool._service_uid);
-                utils.showLog('服务器请求登录成功! _service_uid=' + tool._service_uid);
+            const serviceUid = uid === undefined || uid === null || uid === '' ? null : serviceUidOf(uid);
+            if (serviceUid !== null) {
+                tool._service_uid = serviceUid;
+                VESK_LocalStorage.setItem(VESK_Constant.ST_SERVICE_UID, serviceUid);
+                utils.showLog('服务器请求登录成功! _service_uid=' + serviceUid);
             }
             onReply?.(reply);
         });

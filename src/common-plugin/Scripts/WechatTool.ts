@@ -5,6 +5,7 @@ import { utils } from './VeskFacade';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation, BannerLocationToEnum, LevelStatus, VESK_Constant } from './VESK_Constant';
 import { VESK_LocalStorage } from './VESK_LocalStorage';
 import type { VeskHostLoginState, VeskServerToolState } from './VeskHostTool';
+import { VeskGameBoxList } from './VeskGameBoxList';
 import { VeskJson, type JsonRecord } from './VeskJson';
 import { VeskQuery } from './VeskQuery';
 import { VeskToolProtocol } from './VeskToolProtocol';
@@ -33,6 +34,7 @@ interface WechatApi {
     getLaunchOptionsSync?(): { scene?: unknown; query?: unknown } | undefined;
     login?(options: { success?: (res: { code?: string }) => void; fail?: (err: unknown) => void }): void;
     showToast?(options: object): void;
+    navigateToMiniProgram?(options: object): void;
     uma?: { stage?: UmaStage; trackEvent?(name: string, value?: unknown): void };
 }
 
@@ -43,6 +45,22 @@ function wx(): WechatApi | undefined {
 function nonEmptyText(value: unknown): string | null {
     if (value === undefined || value === null || value === '') return null;
     return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * A server ad id: a non-empty text, or a finite number written as text. An object, a list, a
+ * boolean or an endless number would become an id such as "[object Object]" or "a,b": null.
+ */
+function serverAdId(value: unknown): string | null {
+    if (typeof value === 'string') return value === '' ? null : value;
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/** The id the server gives under the key, or null (with a warning when it gave one of the wrong kind). */
+function adIdOf(ids: JsonRecord, key: string, where: string): string | null {
+    const id = serverAdId(ids[key]);
+    if (id === null && nonEmptyText(ids[key]) !== null) utils.showLog('warn:服务器下发的广告ID不是文本，保留本地配置：' + where + key);
+    return id;
 }
 
 function versionParts(version: string): number[] {
@@ -79,6 +97,21 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
 
     get gameBoxServerConfig(): JsonRecord | null {
         return this._gameBoxServerConfig;
+    }
+
+    /** The host can jump to another mini-game. */
+    isSupportnavigateToMiniGame(): boolean {
+        return PlatUtils.IsWechat && typeof wx()?.navigateToMiniProgram === 'function';
+    }
+
+    /** The games of the game box, from the server or the local configuration; null while there is none. */
+    getRecommondGameList(): unknown[] | null {
+        return VeskGameBoxList.gamesOf(this._gameBoxServerConfig);
+    }
+
+    /** WeChat offers no desktop shortcut. */
+    canCreateShortcut(): boolean {
+        return false;
     }
 
     get uid(): string {
@@ -237,7 +270,7 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
         if (!record || !VeskToolProtocol.usesServerIds(config, '使用服务器下发的广告ID')) return;
         const fields = record as unknown as Record<string, unknown>;
         for (const [key, field] of SERVER_IDS) {
-            const id = nonEmptyText(config[key]);
+            const id = adIdOf(config, key, '');
             if (id !== null) fields[field] = id;
         }
         if (VeskJson.isRecord(config.banner_pos_id)) this.landBannerIds(record, config.banner_pos_id);
@@ -252,7 +285,7 @@ export class WechatTool implements VeskServerToolState, VeskHostLoginState {
     /** A server id lands on its location, which gets an entry when the local section had none. */
     private landBannerIds(record: WechatConfig, ids: JsonRecord): void {
         for (const name of BANNER_NAMES) {
-            const id = nonEmptyText(ids[name]);
+            const id = adIdOf(ids, name, 'banner_pos_id.');
             const location = BannerLocationToEnum(name);
             if (id === null) continue;
             if (!record.bannerIds.some((entry) => entry.location === location)) {

@@ -1,13 +1,16 @@
+import { HostLayer } from '../platform/HostLayer';
 import { printers } from '../platform/printers';
+import { parseAddress } from '../platform/utils/parseAddress';
 import { Asset } from './Asset';
 import { Bundle, type LoadCallback } from './Bundle';
 import type { BundleSource } from './BundleSource';
 import type { Texture2D } from './Texture2D';
 import { deliverResult } from './utils/deliverResult';
-import { fetchRemoteImage } from './utils/fetchRemoteImage';
 
 export type BundleSourceProvider = (bundleName: string) => BundleSource | null;
 export type RemoteImageLoader = (url: string) => Promise<Texture2D>;
+
+const hostImageLoader: RemoteImageLoader = (url) => HostLayer.loadImage(url);
 
 /**
  * Entry to the assets: bundles by name and images by web address. A bundle's content comes from
@@ -20,7 +23,7 @@ class AssetManager {
     private readonly pendingBundles = new Map<string, Promise<Bundle>>();
     private readonly sources = new Map<string, BundleSource>();
     private provider: BundleSourceProvider | null = null;
-    private remoteLoader: RemoteImageLoader = fetchRemoteImage;
+    private remoteLoader: RemoteImageLoader = hostImageLoader;
     private readonly remote = new Map<string, Promise<Texture2D>>();
 
     addBundleSource(bundleName: string, source: BundleSource): void {
@@ -31,9 +34,9 @@ class AssetManager {
         this.provider = provider;
     }
 
-    /** Where `loadRemote` gets images (the browser layer plugs its image loader in here). */
+    /** Where `loadRemote` gets images; null goes back to the host layer's loader. */
     setRemoteImageLoader(loader: RemoteImageLoader | null): void {
-        this.remoteLoader = loader ?? fetchRemoteImage;
+        this.remoteLoader = loader ?? hostImageLoader;
     }
 
     getBundle(bundleName: string): Bundle | null {
@@ -72,7 +75,7 @@ class AssetManager {
         this.sources.clear();
         this.remote.clear();
         this.provider = null;
-        this.remoteLoader = fetchRemoteImage;
+        this.remoteLoader = hostImageLoader;
         for (const asset of [...Asset.registry.values()]) asset.release();
         Asset.registry.clear();
     }
@@ -133,11 +136,7 @@ class AssetManager {
 }
 
 function isHttps(url: string): boolean {
-    try {
-        return new URL(url).protocol === 'https:';
-    } catch {
-        return false;
-    }
+    return parseAddress(url)?.scheme === 'https';
 }
 
 export const assetManager = new AssetManager();

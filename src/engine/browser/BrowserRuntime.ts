@@ -11,7 +11,8 @@ import { TextMeasurer } from '../components/TextMeasurer';
 import { director } from '../core/Director';
 import { systemEvent } from '../events/systemEvent';
 import { printers } from '../platform/printers';
-import { storage } from '../platform/storage';
+// the host layer keeps storage in the page's localStorage and sends requests over fetch from its load on
+import '../platform/HostLayer';
 import { view } from '../platform/View';
 import { realTime } from '../time/RealTime';
 import { CanvasArtPainter } from './art/CanvasArtPainter';
@@ -38,6 +39,11 @@ export interface FrameStats {
     drawCalls: number;
     nodesVisited: number;
     nodesChanged: number;
+    /** Whether the last frame was drawn: a frame that would show the picture already shown is not. */
+    drawn: boolean;
+    /** Frames run and frames drawn since the start. */
+    frames: number;
+    framesDrawn: number;
 }
 
 export interface BrowserRuntimeOptions {
@@ -52,10 +58,10 @@ const MAX_DEVICE_PIXEL_RATIO = 3;
 
 /**
  * The engine in a page: PixiJS draws the node tree, DOM input becomes engine touches and keys,
- * Web Audio plays, `localStorage` keeps, and animation frames drive `director.tick`.
+ * Web Audio plays, and animation frames drive `director.tick` (storage and HTTP are the host layer's).
  */
 export class BrowserRuntime {
-    readonly stats: FrameStats = { frameWorkMs: 0, syncMs: 0, renderMs: 0, drawCalls: 0, nodesVisited: 0, nodesChanged: 0 };
+    readonly stats: FrameStats = { frameWorkMs: 0, syncMs: 0, renderMs: 0, drawCalls: 0, nodesVisited: 0, nodesChanged: 0, drawn: false, frames: 0, framesDrawn: 0 };
     readonly stage = new Container();
     readonly mirror: RenderMirror<Container>;
     readonly input: DomInput;
@@ -66,6 +72,8 @@ export class BrowserRuntime {
     private lastTime = -1;
     private running = false;
     private background: number;
+    /** Set by what changes the picture outside the display list (a new size, a new background, textures to upload). */
+    private drawWanted = true;
 
     private constructor(readonly renderer: Renderer, readonly canvas: HTMLCanvasElement, private readonly options: BrowserRuntimeOptions) {
         this.background = options.background ?? 0x000000;
@@ -85,7 +93,6 @@ export class BrowserRuntime {
     /** Sets the engine up on the page's canvas and starts the frame loop. */
     static async start(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
         realTime.useNative();
-        useLocalStorage();
         TextMeasurer.setMeasurer(createCanvasTextMeasurer());
         GeneratedArt.setPainter(new CanvasArtPainter());
         const ratio = pixelRatio();
@@ -104,23 +111,33 @@ export class BrowserRuntime {
         return runtime;
     }
 
-    /** Runs one frame now: the game's tick, then the draw (the loop calls this on every animation frame). */
+    /** Runs one frame now: the game's tick, then the draw if the picture changed (the loop calls this on every animation frame). */
     frame(dt: number): void {
         director.tick(dt);
-        this.draw();
+        this.draw(false);
     }
 
-    /** Syncs the display list with the running scene and renders it. */
-    draw(): void {
+    /**
+     * Syncs the display list with the running scene and renders it. With `always` false the render
+     * is left out when nothing changed since the last one: the canvas keeps showing that picture, so
+     * a static screen costs no drawing.
+     */
+    draw(always = true): void {
         const started = performance.now();
         this.mirror.sync(director.getScene());
         const synced = performance.now();
         this.updateBackground();
-        PixiTextures.flush();
-        this.drawCounter.reset();
-        this.renderer.render(this.stage);
-        const rendered = performance.now();
+        if (PixiTextures.flush()) this.drawWanted = true;
         const stats = this.stats;
+        stats.frames++;
+        stats.drawn = always || this.drawWanted || !this.mirror.unchanged;
+        this.drawCounter.reset();
+        if (stats.drawn) {
+            this.drawWanted = false;
+            this.renderer.render(this.stage);
+            stats.framesDrawn++;
+        }
+        const rendered = performance.now();
         stats.syncMs = synced - started;
         stats.renderMs = rendered - synced;
         stats.frameWorkMs = rendered - started;
@@ -175,6 +192,7 @@ export class BrowserRuntime {
         this.renderer.resize(width, height, ratio);
         view.setFrameSize(width, height);
         this.placeStage();
+        this.drawWanted = true;
     };
 
     /** Design pixels (y up, origin bottom-left of the visible area) to CSS pixels of the canvas. */
@@ -184,6 +202,7 @@ export class BrowserRuntime {
         const visible = view.getVisibleSize();
         this.stageMatrix.set(scale, 0, 0, -scale, offset.x, offset.y + visible.height * scale);
         this.stage.setFromMatrix(this.stageMatrix);
+        this.drawWanted = true;
     }
 
     private updateBackground(): void {
@@ -192,26 +211,20 @@ export class BrowserRuntime {
         if (wanted === this.background) return;
         this.background = wanted;
         this.renderer.background.color = wanted;
+        this.drawWanted = true;
     }
 
     private readonly onVisibility = (): void => {
         systemEvent.emit(document.hidden ? 'hide' : 'show');
-        if (!document.hidden) this.lastTime = -1;
+        if (!document.hidden) {
+            this.lastTime = -1;
+            this.drawWanted = true;
+        }
     };
 }
 
 function pixelRatio(): number {
     return Math.max(1, Math.min(MAX_DEVICE_PIXEL_RATIO, window.devicePixelRatio || 1));
-}
-
-function useLocalStorage(): void {
-    try {
-        const local = window.localStorage;
-        local.getItem('');
-        storage.setBackend(local);
-    } catch (error) {
-        printers.warn('localStorage is not available; saves last only while the page is open:', error);
-    }
 }
 
 function createAudioBackend(): WebAudioBackend | null {

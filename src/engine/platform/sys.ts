@@ -1,3 +1,5 @@
+import { detectHostPlatform, HostPlatformName as P } from './utils/detectHostPlatform';
+
 type Globals = Record<string, unknown>;
 
 /** The flags that describe where the program runs; all settable, so tests can play any device. */
@@ -12,7 +14,7 @@ export interface SysFlags {
     language: string;
 }
 
-const UNKNOWN = 'unknown';
+const UNKNOWN = P.UNKNOWN;
 
 /**
  * Platform and operating-system flags. They are read once from the runtime's globals at start and
@@ -20,18 +22,19 @@ const UNKNOWN = 'unknown';
  */
 class Sys implements SysFlags {
     readonly UNKNOWN = UNKNOWN;
-    readonly DESKTOP_BROWSER = 'desktop-browser';
-    readonly MOBILE_BROWSER = 'mobile-browser';
-    readonly ANDROID = 'android';
-    readonly IOS = 'ios';
-    readonly WECHAT_GAME = 'wechat-game';
-    readonly BYTEDANCE_GAME = 'bytedance-game';
-    readonly BAIDU_GAME = 'baidu-game';
-    readonly OPPO_GAME = 'oppo-game';
-    readonly VIVO_GAME = 'vivo-game';
-    readonly HUAWEI_GAME = 'huawei-game';
-    readonly XIAOMI_GAME = 'xiaomi-game';
-    readonly JKW_GAME = 'jkw-game';
+    readonly DESKTOP_BROWSER = P.DESKTOP_BROWSER;
+    readonly MOBILE_BROWSER = P.MOBILE_BROWSER;
+    readonly ANDROID = P.ANDROID;
+    readonly IOS = P.IOS;
+    /** Also reported by the runtimes built on it that bring a global of their own (`qq`, `ks`, `qh`). */
+    readonly WECHAT_GAME = P.WECHAT_GAME;
+    readonly BYTEDANCE_GAME = P.BYTEDANCE_GAME;
+    readonly BAIDU_GAME = P.BAIDU_GAME;
+    readonly OPPO_GAME = P.OPPO_GAME;
+    readonly VIVO_GAME = P.VIVO_GAME;
+    readonly HUAWEI_GAME = P.HUAWEI_GAME;
+    readonly XIAOMI_GAME = P.XIAOMI_GAME;
+    readonly JKW_GAME = P.JKW_GAME;
 
     readonly OS_ANDROID = 'Android';
     readonly OS_IOS = 'iOS';
@@ -43,7 +46,7 @@ class Sys implements SysFlags {
     readonly LANGUAGE_CHINESE = 'zh';
     readonly LANGUAGE_ENGLISH = 'en';
 
-    platform = UNKNOWN;
+    platform: string = UNKNOWN;
     os = 'Unknown';
     osVersion = '';
     isBrowser = false;
@@ -71,21 +74,15 @@ class Sys implements SysFlags {
         // Node 21 and later have a `navigator` of their own, whose user agent names no device.
         const reported = String(navigator?.userAgent ?? '');
         const agent = reported.startsWith('Node.js') ? '' : reported;
+        this.platform = detectHostPlatform(globals);
+        // a mini-game runtime may define `jsb` too; only the native build's own platforms are native
+        this.isNative = this.platform === this.ANDROID || this.platform === this.IOS;
+        this.isBrowser = this.platform === this.DESKTOP_BROWSER || this.platform === this.MOBILE_BROWSER;
         const native = globals.jsb as { os?: string } | undefined;
-        this.isNative = native !== undefined && native !== null;
-        this.isBrowser = !this.isNative && globals.document !== undefined && navigator !== undefined;
         this.os = this.isNative ? nativeOs(String(native?.os ?? ''), this) : agent ? agentOs(agent, this) : processOs(globals, this);
         this.osVersion = osVersionOf(agent);
         this.isMobile = this.os === this.OS_ANDROID || this.os === this.OS_IOS;
         this.language = String(navigator?.language ?? 'en');
-        this.platform = this.detectPlatform(globals);
-    }
-
-    private detectPlatform(globals: Globals): string {
-        if (this.isNative) return this.os === this.OS_IOS ? this.IOS : this.ANDROID;
-        if (globals.wx !== undefined && globals.wx !== null) return this.WECHAT_GAME;
-        if (this.isBrowser) return this.isMobile ? this.MOBILE_BROWSER : this.DESKTOP_BROWSER;
-        return UNKNOWN;
     }
 }
 

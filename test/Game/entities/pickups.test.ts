@@ -206,3 +206,31 @@ describe('picking up', () => {
         expect(gold.node.parent).toBeNull();
     });
 });
+
+describe('consumables in the hero\'s range', () => {
+    function drop_consumable(x: number, y: number): Consumable {
+        const node = GamePool.create(consumable_prefab, Consumable);
+        world.container.addChild(node);
+        node.setPosition(x, y);
+        const pickup = node.getComponent(Consumable)!;
+        pickup.init(new ConsumableData());
+        pickup.push_back_destination.set(x, y);
+        lists()._consumables.push(pickup);
+        return pickup;
+    }
+
+    it('are drawn to the hero by a hit that hurts when they lie within 300, beyond its attract area; farther ones stay', () => {
+        RunData.effects.stat_max_hp = 100;
+        const player = spawn_player(world);
+        const near = drop_consumable(250, 0);
+        const far = drop_consumable(0, -380);
+        world.frames(40);
+        expect(player.consumables_in_range).toEqual([near]);
+        expect([near.attracted_by, far.attracted_by]).toEqual([null, null]);
+        player.take_damage(10, null, false);
+        expect([near.attracted_by, far.attracted_by]).toEqual([player.node, null]);
+        for (let i = 0; i < 120 && near.node.parent; i++) world.frames(1);
+        // picked up, back in its pool: no longer in range
+        expect([near.node.parent, player.consumables_in_range]).toEqual([null, []]);
+    });
+});

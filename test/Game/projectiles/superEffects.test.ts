@@ -48,6 +48,26 @@ describe('the knife ring', () => {
         const box = (blade: Node): hitbox => blade.getChildByName('super_knife_effect')!.getChildByName('HitBox')!.getComponent(hitbox)!;
         expect(blades.slice(0, 3).map((blade) => box(blade).damage)).toEqual([100, 100, 100]);
     });
+
+    it('turns by its own clip, a clockwise turn in 2 s, sweeping its blade through a unit; it stands still while the battle is paused', () => {
+        const below = target(world, 0, -120);
+        const left = target(world, -120, 0);
+        const node = mounted('super_kinfe_explosion');
+        node.getComponent<super_kinfe_explosion>('super_kinfe_explosion')!.updateWeapon();
+        const ring = node.getChildByName('animation')!;
+        world.frames(30);
+        const quarter = ring.angle;
+        // a quarter turn in 30 frames, give or take the frame the ring started on
+        expect(Math.abs(quarter + 90)).toBeLessThanOrEqual(6);
+        expect(below.dealt).toEqual([100]);
+        world.battle.isPause = true;
+        world.frames(60);
+        expect(ring.angle).toBe(quarter);
+        expect(left.dealt).toEqual([]);
+        world.battle.isPause = false;
+        world.frames(30);
+        expect(left.dealt).toEqual([100]);
+    });
 });
 
 describe('the flaming field', () => {

@@ -11,6 +11,7 @@ import { RVO } from '../../../src/Game/rvo/RVO';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { TempStats } from '../../../src/Game/Singletons/TempStats';
 import { WeaponService } from '../../../src/Game/Singletons/WeaponService';
+import { ProjectilePrefabs } from '../../../src/Game/projectiles/ProjectilePrefabs';
 import type { Player } from '../../../src/Game/units/Player';
 import { Weapon } from '../../../src/Game/weapons/Weapon';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
@@ -299,6 +300,32 @@ describe('item effects under the player', () => {
         RunData.items = [];
         player.apply_items_effects();
         world.frames();
+        expect(mounted()).toEqual([]);
+    });
+});
+
+describe('super weapons owned alone', () => {
+    it.each([
+        ['千刃环', 'super_kinfe_explosion', () => Object.assign(new AroundRotateEffect(), { key: 'super_knife_effect', value: 2 })],
+        ['烈阳神炬', 'super_torch_explosion', () => Object.assign(new FlamingPathEffect(), { key: 'super_torch_effect', value: 20, damage: 60 })],
+    ])('%s owned without any item mounts its %s, and selling it takes it off', (name, mounted_name, effect) => {
+        for (const path of ProjectilePrefabs.names()) GameData.fullPathPrefabs[ProjectilePrefabs.FOLDER + path] = new Prefab(path, () => ProjectilePrefabs.build(path)!);
+        const player = spawn_player(world);
+        player.knife_ring = GameData.fullPathPrefabs['Prefab/Game/super_kinfe_explosion']!;
+        player.flaming_path = GameData.fullPathPrefabs['Prefab/Game/super_torch_explosion']!;
+        const weapon = Object.assign(new WeaponData(), { name, scene: WEAPON_SCENE, effects: [effect()] });
+        weapons(0);
+        RunData.items = [];
+        RunData.add_weapon(weapon);
+        world.frames(2);
+        const mounted = () => player.node.children.filter((child) => child.name === mounted_name);
+        expect(mounted()).toHaveLength(1);
+        if (mounted_name === 'super_kinfe_explosion') {
+            // the weapon's count of 2 shows three blades
+            expect(mounted()[0]!.getChildByName('animation')!.children.filter((blade) => blade.active)).toHaveLength(3);
+        }
+        RunData.remove_weapon(weapon);
+        world.frames(2);
         expect(mounted()).toEqual([]);
     });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Vec2 } from '../../../src/engine';
+import { AudioClip, audioEngine, Node, Vec2 } from '../../../src/engine';
+import { RecordingAudioBackend } from '../../../src/engine/audio/RecordingAudioBackend';
 import { ExplodingEffect } from '../../../src/Game/effects/weapons/ExplodingEffect';
 import { GainStatEveryKilledEnemiesEffect } from '../../../src/Game/effects/weapons/GainStatEveryKilledEnemiesEffect';
 import { ProjectilesOnHitEffect } from '../../../src/Game/effects/weapons/ProjectilesOnHitEffect';
@@ -13,6 +14,9 @@ import { MeleeWeapon } from '../../../src/Game/weapons/MeleeWeapon';
 import { MeleeWeaponStats } from '../../../src/Game/weapons/MeleeWeaponStats';
 import { RangedWeaponStats } from '../../../src/Game/weapons/RangedWeaponStats';
 import type { Weapon } from '../../../src/Game/weapons/Weapon';
+import { SHOOT_SOUNDS, WeaponPrefabs } from '../../../src/Game/weapons/WeaponPrefabs';
+import { AudioName } from '../../../src/Module/AudioName';
+import { XAudio } from '../../../src/XModule/XAudio';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
 import { freshRules } from '../../support/freshRules';
 import { spawn_tree } from '../units/unitFixture';
@@ -230,5 +234,35 @@ describe('the numbers of a weapon', () => {
         expect(explode.mock.calls[0]![8]).toEqual([tree]);
         expect(steal).toHaveBeenCalledWith(weapon.current_stats);
         expect(weapon._hitbox!.ignored_objects).toContain(tree);
+    });
+});
+
+describe('the sound of an attack', () => {
+    it('should be named by every weapon prefab, each name one of the game\'s sounds', () => {
+        const sounds: string[] = Object.values(AudioName);
+        expect(WeaponPrefabs.names().filter((name) => !sounds.includes(SHOOT_SOUNDS[name] ?? ''))).toEqual([]);
+    });
+
+    it.each([
+        ['knife', AudioName.武器音效_刀子, () => melee_record({ cooldown: 1, max_range: 100 }, 'knife')],
+        ['pistol', AudioName.武器音效_子弹, () => ranged_record({ cooldown: 1, max_range: 100 }, 'pistol')],
+        ['rocket_launcher', AudioName.武器音效_火箭筒, () => ranged_record({ cooldown: 1, max_range: 100 }, 'rocket_launcher')],
+    ])('should play with the %s prefab its clip %s, again only once the clip has sounded out', (_name, sound, record) => {
+        const backend = new RecordingAudioBackend();
+        audioEngine.setBackend(backend);
+        const soundWas = XAudio.soundOn;
+        XAudio.soundOn = true;
+        XAudio.addAudio(sound, new AudioClip(sound, 0.5));
+        try {
+            const weapon = mount(world, record());
+            tree_in_range(world, weapon, 60, -30);
+            world.frames(60);
+            expect(weapon.shoot_audio?.name).toBe(sound);
+            // one second of attacks every few frames: the 0.5 s clip sounds twice, not at every attack
+            expect(backend.played).toEqual([sound, sound]);
+        } finally {
+            XAudio.soundOn = soundWas;
+            XAudio.removeAudio(sound);
+        }
     });
 });

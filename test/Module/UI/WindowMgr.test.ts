@@ -113,6 +113,19 @@ describe('mended queue faults', () => {
         await run(0.3);
         expect(shownWindows()).toEqual([crate1.prefabUrl]);
     });
+
+    it.each(['onInit', 'onShow'] as const)('takes a window whose %s throws off the showing list with one error line, and opens the one queued behind it', async (hook) => {
+        const broken = (await settle(ui.loadUIForm(crate1.prefabUrl)))!;
+        broken[hook] = () => { throw new Error('broken page'); };
+        const failing = FormMgr.open(crate1);
+        void FormMgr.open(crate2, null, waitAt(1));
+        expect(await settle(failing)).toBeNull();
+        await run(0.3);
+        expect([shownWindows(), WindowMgr.getWindows()]).toEqual([[crate2.prefabUrl], [crate2.prefabUrl]]);
+        expect(lines.error).toHaveLength(1);
+        await settle(FormMgr.close(crate2));
+        expect([WindowMgr.getShowingCount(), ModalMgr.inst.uiModal.node.activeInHierarchy]).toEqual([0, false]);
+    });
 });
 
 describe('a window closed while it loads', () => {

@@ -39,6 +39,8 @@ export function browserRequired(): boolean {
 
 export interface RunningBrowser {
     context: BrowserContext;
+    /** The fresh profile folder, which names the browser's own process on its command line. */
+    profile: string;
     close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export async function launchChromium(executablePath: string): Promise<RunningBro
     });
     return {
         context,
+        profile,
         async close() {
             await context.close().catch(() => undefined);
             rmSync(profile, { recursive: true, force: true });

@@ -37,10 +37,30 @@ export function withPageScript(name: string, src: string): PluginOption {
     };
 }
 
-/** `plugins` join the build's own, for a check that needs the page built with other settings. */
+const GAME_ENTRY = '/src/main.ts';
+const TEST_ENTRY = '/test/browser/page/testEntry.ts';
+
+/** The test page starts from the test entry: the game's own start with the page hook and the demo scenes. */
+function withTestEntry(): PluginOption {
+    return {
+        name: 'test-entry',
+        transformIndexHtml: {
+            order: 'pre',
+            handler: (html) => {
+                if (!html.includes(GAME_ENTRY)) throw new Error(`index.html no longer loads ${GAME_ENTRY}`);
+                return html.replace(GAME_ENTRY, TEST_ENTRY);
+            },
+        },
+    };
+}
+
+/**
+ * The test page, built and served: the game's page started from the test entry. `plugins` join the
+ * build's own, for a check that needs the page built with other settings.
+ */
 export async function servePage(plugins: PluginOption[] = []): Promise<ServedPage> {
     const outDir = mkdtempSync(join(tmpdir(), 'tamberlo-dist-'));
-    await build({ logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ logLevel: 'warn', plugins: [withTestEntry(), ...plugins], build: { outDir, emptyOutDir: true, sourcemap: false } });
     const server = await previewOnFreePort(outDir);
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -326,6 +326,29 @@ describe('the render mirror', () => {
         expect(content.destroyed).toBe(true);
         expect(labels((a.renderObject as { container: FakeDisplay }).container)).toEqual([]);
     });
+
+    it.each<[string, (nodes: { a: Node; b: Node; sprite: Sprite }) => void]>([
+        ['a node moves', ({ b }) => b.setPosition(7, 0)],
+        ['a node fades', ({ a }) => { a.opacity = 100; }],
+        ['a drawing changes', ({ sprite }) => { sprite.fillRange = 0.25; }],
+        ['a drawing is switched off', ({ sprite }) => { sprite.enabled = false; }],
+        ['a node is switched off', ({ b }) => { b.active = false; }],
+        ['a node is taken away', ({ b }) => b.removeFromParent()],
+        ['a node arrives', ({ a }) => { const c = new Node('c'); c.addComponent(Sprite); a.addChild(c); }],
+    ])('should tell a sync that left the picture as it was from one after which %s', (_change, change) => {
+        const { a, b, mirror, sync } = setup();
+        const sprite = a.addComponent(Sprite);
+        b.addComponent(Sprite);
+        sync();
+        expect(mirror.unchanged).toBe(false);
+        sync();
+        expect(mirror.unchanged).toBe(true);
+        change({ a, b, sprite });
+        sync();
+        expect(mirror.unchanged).toBe(false);
+        sync();
+        expect(mirror.unchanged).toBe(true);
+    });
 });
 
 /** Draws like a plain sprite of a 10 × 10 frame: at the node's origin, scaled to the node's size, y flipped; a sliced one is placed otherwise. */

@@ -25,6 +25,23 @@ describe('sys', () => {
         expect({ platform, os, osVersion, isBrowser, isMobile, isNative, languageCode }).toEqual(expected);
     });
 
+    it.each([
+        ['OPPO', { qg: { getProvider: (): string => 'OPPO' } }, 'oppo-game'],
+        ['vivo', { qg: { getProvider: (): string => 'vivo' } }, 'vivo-game'],
+        ['Huawei', { hbs: {}, qg: { getProvider: (): string => 'huawei' } }, 'huawei-game'],
+        ['Xiaomi', { qg: { getProvider: (): string => 'xiaomi' } }, 'xiaomi-game'],
+        ['ByteDance', { tt: {}, wx: {} }, 'bytedance-game'],
+        ['Baidu', { swan: {} }, 'baidu-game'],
+        ['JKW', { jkw: {} }, 'jkw-game'],
+        ['QQ without wx', { qq: {} }, 'wechat-game'],
+        ['Kwai without wx', { ks: {}, KSGameGlobal: {} }, 'wechat-game'],
+        ['Qihu without wx', { qh: {} }, 'wechat-game'],
+        ['WeChat with a jsb of its engine', { wx: {}, jsb: { os: 'Android' } }, 'wechat-game'],
+    ])('should report the %s mini-game runtime by its own platform, neither native nor browser', (_case, globals, platform) => {
+        sys.detect({ ...globals, document: {}, navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 12) Mobile' } });
+        expect([sys.platform, sys.isNative, sys.isBrowser]).toEqual([platform, false, false]);
+    });
+
     it('should take flags set by hand over what it detected', () => {
         sys.configure({ platform: sys.OPPO_GAME, os: sys.OS_ANDROID, isMobile: true, language: 'zh-TW' });
         expect([sys.platform, sys.os, sys.isMobile, sys.languageCode]).toEqual(['oppo-game', 'Android', true, 'zh']);

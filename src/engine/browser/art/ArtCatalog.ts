@@ -17,6 +17,18 @@ export const ArtShape = {
 } as const;
 export type ArtShapeName = (typeof ArtShape)[keyof typeof ArtShape];
 
+/** A picture of an icon set drawn in place of a generated image's glyph. */
+export interface ArtIcon {
+    /** SVG path data in a 512 by 512 box. */
+    path: string;
+    /** 0 to 3: the image takes that tier's colour. */
+    tier?: number;
+    /** Drawn alone, without the card under it. */
+    bare?: boolean;
+    /** Degrees the picture is turned, counter-clockwise. */
+    turn?: number;
+}
+
 /** Everything needed to paint one generated image, derived from its name alone. */
 export interface ArtSpec {
     /** The base name (last path part), which atlases are keyed by. */
@@ -33,6 +45,8 @@ export interface ArtSpec {
     tier: number;
     /** Insets of the stretchable centre for sliced drawing, in pixels. */
     insets: { left: number; right: number; top: number; bottom: number };
+    /** The icon-set picture drawn instead of the glyph, when the name has one. */
+    icon: ArtIcon | null;
 }
 
 interface ShapeRule {
@@ -122,6 +136,11 @@ function glyphOf(shape: ArtShapeName, words: readonly string[], name: string): s
 }
 
 const cache = new Map<string, ArtSpec>();
+let icons: Readonly<Record<string, ArtIcon>> = {};
+
+function iconOf(name: string): ArtIcon | null {
+    return Object.prototype.hasOwnProperty.call(icons, name) ? icons[name]! : null;
+}
 
 /**
  * Turns any image path or sprite name into the description of a generated image. The same name
@@ -130,12 +149,19 @@ const cache = new Map<string, ArtSpec>();
 export const ArtCatalog = {
     baseNameOf,
 
+    /** Icon-set pictures by image base name; names without one keep their glyph. Sizes never change. */
+    setIcons(table: Readonly<Record<string, ArtIcon>>): void {
+        icons = table;
+        cache.clear();
+    },
+
     describe(path: string): ArtSpec {
         const name = baseNameOf(path);
         const cached = cache.get(name);
         if (cached) return cached;
         const rule = SHAPE_RULES.find((candidate) => candidate.pattern.test(name)) ?? ICON_RULE;
-        const tier = tierOf(name);
+        const icon = iconOf(name);
+        const tier = icon?.tier ?? tierOf(name);
         const fill = fillOf(name, tier, rule.shape);
         const words = subjectWords(name);
         const glyph = glyphOf(rule.shape, words, name);
@@ -151,6 +177,7 @@ export const ArtCatalog = {
             glyph,
             tier,
             insets: { left: inset, right: inset, top: inset, bottom: inset },
+            icon,
         };
         cache.set(name, spec);
         return spec;

@@ -1,4 +1,4 @@
-import { ArtShape, type ArtSpec } from './ArtCatalog';
+import { ArtShape, type ArtIcon, type ArtSpec } from './ArtCatalog';
 import { hashName } from '../utils/hashName';
 
 export const ART_FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
@@ -52,6 +52,57 @@ function drawGlyph(ctx: CanvasRenderingContext2D, text: string, cx: number, cy: 
     ctx.strokeText(text, cx, cy);
     ctx.fillStyle = '#ffffff';
     ctx.fillText(text, cx, cy);
+}
+
+/** The icon set's box: its pictures are drawn in 512 by 512. */
+const ICON_BOX = 512;
+const iconPaths = new Map<string, Path2D>();
+
+function iconPath(data: string): Path2D {
+    let path = iconPaths.get(data);
+    if (!path) {
+        path = new Path2D(data);
+        iconPaths.set(data, path);
+    }
+    return path;
+}
+
+/**
+ * The icon in the middle of the image: white with a dark outline on a card, or alone in the
+ * image's own colour with its darker edge. A turned picture shrinks so that its corners stay inside.
+ */
+function drawIcon(ctx: CanvasRenderingContext2D, spec: ArtSpec, icon: ArtIcon, x: number, y: number, w: number, h: number): void {
+    const bare = icon.bare === true;
+    const turn = ((icon.turn ?? 0) * Math.PI) / 180;
+    const fit = 1 / (Math.abs(Math.cos(turn)) + Math.abs(Math.sin(turn)));
+    const side = Math.min(w, h) * (bare ? 0.96 : 0.72) * fit;
+    const scale = side / ICON_BOX;
+    const path = iconPath(icon.path);
+    ctx.save();
+    ctx.translate(x + w / 2, y + h / 2);
+    ctx.rotate(-turn);
+    ctx.scale(scale, scale);
+    ctx.translate(-ICON_BOX / 2, -ICON_BOX / 2);
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, 3 / scale);
+    ctx.strokeStyle = bare ? css(spec.edge) : 'rgba(0,0,0,0.85)';
+    ctx.stroke(path);
+    if (bare) {
+        const gradient = ctx.createLinearGradient(0, 0, 0, ICON_BOX);
+        gradient.addColorStop(0, css(lighten(spec.fill, 0.45)));
+        gradient.addColorStop(1, css(spec.fill));
+        ctx.fillStyle = gradient;
+    } else {
+        ctx.fillStyle = '#ffffff';
+    }
+    ctx.fill(path);
+    ctx.restore();
+}
+
+/** An image with an icon: the card under it unless it is bare, then the icon. */
+function paintIcon(ctx: CanvasRenderingContext2D, spec: ArtSpec, icon: ArtIcon, x: number, y: number, w: number, h: number): void {
+    if (icon.bare !== true) fillCard(ctx, spec, x, y, w, h, Math.min(w, h) * 0.18);
+    drawIcon(ctx, spec, icon, x, y, w, h);
 }
 
 function paintBackground(ctx: CanvasRenderingContext2D, spec: ArtSpec, x: number, y: number, w: number, h: number): void {
@@ -205,15 +256,25 @@ function paintTitle(ctx: CanvasRenderingContext2D, spec: ArtSpec, x: number, y: 
     ctx.fillText(spec.glyph, x + w / 2, y + h / 2);
 }
 
+/** The looks whose glyph an icon replaces: tiles, bars, panels and the like keep theirs. */
+const ICON_SHAPES: ReadonlySet<string> = new Set([ArtShape.ICON, ArtShape.CHARACTER, ArtShape.EFFECT, ArtShape.COIN, ArtShape.PROJECTILE]);
+
 /** Paints generated images into a 2D canvas: one look for every name, the name decides the rest. */
 export const ArtPainter = {
     paint(ctx: CanvasRenderingContext2D, spec: ArtSpec, x: number, y: number): void {
         const w = spec.width;
         const h = spec.height;
         ctx.save();
+        // a frame painted again (its icon arrived) starts from a clear slot
+        ctx.clearRect(x, y, w, h);
         ctx.beginPath();
         ctx.rect(x, y, w, h);
         ctx.clip();
+        if (spec.icon && ICON_SHAPES.has(spec.shape)) {
+            paintIcon(ctx, spec, spec.icon, x, y, w, h);
+            ctx.restore();
+            return;
+        }
         switch (spec.shape) {
             case ArtShape.BACKGROUND: paintBackground(ctx, spec, x, y, w, h); break;
             case ArtShape.TILE: paintTile(ctx, spec, x, y, w, h); break;

@@ -1,6 +1,6 @@
 import { SpriteFrame } from '../../assets/SpriteFrame';
 import { Texture2D } from '../../assets/Texture2D';
-import { ArtCatalog, type ArtSpec } from './ArtCatalog';
+import { ArtCatalog, type ArtIcon, type ArtSpec } from './ArtCatalog';
 import { AtlasPacker, type AtlasSlot } from './AtlasPacker';
 
 /** Paints a generated image into its atlas page; the page's `image` is whatever the painter keeps. */
@@ -30,6 +30,12 @@ class GeneratedArtStore {
         for (const frame of this.frames.values()) this.paintFrame(frame);
     }
 
+    /** Installs icon-set pictures by image name; frames handed out before are painted again. */
+    setIcons(table: Readonly<Record<string, ArtIcon>>): void {
+        ArtCatalog.setIcons(table);
+        for (const frame of this.frames.values()) this.paintFrame(frame);
+    }
+
     /** The frame of an image path or name ("Image/图片/图标_金蛋_01" and "图标_金蛋_01" are one frame). */
     spriteFrame(path: string): SpriteFrame {
         const name = ArtCatalog.baseNameOf(path);
@@ -54,8 +60,9 @@ class GeneratedArtStore {
         return this.pages;
     }
 
-    /** Forgets every frame and page (tests start from nothing). */
+    /** Forgets every frame, page and icon (tests start from nothing). */
     reset(): void {
+        ArtCatalog.setIcons({});
         this.frames.clear();
         this.pages.length = 0;
         this.packer = new AtlasPacker(PAGE_SIZE);

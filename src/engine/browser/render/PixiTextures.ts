@@ -63,9 +63,11 @@ export const PixiTextures = {
     },
 
     /** Uploads the pages painted since the last frame; the renderer calls it once per frame. */
-    flush(): void {
-        if (dirty.size === 0) return;
+    /** Uploads the textures changed since the last flush; true when there were any. */
+    flush(): boolean {
+        if (dirty.size === 0) return false;
         for (const source of dirty) source.update();
         dirty.clear();
+        return true;
     },
 };

@@ -5,6 +5,7 @@ import { Node } from '../../core/Node';
 import { Mat23 } from '../../math/Mat23';
 import { view as engineView } from '../../platform/View';
 import type { ContentDrawer, RenderSink } from './RenderSink';
+import { countSinkWrites } from '../utils/countSinkWrites';
 
 /** The mirror's record of one node, kept in `node.renderObject`. */
 class NodeView<D> {
@@ -85,6 +86,11 @@ export interface MirrorStats {
     changed: number;
     /** Content displays redrawn in the last sync. */
     redrawn: number;
+    /**
+     * Writes to the display list in the last sync: transforms, looks, child lists, displays made
+     * and given up. With none and nothing redrawn the picture is the one drawn before.
+     */
+    writes: number;
 }
 
 /**
@@ -96,7 +102,8 @@ export interface MirrorStats {
  * the node's container, which would hold that one display and change nothing about it, is left out.
  */
 export class RenderMirror<D> {
-    readonly stats: MirrorStats = { visited: 0, changed: 0, redrawn: 0 };
+    readonly stats: MirrorStats = { visited: 0, changed: 0, redrawn: 0, writes: 0 };
+    private readonly sink: RenderSink<D>;
     private readonly drawers = new Map<ComponentClass, ContentDrawer<D>>();
     private readonly drawerOrder: ComponentClass[] = [];
     private rootView: NodeView<D> | null = null;
@@ -118,10 +125,17 @@ export class RenderMirror<D> {
 
     /** `root` is the display the scene's container goes under (it holds the screen transform). */
     constructor(
-        private readonly sink: RenderSink<D>,
+        sink: RenderSink<D>,
         readonly root: D,
         private readonly metrics: { getVisibleSize(): { width: number; height: number } } = engineView,
-    ) {}
+    ) {
+        this.sink = countSinkWrites(sink, this.stats);
+    }
+
+    /** Whether the last sync left the display list as it was: drawing it again would show the same picture. */
+    get unchanged(): boolean {
+        return this.stats.writes === 0 && this.stats.redrawn === 0;
+    }
 
     /** Draws components of `componentClass` (and its subclasses) with `drawer`; first registered wins. */
     addDrawer<C extends Component>(componentClass: ComponentClass<C>, drawer: ContentDrawer<D, C>): void {
@@ -134,6 +148,7 @@ export class RenderMirror<D> {
         this.stats.visited = 0;
         this.stats.changed = 0;
         this.stats.redrawn = 0;
+        this.stats.writes = 0;
         this.pass = Node.beginRenderPass();
         this.prepareCameras();
         if (!scene) {
@@ -397,7 +412,7 @@ export class RenderMirror<D> {
         const found = this.findDrawable(view);
         if (found === current) return;
         if (view.folded !== null) this.refold(view, null);
-        if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
+        if (view.content !== null && view.contentDrawer) this.destroyContent(view);
         view.content = null;
         view.contentFolds = false;
         view.contentComponent = null;
@@ -406,6 +421,7 @@ export class RenderMirror<D> {
         view.layoutWidth = NaN;
         if (!found) return;
         const drawer = this.drawerFor(found);
+        this.stats.writes++;
         view.content = drawer.create(found, node, view.container);
         view.contentComponent = found;
         view.contentDrawer = drawer;
@@ -483,10 +499,15 @@ export class RenderMirror<D> {
         displays.length = 0;
     }
 
+    private destroyContent(view: NodeView<D>): void {
+        this.stats.writes++;
+        view.contentDrawer!.destroy(view.content!, view.container);
+    }
+
     /** Gives up the displays of a destroyed node and of its subtree. */
     private release(view: NodeView<D>): void {
         for (const child of view.childViews) this.release(child);
-        if (view.content !== null && view.contentDrawer) view.contentDrawer.destroy(view.content, view.container);
+        if (view.content !== null && view.contentDrawer) this.destroyContent(view);
         view.content = null;
         this.sink.destroy(view.container);
         if (view.node.renderObject === view) view.node.renderObject = null;

@@ -1,7 +1,7 @@
-import { Canvas, Color, director, MeshRenderer, Node, Scene, Sprite, SpriteSizeMode, view } from '../engine';
-import type { BrowserRuntime } from '../engine/browser/BrowserRuntime';
-import { GeneratedArt } from '../engine/browser/art/GeneratedArt';
-import { screenToClientPoint } from '../engine/browser/utils/screenToClientPoint';
+import { Canvas, Color, director, MeshRenderer, Node, Scene, Sprite, SpriteSizeMode, view } from '../../../../src/engine';
+import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
+import { GeneratedArt } from '../../../../src/engine/browser/art/GeneratedArt';
+import { screenToClientPoint } from '../../../../src/engine/browser/utils/screenToClientPoint';
 
 /** What the mesh check page offers the browser test. */
 export interface MeshPageHook {

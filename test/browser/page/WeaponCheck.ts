@@ -1,13 +1,13 @@
-import { instantiate, Node } from './engine';
-import { Configs } from './Configs';
-import { GameData } from './GameData';
-import { GameMain } from './Game/GameMain';
-import { ItemService } from './Game/Singletons/ItemService';
-import type { Player } from './Game/units/Player';
-import { Stats } from './Game/units/Stats';
-import type { Unit } from './Game/units/Unit';
-import { UnitPrefabs } from './Game/units/UnitPrefabs';
-import type { Weapon } from './Game/weapons/Weapon';
+import { instantiate, Node } from '../../../src/engine';
+import { Configs } from '../../../src/Configs';
+import { GameData } from '../../../src/GameData';
+import { GameMain } from '../../../src/Game/GameMain';
+import { ItemService } from '../../../src/Game/Singletons/ItemService';
+import type { Player } from '../../../src/Game/units/Player';
+import { Stats } from '../../../src/Game/units/Stats';
+import type { Unit } from '../../../src/Game/units/Unit';
+import { UnitPrefabs } from '../../../src/Game/units/UnitPrefabs';
+import type { Weapon } from '../../../src/Game/weapons/Weapon';
 
 /** What the page hook reports of one of the hero's weapons. */
 export interface WeaponReport {

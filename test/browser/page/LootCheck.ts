@@ -1,10 +1,10 @@
-import { instantiate, type Node } from './engine';
-import { GameData } from './GameData';
-import { GameMain } from './Game/GameMain';
-import { RunData } from './Game/Singletons/RunData';
-import { Stats } from './Game/units/Stats';
-import type { Unit } from './Game/units/Unit';
-import { UnitPrefabs } from './Game/units/UnitPrefabs';
+import { instantiate, type Node } from '../../../src/engine';
+import { GameData } from '../../../src/GameData';
+import { GameMain } from '../../../src/Game/GameMain';
+import { RunData } from '../../../src/Game/Singletons/RunData';
+import { Stats } from '../../../src/Game/units/Stats';
+import type { Unit } from '../../../src/Game/units/Unit';
+import { UnitPrefabs } from '../../../src/Game/units/UnitPrefabs';
 
 const FAR = 100000;
 const FLOATING_TEXT = 'floating_text';

@@ -1,10 +1,10 @@
-import { Canvas, director, Node, Scene, view } from '../engine';
-import { assetManager } from '../engine/assets/assetManager';
-import { Texture2D } from '../engine/assets/Texture2D';
-import type { BrowserRuntime } from '../engine/browser/BrowserRuntime';
-import { screenToClientPoint } from '../engine/browser/utils/screenToClientPoint';
-import { EditBox } from '../engine/components/EditBox';
-import quillon from '../Quillon/quillon';
+import { Canvas, director, Node, Scene, view } from '../../../../src/engine';
+import { assetManager } from '../../../../src/engine/assets/assetManager';
+import { Texture2D } from '../../../../src/engine/assets/Texture2D';
+import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
+import { screenToClientPoint } from '../../../../src/engine/browser/utils/screenToClientPoint';
+import { EditBox } from '../../../../src/engine/components/EditBox';
+import quillon from '../../../../src/Quillon/quillon';
 
 /** What the test-login check page offers the browser test. */
 export interface LoginPageHook {

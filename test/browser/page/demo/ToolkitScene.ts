@@ -1,9 +1,9 @@
 import {
     assetManager, Canvas, Color, director, JsonAsset, Label, Node, Prefab, Scene, Sprite, SpriteFrame, SpriteSizeMode,
-} from '../engine';
-import type { BrowserRuntime } from '../engine/browser/BrowserRuntime';
-import { XListView, type XListItemRecord } from '../QuillonControl/XListView';
-import { XParticle } from '../QuillonControl/XParticle';
+} from '../../../../src/engine';
+import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
+import { XListView, type XListItemRecord } from '../../../../src/QuillonControl/XListView';
+import { XParticle } from '../../../../src/QuillonControl/XParticle';
 
 /** What the toolkit check page offers the browser test. */
 export interface ToolkitPageHook {

@@ -1,12 +1,12 @@
-import { Label, type Node } from './engine';
-import { GameMain } from './Game/GameMain';
-import type { ItemParentData } from './Game/Items/ItemParentData';
-import { WeaponData } from './Game/Items/WeaponData';
-import { RunData } from './Game/Singletons/RunData';
-import { UIManager } from './Module/UI/UIManager';
-import { WindowMgr } from './Module/UI/WindowMgr';
-import { NodeShop } from './Node/NodeShop';
-import { PageShop, SHOP_PATH } from './Page/PageShop';
+import { Label, type Node } from '../../../src/engine';
+import { GameMain } from '../../../src/Game/GameMain';
+import type { ItemParentData } from '../../../src/Game/Items/ItemParentData';
+import { WeaponData } from '../../../src/Game/Items/WeaponData';
+import { RunData } from '../../../src/Game/Singletons/RunData';
+import { UIManager } from '../../../src/Module/UI/UIManager';
+import { WindowMgr } from '../../../src/Module/UI/WindowMgr';
+import { NodeShop } from '../../../src/Node/NodeShop';
+import { PageShop, SHOP_PATH } from '../../../src/Page/PageShop';
 
 /** One offer card of the shop as shown. */
 export interface ShopCardReport {

@@ -1,15 +1,15 @@
-import { Canvas, director, instantiate, JsonAsset, Node, Scene, view } from '../engine';
-import { assetManager } from '../engine/assets/assetManager';
-import type { Prefab } from '../engine/assets/Prefab';
-import { Texture2D } from '../engine/assets/Texture2D';
-import type { BrowserRuntime } from '../engine/browser/BrowserRuntime';
-import { BrellUtils } from '../common-plugin/Scripts/BrellUtils';
-import { CommonConfig } from '../common-plugin/Scripts/CommonConfig';
-import type { HostNativeAd, NativeAdData } from '../common-plugin/Scripts/NativeAdData';
-import { NativeBannerInfo } from '../common-plugin/Scripts/NativeBannerInfo';
-import { VESK_NativeBanner } from '../common-plugin/Scripts/VESK_NativeBanner';
-import { VESK_NativeInsert } from '../common-plugin/Scripts/VESK_NativeInsert';
-import { VESK_NativeSplashView } from '../common-plugin/Scripts/VESK_NativeSplashView';
+import { Canvas, director, instantiate, JsonAsset, Node, Scene, view } from '../../../../src/engine';
+import { assetManager } from '../../../../src/engine/assets/assetManager';
+import type { Prefab } from '../../../../src/engine/assets/Prefab';
+import { Texture2D } from '../../../../src/engine/assets/Texture2D';
+import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
+import { BrellUtils } from '../../../../src/common-plugin/Scripts/BrellUtils';
+import { CommonConfig } from '../../../../src/common-plugin/Scripts/CommonConfig';
+import type { HostNativeAd, NativeAdData } from '../../../../src/common-plugin/Scripts/NativeAdData';
+import { NativeBannerInfo } from '../../../../src/common-plugin/Scripts/NativeBannerInfo';
+import { VESK_NativeBanner } from '../../../../src/common-plugin/Scripts/VESK_NativeBanner';
+import { VESK_NativeInsert } from '../../../../src/common-plugin/Scripts/VESK_NativeInsert';
+import { VESK_NativeSplashView } from '../../../../src/common-plugin/Scripts/VESK_NativeSplashView';
 
 export type NativeAdViewKind = 'banner' | 'insert' | 'splash';
 

@@ -1,9 +1,9 @@
-import type { Node } from './engine';
-import { GameMain } from './Game/GameMain';
-import type { Player } from './Game/units/Player';
-import { LayerGameUI } from './Layer/LayerGameUI';
-import { UIManager } from './Module/UI/UIManager';
-import { WindowMgr } from './Module/UI/WindowMgr';
+import type { Node } from '../../../src/engine';
+import { GameMain } from '../../../src/Game/GameMain';
+import type { Player } from '../../../src/Game/units/Player';
+import { LayerGameUI } from '../../../src/Layer/LayerGameUI';
+import { UIManager } from '../../../src/Module/UI/UIManager';
+import { WindowMgr } from '../../../src/Module/UI/WindowMgr';
 
 function hero(): Player | null {
     const node = GameMain.getInstance()?.playerNode ?? null;

@@ -1,15 +1,15 @@
-import type { Node } from './engine';
-import { Configs } from './Configs';
-import { GameMain } from './Game/GameMain';
-import { Game } from './Game/IGame/Game';
-import { ItemService } from './Game/Singletons/ItemService';
-import { RunData } from './Game/Singletons/RunData';
-import { ZoneService } from './Game/Singletons/ZoneService';
-import type { Enemy } from './Game/units/Enemy';
-import type { WaveUnitData } from './Game/zones/WaveUnitData';
-import { FormMgr } from './Module/UI/FormMgr';
-import { ScreenMgr } from './Module/UI/ScreenMgr';
-import { UIConfig } from './Module/UI/UIConfig';
+import type { Node } from '../../../src/engine';
+import { Configs } from '../../../src/Configs';
+import { GameMain } from '../../../src/Game/GameMain';
+import { Game } from '../../../src/Game/IGame/Game';
+import { ItemService } from '../../../src/Game/Singletons/ItemService';
+import { RunData } from '../../../src/Game/Singletons/RunData';
+import { ZoneService } from '../../../src/Game/Singletons/ZoneService';
+import type { Enemy } from '../../../src/Game/units/Enemy';
+import type { WaveUnitData } from '../../../src/Game/zones/WaveUnitData';
+import { FormMgr } from '../../../src/Module/UI/FormMgr';
+import { ScreenMgr } from '../../../src/Module/UI/ScreenMgr';
+import { UIConfig } from '../../../src/Module/UI/UIConfig';
 
 /** What the page hook reports of the boss in the arena. */
 export interface BossReport {

@@ -1,6 +1,6 @@
-import { Canvas, director, Label, Node, Scene, Sprite } from '../engine';
-import type { BrowserRuntime } from '../engine/browser/BrowserRuntime';
-import { GeneratedArt } from '../engine/browser/art/GeneratedArt';
+import { Canvas, director, Label, Node, Scene, Sprite } from '../../../../src/engine';
+import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
+import { GeneratedArt } from '../../../../src/engine/browser/art/GeneratedArt';
 
 /** What the benchmark page reports once it has measured. */
 export interface BenchReport {
