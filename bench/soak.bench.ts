@@ -1,11 +1,14 @@
 // A 30-minute endless soak (108,000 frames of 1/60 s): endless runs played back to back on one
 // program, the hero kept alive with strong weapons, each run's victory followed by the next run's
-// battle screen. Prints the heap and the pools every 5 minutes of play; both should stay level.
+// battle screen. Prints the heap, the battle screens still reachable after a collection and the pools
+// every 5 minutes of play: the heap and the pools should stay level, and one screen, the current one, reachable.
 import Configs from '../src/Configs';
+import type { GameMain } from '../src/Game/GameMain';
 import { GamePool } from '../src/Game/global/GamePool';
 import { RunData } from '../src/Game/Singletons/RunData';
 import { printers } from '../src/engine';
 import { five_strong_weapons } from '../test/support/crowdedBattle';
+import { WeakRoll } from '../test/support/heldAfterCollection';
 import { censusAtNextScreen, RunHarness, stopRun } from '../test/support/runHarness';
 import { settledHeap } from './collision.bench';
 
@@ -35,8 +38,10 @@ export default async function run(): Promise<void> {
         const harness = await RunHarness.start({ seed: 21, ...choice });
         RunData.effects.stat_percent_damage += 1000;
         let runs = 1;
+        const screens = new WeakRoll<GameMain>();
         for (let frame = 1; frame <= FRAMES; frame++) {
             await harness.step();
+            screens.note(harness.battle);
             if (harness.end) {
                 await censusAtNextScreen(choice);
                 RunData.effects.stat_percent_damage += 1000;
@@ -44,7 +49,8 @@ export default async function run(): Promise<void> {
                 runs++;
             }
             if (frame % REPORT_EVERY === 0) {
-                rows[`${frame / 3600} min`] = { 'heap MB': (settledHeap() / 1048576).toFixed(1), runs, ...pools() };
+                const reachable = (await screens.held()).length;
+                rows[`${frame / 3600} min`] = { 'heap MB': (settledHeap() / 1048576).toFixed(1), 'battle screens': reachable, runs, ...pools() };
             }
         }
     } finally {
@@ -52,6 +58,6 @@ export default async function run(): Promise<void> {
         Configs.无敌 = invincible;
         stopRun();
     }
-    console.log(`Endless soak: ${FRAMES} frames, heap and pools every ${REPORT_EVERY / 3600} minutes of play`);
+    console.log(`Endless soak: ${FRAMES} frames, heap, reachable battle screens and pools every ${REPORT_EVERY / 3600} minutes of play`);
     console.table(rows);
 }

@@ -237,9 +237,13 @@ export class GameMain extends UIScreen {
         this.consumable_scene ??= prefab_of(CONSUMABLE_PREFAB);
     }
 
-    /** Run events of a closed screen must not reach it: a stale screen would queue levels. */
+    /**
+     * Run events of a closed screen must not reach it (a stale screen would queue levels), nor its
+     * player's. Its tree goes now, and nothing the run or the pools keep may hold on to it.
+     */
     onDestroy(): void {
-        Game.eventMgr?.targetOff(this);
+        Game.eventMgr?.removeDestroyedTargets();
+        GamePool.release_screen(this.node);
     }
 
     start(): void {

@@ -50,6 +50,7 @@ export interface RunEventTarget {
     once<K extends RunEventName>(name: K, callback: RunListener<K>, target?: unknown): RunListener<K>;
     off<K extends RunEventName>(name: K, callback?: RunListener<K>, target?: unknown): void;
     targetOff(target: unknown): void;
+    removeDestroyedTargets(): void;
     hasEventListener<K extends RunEventName>(name: K, callback?: RunListener<K>, target?: unknown): boolean;
     emit<K extends RunEventName>(name: K, ...payload: RunEvents[K]): void;
     removeAllListeners(): void;

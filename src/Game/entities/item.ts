@@ -44,6 +44,11 @@ export class item extends Area2D {
         this.reset_item();
     }
 
+    /** An idle pickup is drawn to nothing, so that it keeps no closed screen's bag or player alive. */
+    unuse(): void {
+        this.attracted_by = null;
+    }
+
     update(dt: number): void {
         if (CurrentBattle.isPaused()) return;
         const node = this.node;

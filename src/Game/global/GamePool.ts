@@ -10,6 +10,18 @@ function root_name(source: PoolSource): string {
     return source instanceof Node ? source.name : source.data.name;
 }
 
+function forget_lent(node: Node): void {
+    GamePool.gamePools.get(node.name)?.forget(node);
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) forget_lent(children[i]!);
+}
+
+function drop_destroyed_listeners(node: Node): void {
+    node.removeDestroyedTargets();
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) drop_destroyed_listeners(children[i]!);
+}
+
 /**
  * Idle battle nodes, one pool per prefab, keyed by the prefab root's name: a node goes back to the
  * pool named like it, so pooled nodes keep their root's name. Pools outlive battle screens.
@@ -38,6 +50,16 @@ export const GamePool = {
     cache(prefab: PoolSource, component: PoolHandler, count = 50): void {
         const pool = GamePool.pool_of(prefab, component);
         while (pool.size() < count) pool.put(instantiate(prefab));
+    },
+
+    /**
+     * A closing battle screen settles with the pools: the nodes still lent to it go with its tree and
+     * leave their pools' counts (so that the next screen makes and draws for new ones as before), and the
+     * idle nodes drop the listeners of its components, which are destroyed with it.
+     */
+    release_screen(screen: Node): void {
+        forget_lent(screen);
+        for (const pool of GamePool.gamePools.values()) pool.forEachIdle(drop_destroyed_listeners);
     },
 
     /** The first caller's handler class stays the pool's. */

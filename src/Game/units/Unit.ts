@@ -141,9 +141,17 @@ export class Unit extends entity {
         this._hurtbox?.enable();
     }
 
-    /** A unit leaving for its pool leaves the crowd too, whatever ended its life. */
-    unuse(): void {
+    /**
+     * A unit leaving for its pool leaves the crowd too, whatever ended its life, and keeps neither the
+     * battle's player and spawner nor a countdown of its last life.
+     */
+    override unuse(): void {
+        super.unuse();
         this.movement_behavior?.resetRvo();
+        this.player_ref = null;
+        this._entity_spawner_ref = null;
+        this._flash_timer?.stop();
+        this._burning_timer?.stop();
     }
 
     override init(

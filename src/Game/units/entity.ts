@@ -39,6 +39,11 @@ export class entity extends Component {
         this.dead = false;
     }
 
+    /** Back in its pool: it lets go of the battle it served, so that an idle node keeps no closed screen alive. */
+    unuse(): void {
+        this.player_node = null;
+    }
+
     init(player_node: Node | null, _spawner: unknown, zone_min: Readonly<{ x: number; y: number }>, zone_max: Readonly<{ x: number; y: number }>): void {
         this.player_node = player_node;
         const body = this.sprite?.node;

@@ -61,7 +61,15 @@ function new_gap(): HitGap {
 function end_for(node: Node, manager: effects_manager): () => void {
     let end = end_of.get(node);
     if (!end) {
-        const made: EffectEnd = { manager: null, done: (): void => made.manager?.on_effect_done(node) };
+        const made: EffectEnd = {
+            manager: null,
+            // an ended effect lets go of its manager, so that an idle node keeps no closed screen alive
+            done: (): void => {
+                const manager = made.manager;
+                made.manager = null;
+                manager?.on_effect_done(node);
+            },
+        };
         end_of.set(node, made);
         end = made;
     }

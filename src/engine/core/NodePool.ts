@@ -69,6 +69,23 @@ export class NodePool {
         this.idleNodes.push(node);
     }
 
+    /** Visits every idle node, most recently returned last. */
+    forEachIdle(visit: (node: Node) => void): void {
+        for (let i = 0; i < this.idleNodes.length; i++) visit(this.idleNodes[i]!);
+    }
+
+    /**
+     * A lent node that will never come back (destroyed with what it served) leaves the counts; true when
+     * it was lent from here.
+     */
+    forget(node: Node): boolean {
+        if (!this.owned.has(node) || this.holdsIdle(node)) return false;
+        this.owned.delete(node);
+        this.madeCount--;
+        this.lentCount--;
+        return true;
+    }
+
     /** Destroys every idle node. */
     clear(): void {
         for (const node of this.idleNodes) {

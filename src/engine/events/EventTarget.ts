@@ -59,6 +59,14 @@ class ListenerList {
         this.compact();
     }
 
+    /** Removes the entries whose target has been destroyed. */
+    removeDestroyed(): void {
+        for (const entry of this.entries) {
+            if (entry.callback && isDestroyedTarget(entry.target)) this.remove(entry);
+        }
+        this.compact();
+    }
+
     remove(entry: ListenerEntry): void {
         if (this.byTarget) {
             const same = this.byTarget.get(entry.target)!;
@@ -123,6 +131,15 @@ export class EventTarget {
     targetOff(target: unknown): void {
         if (!this.listenerLists) return;
         for (const list of this.listenerLists.values()) list.removeMatching(undefined, target);
+    }
+
+    /**
+     * Drops the listeners whose target has been destroyed, which no emission would call: a node that
+     * outlives them (an idle pooled one) then keeps nothing of theirs alive.
+     */
+    removeDestroyedTargets(): void {
+        if (!this.listenerLists) return;
+        for (const list of this.listenerLists.values()) list.removeDestroyed();
     }
 
     hasEventListener(name: string, callback?: Listener, target?: unknown): boolean {

@@ -172,6 +172,13 @@ describe('picking up', () => {
         expect([again.value, again.boosted, again.push_back, again.attracted_by, again.current_speed]).toEqual([1, 1, true, null, 500]);
     });
 
+    it('leaves an idle piece drawn to nothing, so that it keeps no bag or player of a closed screen', () => {
+        const gold = drop_gold(0, 0);
+        gold.attracted_by = new Node('bag');
+        gold.pickup();
+        expect([gold.node.parent, gold.attracted_by]).toEqual([null, null]);
+    });
+
     it.each([
         [2, true],
         [1, false],

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Node, Prefab, printers, registerComponent } from '../../../src/engine';
+import { Component, director, Node, Prefab, printers, registerComponent } from '../../../src/engine';
 import { GamePool } from '../../../src/Game/global/GamePool';
 import { freshScene } from '../../support/engineScene';
+import { heldAfterCollection } from '../../support/heldAfterCollection';
 
 @registerComponent('Piece')
 class Piece extends Component {
@@ -84,6 +85,31 @@ describe('GamePool', () => {
         const node = GamePool.create(prefab, 'Piece');
         GamePool.free(node);
         expect(GamePool.create(prefab, 'Piece').getComponent(Piece)!.reused).toBe(1);
+    });
+
+    it('settles with a closing screen: what is still lent to it leaves the counts, and idle nodes drop the listeners of its components', async () => {
+        const scene = freshScene();
+        const prefab = piecePrefab('gold');
+        GamePool.cache(prefab, Piece, 3);
+        let screen: Node | null = new Node('screen');
+        scene.addChild(screen);
+        screen.addChild(GamePool.create(prefab, Piece));
+        const freed = GamePool.create(prefab, Piece);
+        screen.addChild(freed);
+        const heard: string[] = [];
+        freed.on('picked_up', () => heard.push('screen'), screen.addComponent(Piece));
+        freed.on('picked_up', () => heard.push('other'));
+        GamePool.free(freed);
+        const ref = new WeakRef(screen);
+        screen.destroy();
+        GamePool.release_screen(screen);
+        screen = null;
+        director.tick(1 / 60);
+        const pool = GamePool.gamePools.get('gold')!;
+        expect([pool.made, pool.lent, pool.idle]).toEqual([2, 0, 2]);
+        expect(await heldAfterCollection([ref])).toEqual([]);
+        freed.emit('picked_up');
+        expect(heard).toEqual(['other']);
     });
 
     it('tops a pool up to the cached count instead of adding to it each time', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vec2 } from '../../../src/engine';
+import { Node, Vec2 } from '../../../src/engine';
 import { ExplodingEffect } from '../../../src/Game/effects/weapons/ExplodingEffect';
 import { Mode } from '../../../src/Game/GameDefine';
 import { Game } from '../../../src/Game/IGame/Game';
@@ -226,6 +226,19 @@ describe('pooled lives', () => {
             burning: again._burning, timer_stopped: again._burning_timer!.is_stopped(), bonus: again.bonus_speed, decaying: again.decaying_bonus_speed,
             locked: again._move_locked, loot: again.can_drop_loot, hurtbox: again._hurtbox!.is_disabled(), opacity: again.sprite!.node.opacity,
         }).toEqual({ burning: null, timer_stopped: true, bonus: 0, decaying: 0, locked: false, loot: true, hurtbox: true, opacity: 1 });
+    });
+
+    it('keeps neither the battle\'s player and spawner nor a running flash or burning countdown once back in its pool', () => {
+        const unit = spawn_enemy(world, 0, 0, { health: 100 }, new Node('player'));
+        unit._entity_spawner_ref = { get_rand_enemy: () => null } as unknown as Unit['_entity_spawner_ref'];
+        unit.take_damage(1);
+        unit.apply_burning(new BurningData(1, 3, 10));
+        expect([unit._flash_timer!.is_stopped(), unit._burning_timer!.is_stopped()]).toEqual([false, false]);
+        unit.die(new Vec2(), true);
+        expect({
+            parent: unit.node.parent, player_node: unit.player_node, player_ref: unit.player_ref, spawner: unit._entity_spawner_ref,
+            flash: unit._flash_timer!.is_stopped(), burning: unit._burning_timer!.is_stopped(),
+        }).toEqual({ parent: null, player_node: null, player_ref: null, spawner: null, flash: true, burning: true });
     });
 
     it('is back in its pool when "died" of a clean-up arrives', () => {

@@ -3,6 +3,7 @@ import { Node, Prefab, Vec2 } from '../../../src/engine';
 import { effects_manager } from '../../../src/Game/visual_effects/effects_manager';
 import { GameData } from '../../../src/GameData';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
+import { heldAfterCollection } from '../../support/heldAfterCollection';
 import { spawn_enemy, unitWorld, type UnitWorld } from '../units/unitFixture';
 
 let world: UnitWorld;
@@ -123,5 +124,18 @@ describe('gold pickup effects', () => {
         effects.on_enemy_speed_removed(enemy);
         expect(playing('speed_removed_particles').map((node) => [node.x, node.y])).toEqual([[-20, 10]]);
         expect(playing('speed_boost_particles')).toEqual([]);
+    });
+});
+
+describe('ended effects', () => {
+    it('let go of their manager: once its screen is gone, the idle effect nodes keep nothing of it', async () => {
+        hit(spawn_enemy(world, 100, 50));
+        world.frames(120);
+        expect(effects.particles_length).toBe(0);
+        const ref = new WeakRef(effects);
+        effects.node.destroy();
+        world.frames(1);
+        effects = null!;
+        expect(await heldAfterCollection([ref])).toEqual([]);
     });
 });

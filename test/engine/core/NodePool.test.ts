@@ -79,6 +79,28 @@ describe('NodePool', () => {
         ]);
     });
 
+    it.each([
+        ['a lent node', (pool: NodePool, node: Node) => { pool.put(node); pool.get(); }, true, [0, 0, 0]],
+        ['an idle node', (pool: NodePool, node: Node) => pool.put(node), false, [1, 0, 1]],
+        ['a node it never took in', () => undefined, false, [0, 0, 0]],
+        ['a lent node already forgotten', (pool: NodePool, node: Node) => { pool.put(node); pool.get(); pool.forget(node); }, false, [0, 0, 0]],
+    ])('should forget %s only when it was lent from here, leaving made, lent and idle balanced', (_case, before, forgotten, counts) => {
+        const pool = new NodePool();
+        const node = new Node('lent');
+        before(pool, node);
+        expect([pool.forget(node), [pool.made, pool.lent, pool.idle]]).toEqual([forgotten, counts]);
+    });
+
+    it('should visit every idle node and none of those lent', () => {
+        const pool = new NodePool();
+        const [a, b, c] = [new Node('a'), new Node('b'), new Node('c')];
+        for (const node of [a, b, c]) pool.put(node);
+        pool.get();
+        const visited: Node[] = [];
+        pool.forEachIdle((node) => visited.push(node));
+        expect(visited).toEqual([a, b]);
+    });
+
     it('should give the most recently returned node first and null when empty', () => {
         const pool = new NodePool();
         const [a, b] = [new Node('a'), new Node('b')];

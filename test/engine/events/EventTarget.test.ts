@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventTarget, Node } from '../../../src/engine';
+import { heldAfterCollection } from '../../support/heldAfterCollection';
 
 describe('event delivery', () => {
     it('should call listeners synchronously in registration order, once per (callback, target)', () => {
@@ -31,6 +32,23 @@ describe('event delivery', () => {
         target.destroy();
         emitter.emit('tick');
         expect(calls).toBe(0);
+    });
+
+    it('should let go of the destroyed targets on removeDestroyedTargets, the other listeners still heard in their order', async () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        let gone: { isValid: boolean } | null = { isValid: true };
+        emitter.on('tick', () => heard.push('first'), new Node('kept'));
+        emitter.on('tick', () => heard.push('gone'), gone);
+        emitter.on('tick', () => heard.push('last'));
+        gone.isValid = false;
+        const ref = new WeakRef(gone);
+        gone = null;
+        emitter.removeDestroyedTargets();
+        // before any emission, which would drop the entry by itself
+        expect(await heldAfterCollection([ref])).toEqual([]);
+        emitter.emit('tick');
+        expect(heard).toEqual(['first', 'last']);
     });
 
     it('should let a listener remove a later one and add one that hears only the next emission', () => {

@@ -54,4 +54,9 @@ export class BuiltinContact {
         this.shape2.removeContact(this.shape1.id);
         this.generation++;
     }
+
+    /** A spare contact holds no shape: the colliders' nodes may go with a closed screen. Read only after `init`. */
+    release(): void {
+        this.shape1 = this.shape2 = null!;
+    }
 }

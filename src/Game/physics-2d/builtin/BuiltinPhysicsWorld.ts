@@ -51,6 +51,7 @@ export class BuiltinPhysicsWorld {
     }
 
     releaseContact(contact: BuiltinContact): void {
+        contact.release();
         if (this.idleContacts < this.contactPool.length) this.contactPool[this.idleContacts] = contact;
         else this.contactPool.push(contact);
         this.idleContacts++;

@@ -51,6 +51,8 @@ export class QuadTree<T extends QuadTreeItem> {
     /** Empties the tree and gives it new bounds. */
     reset(bounds: Readonly<{ x: number; y: number; width: number; height: number }>): void {
         this.used = 0;
+        // a smaller fill would leave the last one's shapes, and the nodes of a closed screen, held past its end
+        this.items.fill(undefined as unknown as T, 0, this.itemCount);
         this.itemCount = 0;
         this.root = this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
     }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../../../../src/engine';
+import { director, type Node } from '../../../../src/engine';
 import { CollisionGroup } from '../../../../src/Game/physics-2d/builtin/CollisionGroup';
 import { make_pair_key, make_pair_number } from '../../../../src/Game/physics-2d/builtin/make_pair_key';
 import { CircleCollider2D } from '../../../../src/Game/physics-2d/framework/CircleCollider2D';
 import { PhysicsScreen } from '../../../../src/Game/physics-2d/framework/PhysicsScreen';
 import { ReusableList } from '../../../../src/Game/physics-2d/builtin/ReusableList';
+import { heldAfterCollection } from '../../../support/heldAfterCollection';
 import { addBox, addCircle, CollisionRecorder, G, physicsFixture, type PhysicsFixture } from '../physicsFixture';
 
 let world: PhysicsFixture;
@@ -224,6 +225,19 @@ describe('leaving the world', () => {
         expect(enemy.collider.impl!.contactList).toEqual([]);
         world.step(6);
         expect(world.log).toHaveLength(4);
+    });
+
+    it('holds nothing of a destroyed node once its group has ticked again: no ended contact, no slot of a larger tick', async () => {
+        addCircle(world, 'far', G.enemies, 300, 300, 10, false);
+        let enemy: Node | null = addCircle(world, 'enemy', G.enemies, 0, 0, 10, false).node;
+        addCircle(world, 'bullet', G.player_projectiles, 0, 0, 5, false);
+        world.step(2);
+        const ref = new WeakRef(enemy);
+        enemy.destroy();
+        enemy = null;
+        director.tick(1 / 60);
+        world.step(2);
+        expect(await heldAfterCollection([ref])).toEqual([]);
     });
 
     it('ends its overlaps in every group it joined, in group order, though its node group changed since', () => {
