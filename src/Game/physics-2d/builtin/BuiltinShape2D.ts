@@ -14,7 +14,7 @@ export class BuiltinShape2D {
     /** One bit per collision group of the world (by its place) whose lists may hold the shape. */
     groupBits = 0;
     /** The components of the collider's node that the world calls on overlaps. */
-    readonly overlapHandlers = new OverlapHandlers();
+    readonly overlapHandlers = new OverlapHandlers<Collider2D>();
 
     /**
      * The contact ids in the first `_contactSlots` places, with 0 where a contact ended: ids start
