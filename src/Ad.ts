@@ -5,7 +5,7 @@ import { BIGM } from './Module/BIGM';
 import quillon from './Quillon/quillon';
 import { UtilsLinks } from './UtilsLinks';
 import { printers } from './engine/platform/printers';
-import { utils } from './common-plugin/Scripts/BrellUtils';
+import { utils } from './common-plugin/Scripts/facade/BrellUtils';
 
 const INTERSTITIAL = '通用interstitial';
 const FEEDS = '通用feeds';

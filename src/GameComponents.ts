@@ -13,5 +13,5 @@ import './Game/particles/ParticlePrefabs';
 import './Layer/LayerGameUI';
 import './Layer/GameWarnManager';
 // the ad dispatcher, which the SDK facade makes by its registered name so that it loads no ad agent
-import './common-plugin/Scripts/AdManager';
+import './common-plugin/Scripts/facade/AdManager';
 

@@ -5,8 +5,8 @@ import { Configs } from '../src/Configs';
 import { AnalyzerManager } from '../src/Module/AnalyzerManager';
 import { BIGM } from '../src/Module/BIGM';
 import { UtilsLinks, type SceneAppLink } from '../src/UtilsLinks';
-import { utils, VeskFacade } from '../src/common-plugin/Scripts/VeskFacade';
-import type { BrellUtils } from '../src/common-plugin/Scripts/BrellUtils';
+import { utils, VeskFacade } from '../src/common-plugin/Scripts/facade/VeskFacade';
+import type { BrellUtils } from '../src/common-plugin/Scripts/facade/BrellUtils';
 import { printers, type PrinterCapture } from '../src/engine/platform/printers';
 
 type VideoCallback = (success: boolean, message?: string) => void;

@@ -11,7 +11,7 @@ import { Configs } from '../Configs';
 import { GameData } from '../GameData';
 import { LayerPriority } from '../LayerPriority';
 import { quillon } from '../Quillon/quillon';
-import { BannerLocation } from '../common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../common-plugin/Scripts/facade/VESK_Constant';
 import { Animation } from '../engine/animation/Animation';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Prefab } from '../engine/assets/Prefab';

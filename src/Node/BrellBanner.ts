@@ -1,8 +1,8 @@
 import { Component } from '../engine/core/Component';
 import { registerComponent } from '../engine/core/ComponentRegistry';
-import { utils } from '../common-plugin/Scripts/BrellUtils';
-import { BannerLocation } from '../common-plugin/Scripts/VESK_Constant';
-import { adCallsOf } from '../common-plugin/Scripts/VeskAdCalls';
+import { utils } from '../common-plugin/Scripts/facade/BrellUtils';
+import { BannerLocation } from '../common-plugin/Scripts/facade/VESK_Constant';
+import { adCallsOf } from '../common-plugin/Scripts/facade/VeskAdCalls';
 
 /** The inspector's names of the banner places; "Shop" is the skin place. */
 export enum BrellBannerLocation {

@@ -1,9 +1,9 @@
 import { Component } from '../engine/core/Component';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import { printers } from '../engine/platform/printers';
-import { utils } from '../common-plugin/Scripts/BrellUtils';
-import { BannerLocation } from '../common-plugin/Scripts/VESK_Constant';
-import { adCallsOf } from '../common-plugin/Scripts/VeskAdCalls';
+import { utils } from '../common-plugin/Scripts/facade/BrellUtils';
+import { BannerLocation } from '../common-plugin/Scripts/facade/VESK_Constant';
+import { adCallsOf } from '../common-plugin/Scripts/facade/VeskAdCalls';
 
 /** Skin and Arms banners are left alone. */
 const HIDDEN_LOCATIONS: readonly BannerLocation[] = [

@@ -1,6 +1,6 @@
 import { Component } from '../engine/core/Component';
 import { registerComponent } from '../engine/core/ComponentRegistry';
-import { utils } from '../common-plugin/Scripts/BrellUtils';
+import { utils } from '../common-plugin/Scripts/facade/BrellUtils';
 
 /** Anchors the privacy-policy button at its node's top-left corner. */
 @registerComponent('BrellPrivacyWidget')

@@ -1,8 +1,8 @@
 import { Component } from '../engine/core/Component';
 import { registerComponent } from '../engine/core/ComponentRegistry';
 import quillon from '../Quillon/quillon';
-import { utils } from '../common-plugin/Scripts/BrellUtils';
-import { adCallsOf } from '../common-plugin/Scripts/VeskAdCalls';
+import { utils } from '../common-plugin/Scripts/facade/BrellUtils';
+import { adCallsOf } from '../common-plugin/Scripts/facade/VeskAdCalls';
 
 /** Anchors the try-games widget at its node's top-right corner: the native icon in the Android shell. */
 @registerComponent('BrellTryGame')

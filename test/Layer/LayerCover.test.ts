@@ -16,7 +16,7 @@ import { EGetRewardTitle } from '../../src/Page/PageGetReward';
 import { RewardType } from '../../src/RewardType';
 import { Utils } from '../../src/Utils';
 import { UtilsLinks } from '../../src/UtilsLinks';
-import { utils } from '../../src/common-plugin/Scripts/BrellUtils';
+import { utils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
 import Messager from '../../src/XModule/Messager';
 import { framesUntil } from '../support/bootGame';
 import { activeAt, labelAt, watchPages } from '../Page/pageFixture';

@@ -12,7 +12,7 @@ import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { RewardType } from '../../src/RewardType';
 import { UtilsLinks } from '../../src/UtilsLinks';
-import { utils } from '../../src/common-plugin/Scripts/BrellUtils';
+import { utils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
 import { framesUntil, SAVE_KEY, settle } from '../support/bootGame';
 import { activeAt, labelAt, watchPages } from '../Page/pageFixture';
 import { chapterCell, click, openFreshCover, zoneListForm } from './coverFixture';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { ScreenMgr } from '../../src/Module/UI/ScreenMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { callsNamed, usePublisherDouble } from '../Page/runEndFixture';

@@ -3,7 +3,7 @@ import { framesUntil } from '../support/bootGame';
 import { GameData } from '../../src/GameData';
 import { GameUtils } from '../../src/Game/Singletons/GameUtils';
 import { RunData } from '../../src/Game/Singletons/RunData';
-import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { WindowMgr } from '../../src/Module/UI/WindowMgr';

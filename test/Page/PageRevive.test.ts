@@ -4,7 +4,7 @@ import { GameData } from '../../src/GameData';
 import { GameMain } from '../../src/Game/GameMain';
 import { ItemService } from '../../src/Game/Singletons/ItemService';
 import { RunData } from '../../src/Game/Singletons/RunData';
-import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { RewardVideo } from '../../src/Page/RewardVideo';

@@ -5,7 +5,7 @@ import { FormMgr } from '../../src/Module/UI/FormMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import { SETTING_PATH, type PageSetting } from '../../src/Page/PageSetting';
 import quillon from '../../src/Quillon/quillon';
-import { utils } from '../../src/common-plugin/Scripts/BrellUtils';
+import { utils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
 import { XAudio } from '../../src/XModule/XAudio';
 import { activeAt, formOf, tap, untilNoWindow, untilShowing, watchPages } from './pageFixture';
 

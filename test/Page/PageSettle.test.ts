@@ -3,7 +3,7 @@ import { GameData } from '../../src/GameData';
 import { Game } from '../../src/Game/IGame/Game';
 import { RunData } from '../../src/Game/Singletons/RunData';
 import { ZoneService } from '../../src/Game/Singletons/ZoneService';
-import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
 import type { PageGetReward } from '../../src/Page/PageGetReward';
 import { SETTLE_PATH, type PageSettle } from '../../src/Page/PageSettle';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { utils, VeskFacade } from '../../src/common-plugin/Scripts/VeskFacade';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
+import { utils, VeskFacade } from '../../src/common-plugin/Scripts/facade/VeskFacade';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
 import Archive from '../../src/Archive';
 import { AnalyzerManager } from '../../src/Module/AnalyzerManager';
 import { FormMgr } from '../../src/Module/UI/FormMgr';

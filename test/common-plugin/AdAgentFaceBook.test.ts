@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VideoCallback } from '../../src/common-plugin/Scripts/AdAgent';
-import { AdAgentFaceBook } from '../../src/common-plugin/Scripts/AdAgentFaceBook';
+import type { VideoCallback } from '../../src/common-plugin/Scripts/agents/AdAgent';
+import { AdAgentFaceBook } from '../../src/common-plugin/Scripts/agents/AdAgentFaceBook';
 import { FBAdManager } from '../../src/common-plugin/Scripts/FaceBookSdk/FBAdManager';
-import { BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { AdClock, AdHosts, describeVideoRequestRules, FakeFBInstant, startAdFacade, useAdHarness, videoAnswers } from '../support/ads';
 import { flush } from '../support/driveClock';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AdAgentWechat } from '../../src/common-plugin/Scripts/AdAgentWechat';
-import { AttributedValue, BannerLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { CLOSE_CUSTOM_AD_PANEL } from '../../src/common-plugin/Scripts/VeskCustomAdPanel';
+import type { AdAgentWechat } from '../../src/common-plugin/Scripts/agents/AdAgentWechat';
+import { AttributedValue, BannerLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { CLOSE_CUSTOM_AD_PANEL } from '../../src/common-plugin/Scripts/panels/VeskCustomAdPanel';
 import { director, view } from '../../src/engine';
 import { AdClock, AdHosts, startAdFacade, useAdHarness, videoAnswers, WechatAdFactory, type WechatScreen } from '../support/ads';
 import { flush } from '../support/driveClock';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import type { VeskHostTool } from '../../src/common-plugin/Scripts/VeskHostTool';
-import { VeskQuery } from '../../src/common-plugin/Scripts/VeskQuery';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
-import { VeskToolProtocol } from '../../src/common-plugin/Scripts/VeskToolProtocol';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import type { VeskHostTool } from '../../src/common-plugin/Scripts/tools/VeskHostTool';
+import { VeskQuery } from '../../src/common-plugin/Scripts/facade/VeskQuery';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
+import { VeskToolProtocol } from '../../src/common-plugin/Scripts/tools/VeskToolProtocol';
 import { usePublisherServer } from './support/publisherServerHooks';
 import { Hosts, startFacade } from './support/sdkHost';
 import { until } from './support/until';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RandomSource } from '../../src/Quillon/RandomSource';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
 import { printers, systemEvent, type PrinterCapture } from '../../src/engine';
 import { Hosts, recordSdkEvents, resetSdk, startFacade } from './support/sdkHost';
 

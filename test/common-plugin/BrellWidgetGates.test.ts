@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import { BannerLocation, ViewLocation } from '../../src/common-plugin/Scripts/VESK_Constant';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import { BannerLocation, ViewLocation } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { RandomSource } from '../../src/Quillon/RandomSource';
 import { Node, systemEvent } from '../../src/engine';
 import { frames } from '../support/engineScene';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerIdInfo } from '../../src/common-plugin/Scripts/BannerIdInfo';
-import { CommonConfig } from '../../src/common-plugin/Scripts/CommonConfig';
-import { CustomAdInfo } from '../../src/common-plugin/Scripts/CustomAdInfo';
-import { NativeBannerInfo } from '../../src/common-plugin/Scripts/NativeBannerInfo';
-import { PlatUtils } from '../../src/common-plugin/Scripts/PlatUtils';
-import { VeskRedBagInfo } from '../../src/common-plugin/Scripts/VeskRedBagInfo';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { WechatConfig } from '../../src/common-plugin/Scripts/WechatConfig';
+import { BannerIdInfo } from '../../src/common-plugin/Scripts/config/BannerIdInfo';
+import { CommonConfig } from '../../src/common-plugin/Scripts/config/CommonConfig';
+import { CustomAdInfo } from '../../src/common-plugin/Scripts/config/CustomAdInfo';
+import { NativeBannerInfo } from '../../src/common-plugin/Scripts/config/NativeBannerInfo';
+import { PlatUtils } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import { VeskRedBagInfo } from '../../src/common-plugin/Scripts/widgets/VeskRedBagInfo';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { WechatConfig } from '../../src/common-plugin/Scripts/config/WechatConfig';
 import { printers, systemEvent } from '../../src/engine';
 import { Hosts, resetSdk, startFacade } from './support/sdkHost';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BeforGameOverRecGamesPanel } from '../../src/common-plugin/Scripts/BeforGameOverRecGamesPanel';
-import { QCrossWidgetItem } from '../../src/common-plugin/Scripts/QCrossWidgetItem';
-import { RecommendGamesNode } from '../../src/common-plugin/Scripts/RecommendGamesNode';
+import { BeforGameOverRecGamesPanel } from '../../src/common-plugin/Scripts/panels/BeforGameOverRecGamesPanel';
+import { QCrossWidgetItem } from '../../src/common-plugin/Scripts/widgets/QCrossWidgetItem';
+import { RecommendGamesNode } from '../../src/common-plugin/Scripts/widgets/RecommendGamesNode';
 import { Prefab } from '../../src/engine/assets/Prefab';
 import { PrefabRegistry } from '../../src/engine/assets/PrefabRegistry';
 import { Button, Label, Node } from '../../src/engine';

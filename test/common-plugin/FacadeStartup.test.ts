@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { utils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { PlatUtils } from '../../src/common-plugin/Scripts/PlatUtils';
+import { utils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { PlatUtils } from '../../src/common-plugin/Scripts/facade/PlatUtils';
 import { director, printers, type PrinterCapture } from '../../src/engine';
 import { boot, framesUntil, sceneName } from '../support/bootGame';
 import { Hosts, resetSdk } from './support/sdkHost';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MoreGamesPanel1 } from '../../src/common-plugin/Scripts/MoreGamesPanel1';
-import { MoreGamesWidget } from '../../src/common-plugin/Scripts/MoreGamesWidget';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
+import { MoreGamesPanel1 } from '../../src/common-plugin/Scripts/panels/MoreGamesPanel1';
+import { MoreGamesWidget } from '../../src/common-plugin/Scripts/widgets/MoreGamesWidget';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
 import { Button, Label } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdAgentIOS } from '../../src/common-plugin/Scripts/AdAgentIOS';
-import type { AdAgentNative } from '../../src/common-plugin/Scripts/AdAgentNative';
-import { NativeCallBack, receiveNativeVideoResults } from '../../src/common-plugin/Scripts/NativeCallBack';
-import { NativeIosCallBack } from '../../src/common-plugin/Scripts/NativeIosCallBack';
-import { BannerLocation, VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VeskNativeSettings } from '../../src/common-plugin/Scripts/VeskNativeSettings';
+import type { AdAgentIOS } from '../../src/common-plugin/Scripts/agents/AdAgentIOS';
+import type { AdAgentNative } from '../../src/common-plugin/Scripts/agents/AdAgentNative';
+import { NativeCallBack, receiveNativeVideoResults } from '../../src/common-plugin/Scripts/native/NativeCallBack';
+import { NativeIosCallBack } from '../../src/common-plugin/Scripts/native/NativeIosCallBack';
+import { BannerLocation, VESK_Constant } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VeskNativeSettings } from '../../src/common-plugin/Scripts/config/VeskNativeSettings';
 import { NativeBridge, Node, systemEvent, view } from '../../src/engine';
 import { RecordingNativeShell } from '../support/RecordingNativeShell';
 import { AdClock, AdHosts, startAdFacade, useAdHarness, videoAnswers, type AdHostName } from '../support/ads';

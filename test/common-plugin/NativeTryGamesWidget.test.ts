@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NativeTryGameNode } from '../../src/common-plugin/Scripts/NativeTryGameNode';
-import { NativeTryGamesWidget } from '../../src/common-plugin/Scripts/NativeTryGamesWidget';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import type { TryGameEntry } from '../../src/common-plugin/Scripts/TryGameEntry';
+import { NativeTryGameNode } from '../../src/common-plugin/Scripts/native/NativeTryGameNode';
+import { NativeTryGamesWidget } from '../../src/common-plugin/Scripts/native/NativeTryGamesWidget';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import type { TryGameEntry } from '../../src/common-plugin/Scripts/widgets/TryGameEntry';
 import { Label, Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { startComplianceFacade, useSdkConsole } from './support/complianceHost';

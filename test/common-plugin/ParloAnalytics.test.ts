@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AdEventParameter } from '../../src/common-plugin/Scripts/AdEventParameter';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { ParloAnalytics } from '../../src/common-plugin/Scripts/ParloAnalytics';
-import { PloAdStatus } from '../../src/common-plugin/Scripts/PloAdStatus';
-import { PloAdType } from '../../src/common-plugin/Scripts/PloAdType';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
+import { AdEventParameter } from '../../src/common-plugin/Scripts/analytics/AdEventParameter';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { ParloAnalytics } from '../../src/common-plugin/Scripts/ParloSDK/ParloAnalytics';
+import { PloAdStatus } from '../../src/common-plugin/Scripts/analytics/PloAdStatus';
+import { PloAdType } from '../../src/common-plugin/Scripts/analytics/PloAdType';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { printers, realTime, type PrinterCapture } from '../../src/engine';
 import { startRecordingServer, type RecordedRequest, type RunningRecordingServer } from './support/recordingServer';
 import { Hosts, resetSdk, startFacade } from './support/sdkHost';

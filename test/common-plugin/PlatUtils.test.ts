@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatUtils } from '../../src/common-plugin/Scripts/PlatUtils';
+import { PlatUtils } from '../../src/common-plugin/Scripts/facade/PlatUtils';
 import { sys } from '../../src/engine/platform/sys';
 import { Hosts, resetSdk, startFacade } from './support/sdkHost';
 

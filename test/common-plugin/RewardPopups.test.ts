@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LuckBoxPannel } from '../../src/common-plugin/Scripts/LuckBoxPannel';
-import { RewardBoxPanel } from '../../src/common-plugin/Scripts/RewardBoxPanel';
-import type { VideoCallback } from '../../src/common-plugin/Scripts/VeskAdDispatcher';
-import type { VESK_Reward } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { WithdrawalPanel } from '../../src/common-plugin/Scripts/WithdrawalPanel';
+import { LuckBoxPannel } from '../../src/common-plugin/Scripts/panels/LuckBoxPannel';
+import { RewardBoxPanel } from '../../src/common-plugin/Scripts/panels/RewardBoxPanel';
+import type { VideoCallback } from '../../src/common-plugin/Scripts/facade/VeskAdDispatcher';
+import type { VESK_Reward } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { WithdrawalPanel } from '../../src/common-plugin/Scripts/panels/WithdrawalPanel';
 import { Button, Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { startComplianceFacade, useSdkConsole } from './support/complianceHost';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerLocation, BannerLocationToEnum, VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
+import { BannerLocation, BannerLocationToEnum, VESK_Constant } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
 import { storage } from '../../src/engine';
 import { resetSdk } from './support/sdkHost';
 

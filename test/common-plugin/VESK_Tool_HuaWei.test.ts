@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VESK_Tool_HuaWei } from '../../src/common-plugin/Scripts/VESK_Tool_HuaWei';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VESK_Tool_HuaWei } from '../../src/common-plugin/Scripts/tools/VESK_Tool_HuaWei';
 import { systemEvent } from '../../src/engine';
 import { fakeHuawei, type FakeHostApi, type HuaweiLaunch } from '../support/fakeHosts';
 import { useAttributionServers } from './support/attributionHooks';

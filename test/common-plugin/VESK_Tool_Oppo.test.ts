@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { ParloAnalytics } from '../../src/common-plugin/Scripts/ParloAnalytics';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import type { VESK_Tool_Oppo } from '../../src/common-plugin/Scripts/VESK_Tool_Oppo';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { ParloAnalytics } from '../../src/common-plugin/Scripts/ParloSDK/ParloAnalytics';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import { LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import type { VESK_Tool_Oppo } from '../../src/common-plugin/Scripts/tools/VESK_Tool_Oppo';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { realTime, systemEvent, view } from '../../src/engine';
 import type { PublisherReply } from '../support/PublisherReferenceServer';
 import { FakeHostAd, fakeHost, type FakeHostApi } from '../support/fakeHosts';

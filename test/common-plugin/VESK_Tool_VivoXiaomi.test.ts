@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { realTime, view } from '../../src/engine';
 import type { PublisherReply } from '../support/PublisherReferenceServer';
 import { FakeHostAd, fakeHost, type FakeHostApi } from '../support/fakeHosts';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VESK_Turntable } from '../../src/common-plugin/Scripts/VESK_Turntable';
-import type { VESK_Reward } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VESK_Turntable } from '../../src/common-plugin/Scripts/panels/VESK_Turntable';
+import type { VESK_Reward } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { RandomSource } from '../../src/Quillon/RandomSource';
 import { Button, realTime } from '../../src/engine';
 import { startComplianceFacade, useSdkConsole } from './support/complianceHost';

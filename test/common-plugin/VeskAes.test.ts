@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { VeskAes } from '../../src/common-plugin/Scripts/VeskAes';
+import { VeskAes } from '../../src/common-plugin/Scripts/Encrypt/VeskAes';
 import { printers } from '../../src/engine/platform/printers';
 import { installGlobals } from '../support/fakeHosts';
 import { decipherAttribution } from './support/recordingServer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { VeskCustomAdPanel } from '../../src/common-plugin/Scripts/VeskCustomAdPanel';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { VeskCustomAdPanel } from '../../src/common-plugin/Scripts/panels/VeskCustomAdPanel';
 import { director, instantiate, view, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { recordAdCalls, startComplianceFacade, useSdkConsole, type AdCall } from './support/complianceHost';

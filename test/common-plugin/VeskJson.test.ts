@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VeskJson } from '../../src/common-plugin/Scripts/VeskJson';
+import { VeskJson } from '../../src/common-plugin/Scripts/facade/VeskJson';
 
 describe('reading publisher server replies', () => {
     it.each([

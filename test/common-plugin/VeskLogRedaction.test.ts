@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LogOutView } from '../../src/common-plugin/Scripts/LogOutView';
+import { LogOutView } from '../../src/common-plugin/Scripts/panels/LogOutView';
 import { Label, ScrollView } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { startComplianceFacade, useSdkConsole } from './support/complianceHost';

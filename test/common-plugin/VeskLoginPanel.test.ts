@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
+import { VESK_Constant } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { Button, systemEvent, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';

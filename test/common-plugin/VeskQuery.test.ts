@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VeskQuery } from '../../src/common-plugin/Scripts/VeskQuery';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
-import { VeskToolProtocol } from '../../src/common-plugin/Scripts/VeskToolProtocol';
+import { LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VeskQuery } from '../../src/common-plugin/Scripts/facade/VeskQuery';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
+import { VeskToolProtocol } from '../../src/common-plugin/Scripts/tools/VeskToolProtocol';
 import { usePublisherServer } from './support/publisherServerHooks';
 import { Hosts, startFacade } from './support/sdkHost';
 import { until } from './support/until';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VESK_Tool_Broswer } from '../../src/common-plugin/Scripts/VESK_Tool_Broswer';
+import type { PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VESK_Tool_Broswer } from '../../src/common-plugin/Scripts/tools/VESK_Tool_Broswer';
 import { EditBox, Label, type Node } from '../../src/engine';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import type { VESK_Tool_Douyin } from '../../src/common-plugin/Scripts/VESK_Tool_Douyin';
-import type { VESK_Tool_FaceBook } from '../../src/common-plugin/Scripts/VESK_Tool_FaceBook';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { VESK_Tool_Douyin } from '../../src/common-plugin/Scripts/tools/VESK_Tool_Douyin';
+import type { VESK_Tool_FaceBook } from '../../src/common-plugin/Scripts/tools/VESK_Tool_FaceBook';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { realTime } from '../../src/engine';
 import type { PublisherReply } from '../support/PublisherReferenceServer';
 import { fakeHost } from '../support/fakeHosts';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VESK_Constant } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VeskPrivacySettings } from '../../src/common-plugin/Scripts/VeskPrivacySettings';
-import { VeskUserPrivacyPanel } from '../../src/common-plugin/Scripts/VeskUserPrivacyPanel';
+import { VESK_Constant } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VeskPrivacySettings } from '../../src/common-plugin/Scripts/config/VeskPrivacySettings';
+import { VeskUserPrivacyPanel } from '../../src/common-plugin/Scripts/panels/VeskUserPrivacyPanel';
 import { assetManager, director, Label, Node, Prefab, PrefabRegistry, Scene, systemEvent, Texture2D, view } from '../../src/engine';
 import { flush } from '../support/driveClock';
 import { frames } from '../support/engineScene';
 import { liveChildren, startComplianceFacade, useSdkConsole } from './support/complianceHost';
 import { Hosts, recordSdkEvents } from './support/sdkHost';
-import { PlatUtils, type PlatEnvironment } from '../../src/common-plugin/Scripts/PlatUtils';
+import { PlatUtils, type PlatEnvironment } from '../../src/common-plugin/Scripts/facade/PlatUtils';
 
 const PANEL = 'VeskUserPrivacyPanel';
 

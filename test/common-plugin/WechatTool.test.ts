@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import { AttributedKey, AttributedType, AttributedValue, BannerLocation, LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VeskAes } from '../../src/common-plugin/Scripts/VeskAes';
-import { VeskServerSettings } from '../../src/common-plugin/Scripts/VeskServerSettings';
-import type { WechatTool } from '../../src/common-plugin/Scripts/WechatTool';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import { AttributedKey, AttributedType, AttributedValue, BannerLocation, LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VeskAes } from '../../src/common-plugin/Scripts/Encrypt/VeskAes';
+import { VeskServerSettings } from '../../src/common-plugin/Scripts/config/VeskServerSettings';
+import type { WechatTool } from '../../src/common-plugin/Scripts/tools/WechatTool';
 import { realTime } from '../../src/engine';
 import { fakeWechat, type FakeHostApi, type WechatLaunch } from '../support/fakeHosts';
 import { ATTRIBUTION_PATH, TEST_KEY, useAttributionServers } from './support/attributionHooks';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BrellUtils } from '../../src/common-plugin/Scripts/BrellUtils';
-import type { VeskHostTool } from '../../src/common-plugin/Scripts/VeskHostTool';
-import { LevelStatus } from '../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/VESK_LocalStorage';
+import type { BrellUtils } from '../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { VeskHostTool } from '../../src/common-plugin/Scripts/tools/VeskHostTool';
+import { LevelStatus } from '../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
 import { printers, type PrinterCapture } from '../../src/engine';
 import { Hosts, resetSdk, startFacade } from './support/sdkHost';
 

@@ -18,7 +18,7 @@ import { WindowMgr } from '../../../src/Module/UI/WindowMgr';
 import type { SceneLoading } from '../../../src/SceneLoading';
 import { APP_SCENE } from '../../../src/SceneLoading';
 import type { Node } from '../../../src/engine';
-import { utils, type BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
+import { utils, type BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
 import { BossCheck } from './BossCheck';
 import { LootCheck } from './LootCheck';
 import { WeaponCheck } from './WeaponCheck';

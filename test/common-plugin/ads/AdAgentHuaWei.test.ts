@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdAgentHuaWei } from '../../../src/common-plugin/Scripts/AdAgentHuaWei';
-import { NativeBannerInfo } from '../../../src/common-plugin/Scripts/NativeBannerInfo';
-import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/VESK_NativeBanner';
-import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/VESK_NativeInsert';
+import { AdAgentHuaWei } from '../../../src/common-plugin/Scripts/agents/AdAgentHuaWei';
+import { NativeBannerInfo } from '../../../src/common-plugin/Scripts/config/NativeBannerInfo';
+import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/native/VESK_NativeBanner';
+import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/native/VESK_NativeInsert';
 import { AdClock, useAdHarness, videoAnswers } from '../../support/ads';
 import { interstitialKinds, startHuaweiAgent } from '../../support/ads/huaweiAgentHost';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VESK_Constant } from '../../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/VESK_LocalStorage';
-import { VeskNativeAdArt } from '../../../src/common-plugin/Scripts/VeskNativeAdArt';
-import { VESK_NativeSplashView } from '../../../src/common-plugin/Scripts/VESK_NativeSplashView';
+import { VESK_Constant } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import { VeskNativeAdArt } from '../../../src/common-plugin/Scripts/native/VeskNativeAdArt';
+import { VESK_NativeSplashView } from '../../../src/common-plugin/Scripts/native/VESK_NativeSplashView';
 import { director } from '../../../src/engine';
 import { AdClock, useAdHarness } from '../../support/ads';
 import { startHuaweiAgent } from '../../support/ads/huaweiAgentHost';

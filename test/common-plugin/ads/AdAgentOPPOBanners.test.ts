@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/VESK_NativeBanner';
+import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/native/VESK_NativeBanner';
 import { assetManager, Texture2D } from '../../../src/engine';
 import { useAdHarness } from '../../support/ads';
 import { hostTurn, startOppoAgent, type OppoAgentSetup } from '../../support/ads/oppoAgentHost';

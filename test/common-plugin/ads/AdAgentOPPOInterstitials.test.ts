@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerLocation } from '../../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/VESK_NativeInsert';
+import { BannerLocation } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/native/VESK_NativeInsert';
 import { assetManager, Texture2D } from '../../../src/engine';
 import { AdClock, useAdHarness } from '../../support/ads';
 import { hostTurn, startOppoAgent, type OppoAgentSetup } from '../../support/ads/oppoAgentHost';

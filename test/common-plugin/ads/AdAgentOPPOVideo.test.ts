@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VESK_NativeItem } from '../../../src/common-plugin/Scripts/VESK_NativeItem';
+import { VESK_NativeItem } from '../../../src/common-plugin/Scripts/native/VESK_NativeItem';
 import { director, Node } from '../../../src/engine';
 import { AdClock, useAdHarness, videoAnswers } from '../../support/ads';
 import { hostTurn, startOppoAgent, type OppoAgentSetup } from '../../support/ads/oppoAgentHost';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdAgentVIVO } from '../../../src/common-plugin/Scripts/AdAgentVIVO';
-import type { VivoConfig } from '../../../src/common-plugin/Scripts/VivoConfig';
-import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/VESK_NativeBanner';
-import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/VESK_NativeInsert';
-import type { JsonRecord } from '../../../src/common-plugin/Scripts/VeskJson';
+import type { AdAgentVIVO } from '../../../src/common-plugin/Scripts/agents/AdAgentVIVO';
+import type { VivoConfig } from '../../../src/common-plugin/Scripts/config/VivoConfig';
+import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/native/VESK_NativeBanner';
+import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/native/VESK_NativeInsert';
+import type { JsonRecord } from '../../../src/common-plugin/Scripts/facade/VeskJson';
 import { director, Node } from '../../../src/engine';
 import { AdClock, AdHosts, FakeAdFactory, startAdFacade, useAdHarness, videoAnswers } from '../../support/ads';
 import { hostTurn } from '../../support/ads/oppoAgentHost';

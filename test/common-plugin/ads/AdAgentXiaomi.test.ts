@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdAgentXiaomi } from '../../../src/common-plugin/Scripts/AdAgentXiaomi';
-import { BannerLocation } from '../../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/VESK_NativeBanner';
-import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/VESK_NativeInsert';
-import type { JsonRecord } from '../../../src/common-plugin/Scripts/VeskJson';
-import type { XiaoMiConfig } from '../../../src/common-plugin/Scripts/XiaoMiConfig';
+import type { AdAgentXiaomi } from '../../../src/common-plugin/Scripts/agents/AdAgentXiaomi';
+import { BannerLocation } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_NativeBanner } from '../../../src/common-plugin/Scripts/native/VESK_NativeBanner';
+import { VESK_NativeInsert } from '../../../src/common-plugin/Scripts/native/VESK_NativeInsert';
+import type { JsonRecord } from '../../../src/common-plugin/Scripts/facade/VeskJson';
+import type { XiaoMiConfig } from '../../../src/common-plugin/Scripts/config/XiaoMiConfig';
 import { AdClock, AdHosts, FakeAdFactory, startAdFacade, useAdHarness, videoAnswers } from '../../support/ads';
 import { hostTurn } from '../../support/ads/oppoAgentHost';
 import { FakeHostApi } from '../../support/fakeHosts';

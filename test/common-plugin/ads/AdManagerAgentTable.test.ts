@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatUtils } from '../../../src/common-plugin/Scripts/PlatUtils';
+import { PlatUtils } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
 import { AdHosts, startAdFacade, useAdHarness, type AdHostName } from '../../support/ads';
 
 useAdHarness();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VeskCustomAdPanel } from '../../../src/common-plugin/Scripts/VeskCustomAdPanel';
+import { VeskCustomAdPanel } from '../../../src/common-plugin/Scripts/panels/VeskCustomAdPanel';
 import { director, Node, Prefab } from '../../../src/engine';
 import { AdHosts, startAdFacade, useAdHarness, type AdFacadeOptions } from '../../support/ads';
 

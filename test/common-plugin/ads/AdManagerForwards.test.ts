@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdAgent } from '../../../src/common-plugin/Scripts/AdAgent';
-import { AdManager } from '../../../src/common-plugin/Scripts/AdManager';
-import type { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
+import { AdAgent } from '../../../src/common-plugin/Scripts/agents/AdAgent';
+import { AdManager } from '../../../src/common-plugin/Scripts/facade/AdManager';
+import type { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
 import { AdHosts, startAdFacade, useAdHarness, type AdFacadeOptions } from '../../support/ads';
 
 const harness = useAdHarness();

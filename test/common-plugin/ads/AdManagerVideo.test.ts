@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdAgent, type VideoCallback } from '../../../src/common-plugin/Scripts/AdAgent';
+import { AdAgent, type VideoCallback } from '../../../src/common-plugin/Scripts/agents/AdAgent';
 import {
     AdHosts, describeVideoRequestRules, FakeAdFactory, startAdFacade, useAdHarness, videoAnswers, type AdHostName,
 } from '../../support/ads';

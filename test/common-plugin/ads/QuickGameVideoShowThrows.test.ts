@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdAgent } from '../../../src/common-plugin/Scripts/AdAgent';
-import type { AdAgentXiaomi } from '../../../src/common-plugin/Scripts/AdAgentXiaomi';
+import type { AdAgent } from '../../../src/common-plugin/Scripts/agents/AdAgent';
+import type { AdAgentXiaomi } from '../../../src/common-plugin/Scripts/agents/AdAgentXiaomi';
 import { AdHosts, FakeAdFactory, startAdFacade, useAdHarness, videoAnswers } from '../../support/ads';
 import { startHuaweiAgent } from '../../support/ads/huaweiAgentHost';
 import { hostTurn, startOppoAgent } from '../../support/ads/oppoAgentHost';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NativeAdData, QuickGameAd } from '../../../src/common-plugin/Scripts/NativeAdData';
-import { NativeBannerInfo } from '../../../src/common-plugin/Scripts/NativeBannerInfo';
-import { VeskAdAgentParts } from '../../../src/common-plugin/Scripts/VeskAdAgentParts';
-import { utils } from '../../../src/common-plugin/Scripts/VeskFacade';
-import { VeskQuickGameAgentParts as Parts, type QuickGameChainAgent } from '../../../src/common-plugin/Scripts/VeskQuickGameAgentParts';
+import type { NativeAdData, QuickGameAd } from '../../../src/common-plugin/Scripts/native/NativeAdData';
+import { NativeBannerInfo } from '../../../src/common-plugin/Scripts/config/NativeBannerInfo';
+import { VeskAdAgentParts } from '../../../src/common-plugin/Scripts/agents/VeskAdAgentParts';
+import { utils } from '../../../src/common-plugin/Scripts/facade/VeskFacade';
+import { VeskQuickGameAgentParts as Parts, type QuickGameChainAgent } from '../../../src/common-plugin/Scripts/agents/VeskQuickGameAgentParts';
 import { AdHosts, FakeAdFactory, startAdFacade, useAdHarness, type FakeAdObject } from '../../support/ads';
 import { FakeHostApi } from '../../support/fakeHosts';
 

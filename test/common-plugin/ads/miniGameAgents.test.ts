@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AdAgentKwai } from '../../../src/common-plugin/Scripts/AdAgentKwai';
-import { BannerLocation } from '../../../src/common-plugin/Scripts/VESK_Constant';
-import type { VeskMiniGameAdAgent } from '../../../src/common-plugin/Scripts/VeskMiniGameAdAgent';
-import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
+import type { AdAgentKwai } from '../../../src/common-plugin/Scripts/agents/AdAgentKwai';
+import { BannerLocation } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
+import type { VeskMiniGameAdAgent } from '../../../src/common-plugin/Scripts/agents/VeskMiniGameAdAgent';
+import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
 import { AdClock, AdHosts, FakeAdFactory, startAdFacade, useAdHarness, videoAnswers, type FakeAdObject } from '../../support/ads';
 
 const harness = useAdHarness();

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdAgentBroser } from '../../../src/common-plugin/Scripts/AdAgentBroser';
-import { AdAgentDouyin } from '../../../src/common-plugin/Scripts/AdAgentDouyin';
-import type { AdAgentKwai } from '../../../src/common-plugin/Scripts/AdAgentKwai';
-import type { AdAgentQTT } from '../../../src/common-plugin/Scripts/AdAgentQTT';
-import type { AdAgentWiFi } from '../../../src/common-plugin/Scripts/AdAgentWiFi';
-import { BannerLocation } from '../../../src/common-plugin/Scripts/VESK_Constant';
+import type { AdAgentBroser } from '../../../src/common-plugin/Scripts/agents/AdAgentBroser';
+import { AdAgentDouyin } from '../../../src/common-plugin/Scripts/agents/AdAgentDouyin';
+import type { AdAgentKwai } from '../../../src/common-plugin/Scripts/agents/AdAgentKwai';
+import type { AdAgentQTT } from '../../../src/common-plugin/Scripts/agents/AdAgentQTT';
+import type { AdAgentWiFi } from '../../../src/common-plugin/Scripts/agents/AdAgentWiFi';
+import { BannerLocation } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
 import { AdHosts, FakeAdFactory, startAdFacade, useAdHarness } from '../../support/ads';
 
 const harness = useAdHarness();

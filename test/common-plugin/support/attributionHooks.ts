@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { VeskAes } from '../../../src/common-plugin/Scripts/VeskAes';
-import { VeskServerSettings } from '../../../src/common-plugin/Scripts/VeskServerSettings';
+import { VeskAes } from '../../../src/common-plugin/Scripts/Encrypt/VeskAes';
+import { VeskServerSettings } from '../../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { usePublisherServer, type PublisherTestContext } from './publisherServerHooks';
 import { decipherAttribution, startRecordingServer, type RunningRecordingServer } from './recordingServer';
 

@@ -1,7 +1,7 @@
-import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
-import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
-import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/VESK_LocalStorage';
+import { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import { CommonConfig } from '../../../src/common-plugin/Scripts/config/CommonConfig';
+import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
+import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
 import { afterEach, beforeEach } from 'vitest';
 import { JsonAsset, Node, printers, type PrinterCapture } from '../../../src/engine';
 import { freshScene } from '../../support/engineScene';

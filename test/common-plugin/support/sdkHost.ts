@@ -1,9 +1,9 @@
-import '../../../src/common-plugin/Scripts/AdManager';
-import { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import { CommonConfig } from '../../../src/common-plugin/Scripts/CommonConfig';
-import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
-import { VeskAes } from '../../../src/common-plugin/Scripts/VeskAes';
-import { VeskServerSettings } from '../../../src/common-plugin/Scripts/VeskServerSettings';
+import '../../../src/common-plugin/Scripts/facade/AdManager';
+import { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import { CommonConfig } from '../../../src/common-plugin/Scripts/config/CommonConfig';
+import { PlatUtils, type PlatEnvironment } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
+import { VeskAes } from '../../../src/common-plugin/Scripts/Encrypt/VeskAes';
+import { VeskServerSettings } from '../../../src/common-plugin/Scripts/config/VeskServerSettings';
 import { JsonAsset, Node, storage, systemEvent } from '../../../src/engine';
 import { freshScene } from '../../support/engineScene';
 

@@ -1,6 +1,6 @@
 import type { Prefab } from '../../../src/engine/assets/Prefab';
-import type { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import type { OtherConfig } from '../../../src/common-plugin/Scripts/OtherConfig';
+import type { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { OtherConfig } from '../../../src/common-plugin/Scripts/config/OtherConfig';
 import { instantiate, type Node } from '../../../src/engine';
 
 type WidgetSlot = keyof OtherConfig & ('moreGamesWidget' | 'beforGameOverRecGamesPanel' | 'rewardLuckBoxPanel' | 'rewardBoxPanel'

@@ -1,4 +1,4 @@
-import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
+import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
 import { EnginePlatform } from '../../../src/Quillon/QuillonHostChoice';
 
 type SysPart = PlatEnvironment['sys'];

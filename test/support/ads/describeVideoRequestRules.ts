@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VideoCallback } from '../../../src/common-plugin/Scripts/AdAgent';
+import type { VideoCallback } from '../../../src/common-plugin/Scripts/agents/AdAgent';
 import { videoAnswers } from './videoAnswers';
 
 /** An agent with a host rewarded video, as the shared video rules drive it. */

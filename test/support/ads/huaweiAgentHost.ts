@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { AdAgentHuaWei } from '../../../src/common-plugin/Scripts/AdAgentHuaWei';
-import type { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import type { HuaWeiConfig } from '../../../src/common-plugin/Scripts/HuaWeiConfig';
-import type { JsonRecord } from '../../../src/common-plugin/Scripts/VeskJson';
+import type { AdAgentHuaWei } from '../../../src/common-plugin/Scripts/agents/AdAgentHuaWei';
+import type { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { HuaWeiConfig } from '../../../src/common-plugin/Scripts/config/HuaWeiConfig';
+import type { JsonRecord } from '../../../src/common-plugin/Scripts/facade/VeskJson';
 import { FakeHostApi } from '../fakeHosts/FakeHostApi';
 import { AdClock } from './AdClock';
 import { AdHosts } from './adHosts';

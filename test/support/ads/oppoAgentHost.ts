@@ -1,8 +1,8 @@
-import type { AdAgentOPPO } from '../../../src/common-plugin/Scripts/AdAgentOPPO';
-import type { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import type { OppoConfig } from '../../../src/common-plugin/Scripts/OppoConfig';
-import { ParloAnalytics } from '../../../src/common-plugin/Scripts/ParloAnalytics';
-import type { JsonRecord } from '../../../src/common-plugin/Scripts/VeskJson';
+import type { AdAgentOPPO } from '../../../src/common-plugin/Scripts/agents/AdAgentOPPO';
+import type { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { OppoConfig } from '../../../src/common-plugin/Scripts/config/OppoConfig';
+import { ParloAnalytics } from '../../../src/common-plugin/Scripts/ParloSDK/ParloAnalytics';
+import type { JsonRecord } from '../../../src/common-plugin/Scripts/facade/VeskJson';
 import { FakeHostApi } from '../fakeHosts/FakeHostApi';
 import { AdHosts } from './adHosts';
 import { FakeAdFactory, type FakeAdObject } from './FakeAdObject';

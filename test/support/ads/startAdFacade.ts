@@ -1,10 +1,10 @@
-import type { AdAgent } from '../../../src/common-plugin/Scripts/AdAgent';
-import type { AdManager } from '../../../src/common-plugin/Scripts/AdManager';
-import type { BrellUtils } from '../../../src/common-plugin/Scripts/BrellUtils';
-import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/PlatUtils';
-import { VESK_Constant } from '../../../src/common-plugin/Scripts/VESK_Constant';
-import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/VESK_LocalStorage';
-import type { JsonRecord } from '../../../src/common-plugin/Scripts/VeskJson';
+import type { AdAgent } from '../../../src/common-plugin/Scripts/agents/AdAgent';
+import type { AdManager } from '../../../src/common-plugin/Scripts/facade/AdManager';
+import type { BrellUtils } from '../../../src/common-plugin/Scripts/facade/BrellUtils';
+import type { PlatEnvironment } from '../../../src/common-plugin/Scripts/facade/PlatUtils';
+import { VESK_Constant } from '../../../src/common-plugin/Scripts/facade/VESK_Constant';
+import { VESK_LocalStorage } from '../../../src/common-plugin/Scripts/facade/VESK_LocalStorage';
+import type { JsonRecord } from '../../../src/common-plugin/Scripts/facade/VeskJson';
 import { startFacade } from '../../common-plugin/support/sdkHost';
 import { AD_EPOCH_MS } from './AdClock';
 import { AdHosts } from './adHosts';

@@ -1,4 +1,4 @@
-import type { VideoCallback } from '../../../src/common-plugin/Scripts/AdAgent';
+import type { VideoCallback } from '../../../src/common-plugin/Scripts/agents/AdAgent';
 
 export interface VideoAnswers {
     /** Every answer in order, tagged with the request it answered. */

@@ -1,4 +1,4 @@
-import { utils } from '../VeskFacade';
+import { utils } from '../facade/VeskFacade';
 import { FBAdState } from './FBAdState';
 import type { FBAdTimer } from './FBAdTimer';
 import { FBAdType } from './FBAdType';

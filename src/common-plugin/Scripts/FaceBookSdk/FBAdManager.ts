@@ -1,5 +1,5 @@
 import { realTime } from '../../../engine/time/RealTime';
-import { utils } from '../VeskFacade';
+import { utils } from '../facade/VeskFacade';
 import { FBAdErrors } from './FBAdErrors';
 import type { FBAdInstanceOption } from './FBAdInstance';
 import { FBAdTimer, type FBAdTimerOption } from './FBAdTimer';

@@ -1,4 +1,4 @@
-import { PlatUtils } from '../PlatUtils';
+import { PlatUtils } from '../facade/PlatUtils';
 
 /** A full-screen ad object of the host. */
 export interface FBInstantAd {

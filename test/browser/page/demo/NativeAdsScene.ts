@@ -3,13 +3,13 @@ import { assetManager } from '../../../../src/engine/assets/assetManager';
 import type { Prefab } from '../../../../src/engine/assets/Prefab';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import type { BrowserRuntime } from '../../../../src/engine/browser/BrowserRuntime';
-import { BrellUtils } from '../../../../src/common-plugin/Scripts/BrellUtils';
-import { CommonConfig } from '../../../../src/common-plugin/Scripts/CommonConfig';
-import type { HostNativeAd, NativeAdData } from '../../../../src/common-plugin/Scripts/NativeAdData';
-import { NativeBannerInfo } from '../../../../src/common-plugin/Scripts/NativeBannerInfo';
-import { VESK_NativeBanner } from '../../../../src/common-plugin/Scripts/VESK_NativeBanner';
-import { VESK_NativeInsert } from '../../../../src/common-plugin/Scripts/VESK_NativeInsert';
-import { VESK_NativeSplashView } from '../../../../src/common-plugin/Scripts/VESK_NativeSplashView';
+import { BrellUtils } from '../../../../src/common-plugin/Scripts/facade/BrellUtils';
+import { CommonConfig } from '../../../../src/common-plugin/Scripts/config/CommonConfig';
+import type { HostNativeAd, NativeAdData } from '../../../../src/common-plugin/Scripts/native/NativeAdData';
+import { NativeBannerInfo } from '../../../../src/common-plugin/Scripts/config/NativeBannerInfo';
+import { VESK_NativeBanner } from '../../../../src/common-plugin/Scripts/native/VESK_NativeBanner';
+import { VESK_NativeInsert } from '../../../../src/common-plugin/Scripts/native/VESK_NativeInsert';
+import { VESK_NativeSplashView } from '../../../../src/common-plugin/Scripts/native/VESK_NativeSplashView';
 
 export type NativeAdViewKind = 'banner' | 'insert' | 'splash';
 

@@ -1,7 +1,0 @@
-import { BannerLocation } from './VESK_Constant';
-
-/** The banner unit id of one banner location. */
-export class BannerIdInfo {
-    location: BannerLocation = BannerLocation.None;
-    bannerId = '';
-}
