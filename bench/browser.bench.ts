@@ -4,7 +4,8 @@
 // headless battle benchmark crowds it, with its HUD: the frame's work (the game's tick, the sync and
 // the render apart), the same tick run back to back as the headless benchmark runs it, and draw
 // calls (goals: work median under 4 ms, at most 12 draw calls). Last, chromium's CPU on the idle
-// home screen against a blank page (goal: within 2x), and the frames it draws there (goal: none).
+// home screen against a blank page (goal: within 2x), and the frames it draws there (goal: none);
+// beside them a page that only asks for animation frames, the least a page with a running frame loop costs.
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage, withPageScript } from '../test/browser/support/servePage';
 import type { BenchReport } from '../test/browser/page/demo/BenchScene';
@@ -83,6 +84,10 @@ async function idleHomeScreen(browser: RunningBrowser, url: string): Promise<voi
     await blank.goto('about:blank');
     const blankIdle = await idleCores(browser, blank, async () => 0);
     await blank.close();
+    const loopOnly = await browser.context.newPage();
+    await loopOnly.setContent('<script>function frame() { requestAnimationFrame(frame); } frame();</script>');
+    const loopIdle = await idleCores(browser, loopOnly, async () => 0);
+    await loopOnly.close();
     const tab = await browser.context.newPage();
     await tab.goto(url);
     await tab.evaluate((key) => {
@@ -95,7 +100,7 @@ async function idleHomeScreen(browser: RunningBrowser, url: string): Promise<voi
     await tab.close();
     const cores = (value: number | null) => (value === null ? 'n/a' : value.toFixed(2));
     console.table({
-        'idle home screen': { 'chromium CPU cores': cores(home.cores), 'blank page CPU cores': cores(blankIdle.cores), 'frames drawn': home.drawn, seconds: IDLE.measureMs / 1000 },
+        'idle home screen': { 'chromium CPU cores': cores(home.cores), 'blank page CPU cores': cores(blankIdle.cores), 'frame loop only CPU cores': cores(loopIdle.cores), 'frames drawn': home.drawn, seconds: IDLE.measureMs / 1000 },
     });
     const within = home.cores !== null && blankIdle.cores !== null && home.cores <= Math.max(blankIdle.cores, 0.01) * IDLE.withinFactor;
     console.log(`idle goals: home screen CPU within ${IDLE.withinFactor}x a blank page's ${home.cores === null ? 'not measured (no /proc)' : within ? 'met' : 'NOT met'}; no frame drawn ${home.drawn === 0 ? 'met' : `NOT met (${home.drawn})`}`);
