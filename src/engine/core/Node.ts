@@ -226,11 +226,14 @@ export class Node extends EventTarget {
     /** Group names by index; the game sets its own table. */
     static groupNames: string[] = ['default'];
 
-    // The fields a (de)activation reads and writes come first, so that on a node not touched for a
-    // while (an idle pooled one) they share the fewest cache lines.
+    // The fields a (de)activation and a validity test read and write come first, so that on a node
+    // not touched for a while (an idle pooled one) they share the fewest cache lines.
     _activeInHierarchy = false;
     private _active = true;
+    private _destroyPending = false;
     private _destroyed = false;
+    /** Read by every collider joining its collision groups. */
+    private _groupIndex = 0;
     /** Own components attached and not loaded yet (one destroyed before it loaded stays counted). */
     private _unloadedCount = 0;
     _components: Component[] = [];
@@ -277,7 +280,6 @@ export class Node extends EventTarget {
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
     private _arrivalsInListOrder = true;
-    private _destroyPending = false;
     private _x = 0;
     private _y = 0;
     private _scaleX = 1;
@@ -292,7 +294,6 @@ export class Node extends EventTarget {
     private _color = new Color();
     private _opacity = 255;
     private _zIndex = 0;
-    private _groupIndex = 0;
     private _localDirty = true;
     /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
     private _localLinearDirty = true;
