@@ -31,22 +31,6 @@ const MAX_ACTIVATION_PLAN = 64;
 /** A step of a kept activation plan: a node, its components version, its component count, or one of its components. */
 type ActivationStep = Node | Component | number;
 
-/** Node events asked about on every move, (de)activation or change of children, a bit each. */
-const HEARD_POSITION_CHANGED = 1;
-const HEARD_CHILD_ADDED = 2;
-const HEARD_CHILD_REMOVED = 4;
-const HEARD_ACTIVE_CHANGED = 8;
-
-function heardBit(name: string): number {
-    switch (name) {
-        case 'position-changed': return HEARD_POSITION_CHANGED;
-        case 'child-added': return HEARD_CHILD_ADDED;
-        case 'child-removed': return HEARD_CHILD_REMOVED;
-        case 'active-in-hierarchy-changed': return HEARD_ACTIVE_CHANGED;
-        default: return 0;
-    }
-}
-
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
 const scratchMatrix = new Mat23();
@@ -253,8 +237,6 @@ export class Node extends EventTarget {
      * the current pass has its ancestors stamped too, so stamping stops at the first one that is.
      */
     private _subtreeRenderStamp = 0;
-    /** The node events of `HEARD_EVENTS` that ever had a listener here: the others need no lookup. */
-    private _heardEvents = 0;
     _parent: Node | null = null;
 
     name: string;
@@ -487,7 +469,7 @@ export class Node extends EventTarget {
         else this._renumberArrivals();
         this._setChildrenOrderDirty(true);
         this._markChildrenChanged();
-        if (this._hears(HEARD_CHILD_ADDED, Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
+        if (this.hasListeners(Node.EventType.CHILD_ADDED)) this.emit(Node.EventType.CHILD_ADDED, child);
         if (this._activeInHierarchy && child._active) child._setActiveInHierarchy(true);
     }
 
@@ -530,7 +512,7 @@ export class Node extends EventTarget {
         child._parentVersionSeen = -1;
         transformEpoch++;
         this._markChildrenChanged();
-        if (this._hears(HEARD_CHILD_REMOVED, Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
+        if (this.hasListeners(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
     }
 
     isChildOf(ancestor: Node): boolean {
@@ -778,7 +760,7 @@ export class Node extends EventTarget {
     }
 
     private _emitActiveChanged(): void {
-        if (this._hears(HEARD_ACTIVE_CHANGED, Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) this.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
+        if (this.hasListeners(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) this.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
     }
 
     /**
@@ -954,18 +936,7 @@ export class Node extends EventTarget {
     // ---- events ----
 
     override on<T extends Listener>(name: string, callback: T, target?: unknown, useCapture = false): T {
-        if (!useCapture) this._heardEvents |= heardBit(name);
         return super.on(useCapture ? CAPTURE_PREFIX + name : name, callback, target);
-    }
-
-    override once<T extends Listener>(name: string, callback: T, target?: unknown): T {
-        this._heardEvents |= heardBit(name);
-        return super.once(name, callback, target);
-    }
-
-    /** Whether the node event has a listener; one of `HEARD_EVENTS` never listened to here is answered without a lookup. */
-    private _hears(bit: number, name: string): boolean {
-        return (this._heardEvents & bit) !== 0 && this.hasListeners(name);
     }
 
     override off(name: string, callback?: Listener, target?: unknown, useCapture = false): void {
@@ -1012,7 +983,7 @@ export class Node extends EventTarget {
         this._localDirty = true;
         transformEpoch++;
         this._markRenderChanged();
-        if (this._hears(HEARD_POSITION_CHANGED, Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
+        if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
 
     get scale(): number { return this._scaleX; }
