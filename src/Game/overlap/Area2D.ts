@@ -64,7 +64,7 @@ export class Area2D extends Component {
     /** One-sided: only this area's `mask` against the other's `layer` decides. */
     onCollisionEnter(other: Collider2D, _own?: Collider2D): void {
         // an empty mask reports nothing, whatever the other area is
-        if (!this.monitoring || this._mask.length === 0) return;
+        if (!this.monitoring || this._maskBits === 0) return;
         const area = other.node.getComponent(Area2D);
         if (!area) return;
         if (this.reports(area)) this.node.emit('area_entered', area);

@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
+import type { ComponentState } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { Node } from '../core/Node';
 import { Vec2 } from '../math/Vec2';
@@ -33,6 +34,12 @@ export class Sprite extends RenderComponent {
      * since a pooled sprite is enabled and disabled many times a second.
      */
     private _listening = false;
+    /**
+     * The life-cycle record of the sprite that registered the listeners on its node and on its
+     * current frame: this sprite's own once it has, so a re-enable need not look them up again. A
+     * copy made by `instantiate` shares the original's record, not its own, and registers anew.
+     */
+    private _registeredFor: ComponentState | null = null;
 
     get spriteFrame(): SpriteFrame | null { return this._spriteFrame; }
     set spriteFrame(frame: SpriteFrame | null) {
@@ -40,6 +47,7 @@ export class Sprite extends RenderComponent {
         this._spriteFrame?.off(FRAME_LOADED, this.onFrameLoaded, this);
         this._spriteFrame = frame;
         if (this.enabledInHierarchy) frame?.on(FRAME_LOADED, this.onFrameLoaded, this);
+        else this._registeredFor = null;
         this.applySizeMode();
         this.markRenderDirty();
     }
@@ -85,9 +93,12 @@ export class Sprite extends RenderComponent {
 
     onEnable(): void {
         super.onEnable();
-        // a listener already registered counts once, so a re-enable adds nothing
-        this.node.on(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
-        this._spriteFrame?.on(FRAME_LOADED, this.onFrameLoaded, this);
+        if (this._registeredFor !== this.__state) {
+            // a listener already registered counts once, so registering again adds nothing
+            this.node.on(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
+            this._spriteFrame?.on(FRAME_LOADED, this.onFrameLoaded, this);
+            this._registeredFor = this.__state;
+        }
         this._listening = true;
         this.applySizeMode();
     }
@@ -98,6 +109,7 @@ export class Sprite extends RenderComponent {
     }
 
     onDestroy(): void {
+        this._registeredFor = null;
         this.node?.off(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
         this._spriteFrame?.off(FRAME_LOADED, this.onFrameLoaded, this);
     }

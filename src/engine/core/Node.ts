@@ -28,6 +28,9 @@ let renderStamp = 1;
 /** Subtrees up to this many nodes keep the list of nodes their (de)activation reached (pooled prefabs are far smaller). */
 const MAX_ACTIVATION_PLAN = 64;
 
+/** A step of a kept activation plan: a node, its components version, its component count, or one of its components. */
+type ActivationStep = Node | Component | number;
+
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
 const scratchMatrix = new Mat23();
@@ -207,39 +210,49 @@ export class Node extends EventTarget {
     /** Group names by index; the game sets its own table. */
     static groupNames: string[] = ['default'];
 
-    name: string;
-    readonly uuid = `n${nextUuid++}`;
-    /** Whether touches that hit this node also reach the nodes drawn below it. */
-    swallowTouches = true;
-    /** Free slot for a renderer's mirror of this node. */
-    renderObject: unknown = null;
+    // The fields a (de)activation and a validity test read and write come first, so that on a node
+    // not touched for a while (an idle pooled one) they share the fewest cache lines.
+    _activeInHierarchy = false;
+    private _active = true;
+    private _destroyPending = false;
+    private _destroyed = false;
+    /** Read by every collider joining its collision groups. */
+    private _groupIndex = 0;
+    /** Own components attached and not loaded yet (one destroyed before it loaded stays counted). */
+    private _unloadedCount = 0;
+    _components: Component[] = [];
+    /** Bumped whenever a component joins or leaves `_components`. */
+    private _componentsVersion = 0;
+    /**
+     * What the last (de)activation of this subtree reached, kept while the subtree's structure stays
+     * as it was then: for each node in order, the node, its components version and count, then its
+     * components. A pooled node coming back reaches the same nodes and components again. Any change
+     * to which nodes it reaches, or their order, drops it on the node and its ancestors, so it holds
+     * no node that has left; a plan is never changed once made, so a walk may go on reading it.
+     */
+    private _activationPlan: ActivationStep[] | null = null;
     private _renderVersion = 0;
     /**
      * The render stamp of the latest change in this subtree (the node included). A node stamped in
      * the current pass has its ancestors stamped too, so stamping stops at the first one that is.
      */
     private _subtreeRenderStamp = 0;
+    _parent: Node | null = null;
+
+    name: string;
+    readonly uuid = `n${nextUuid++}`;
+    /** Whether touches that hit this node also reach the nodes drawn below it. */
+    swallowTouches = true;
+    /** Free slot for a renderer's mirror of this node. */
+    renderObject: unknown = null;
     /** Bumped when a child is added, taken away or put elsewhere in the draw order. */
     private _childrenVersion = 0;
-    /**
-     * The nodes the last (de)activation of this subtree reached, in order, kept while the subtree's
-     * structure stays as it was then (empty otherwise): a pooled node coming back reaches the same
-     * nodes again. Any change to which nodes it reaches, or their order, empties it on the node and
-     * its ancestors, so it holds no node that has left.
-     */
-    private _activationPlan: Node[] | null = null;
-
-    _activeInHierarchy = false;
-    _parent: Node | null = null;
     /**
      * The children in list order, with holes (null) where children were taken away: closed up in one
      * pass when the list is next read, so that taking many away costs no shift of the rest each.
      */
     private _childSlots: (Node | null)[] = [];
     private _childHoles = 0;
-    _components: Component[] = [];
-    /** Bumped whenever a component joins or leaves `_components`. */
-    private _componentsVersion = 0;
     /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
@@ -249,9 +262,6 @@ export class Node extends EventTarget {
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
     private _arrivalsInListOrder = true;
-    private _active = true;
-    private _destroyPending = false;
-    private _destroyed = false;
     private _x = 0;
     private _y = 0;
     private _scaleX = 1;
@@ -266,7 +276,6 @@ export class Node extends EventTarget {
     private _color = new Color();
     private _opacity = 255;
     private _zIndex = 0;
-    private _groupIndex = 0;
     private _localDirty = true;
     /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
     private _localLinearDirty = true;
@@ -279,8 +288,6 @@ export class Node extends EventTarget {
     _updateCount = 0;
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
-    /** Own components attached and not loaded yet (one destroyed before it loaded stays counted). */
-    private _unloadedCount = 0;
     /**
      * What the frame walk finds in this subtree (the node included, below it only the subtrees of
      * children set active, as the walk never enters the others): components it must visit for
@@ -335,8 +342,7 @@ export class Node extends EventTarget {
     /** A child added, taken away or put elsewhere in the list, or a node switched on or off. */
     private _markStructureChanged(): void {
         for (let node: Node | null = this; node; node = node._parent) {
-            const plan = node._activationPlan;
-            if (plan !== null && plan.length > 0) plan.length = 0;
+            if (node._activationPlan !== null) node._activationPlan = null;
         }
     }
 
@@ -636,13 +642,22 @@ export class Node extends EventTarget {
      */
     _setActiveInHierarchy(active: boolean): void {
         const depth = activationDepth++;
-        const changed = (changedScratch[depth] ??= new ScratchList<Node>());
         const components = (componentScratch[depth] ??= new ScratchList<Component>());
         try {
-            if (!this._followActivationPlan(active, changed)) {
-                this._collectActivation(active, changed);
-                this._keepActivationPlan(changed);
-            }
+            const plan = this._activationPlan;
+            if (plan !== null && Node._canFollowPlan(plan, active)) this._followActivationPlan(plan, active, components);
+            else this._walkActivation(active, (changedScratch[depth] ??= new ScratchList<Node>()), components);
+        } finally {
+            components.clear();
+            activationDepth--;
+        }
+    }
+
+    /** The walk without a plan: collects the nodes reached, keeps them as the plan, then runs the hooks. */
+    private _walkActivation(active: boolean, changed: ScratchList<Node>, components: ScratchList<Component>): void {
+        try {
+            this._collectActivation(active, changed);
+            this._keepActivationPlan(changed);
             const nodes = changed.items as Node[];
             if (active) {
                 for (let n = 0; n < changed.count; n++) {
@@ -669,43 +684,100 @@ export class Node extends EventTarget {
                 }
             }
             // most nodes have no listener: their emission is skipped before its arguments are gathered
-            for (let n = 0; n < changed.count; n++) {
-                const node = nodes[n];
-                if (node.hasListeners(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
-            }
+            for (let n = 0; n < changed.count; n++) nodes[n]._emitActiveChanged();
         } finally {
             changed.clear();
-            components.clear();
-            activationDepth--;
         }
     }
 
     /**
-     * Reaches the nodes of the kept plan, as `_collectActivation` would, when the subtree has not
-     * changed since and each node still stands as the walk expects it; false (nothing done) otherwise.
+     * Whether the kept plan reaches the nodes `_collectActivation` would: the subtree has not changed
+     * since, and each node still stands as the walk expects it.
      */
-    private _followActivationPlan(active: boolean, changed: ScratchList<Node>): boolean {
-        const plan = this._activationPlan;
-        if (plan === null || plan.length === 0) return false;
-        for (let i = 0; i < plan.length; i++) {
-            const node = plan[i]!;
+    private static _canFollowPlan(plan: readonly ActivationStep[], active: boolean): boolean {
+        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+            const node = plan[i] as Node;
             if (node._activeInHierarchy === active || (active && (!node._active || node._destroyed))) return false;
-        }
-        for (let i = 0; i < plan.length; i++) {
-            const node = plan[i]!;
-            node._activeInHierarchy = active;
-            node._markRenderChanged();
-            changed.push(node);
         }
         return true;
     }
 
-    /** Keeps what a full walk reached; a walk that reached nothing leaves no plan, as it says nothing of the subtree. */
+    /**
+     * The walk along the kept plan: the same nodes, hooks and order as `_walkActivation`, with each
+     * node's components read from the plan while the node's list is as it was then (a copy of the
+     * list otherwise, and the plan is dropped so the next walk makes it anew).
+     */
+    private _followActivationPlan(plan: readonly ActivationStep[], active: boolean, components: ScratchList<Component>): void {
+        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+            const node = plan[i] as Node;
+            node._activeInHierarchy = active;
+            node._markRenderChanged();
+        }
+        let stale = false;
+        if (active) {
+            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+                const node = plan[i] as Node;
+                if (node._unloadedCount === 0) continue;
+                if (node._componentsVersion === plan[i + 1]) {
+                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) node._loadComponent(plan[k] as Component);
+                } else {
+                    stale = true;
+                    components.copy(node._components);
+                    for (let k = 0; k < components.count; k++) node._loadComponent(components.items[k]!);
+                }
+            }
+            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+                const node = plan[i] as Node;
+                if (!node._activeInHierarchy) continue;
+                if (node._componentsVersion === plan[i + 1]) {
+                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) {
+                        const component = plan[k] as Component;
+                        if (component._enabled) node._enableComponent(component);
+                    }
+                } else {
+                    stale = true;
+                    components.copy(node._components);
+                    for (let k = 0; k < components.count; k++) {
+                        const component = components.items[k]!;
+                        if (component._enabled) node._enableComponent(component);
+                    }
+                }
+            }
+        } else {
+            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+                const node = plan[i] as Node;
+                if (node._componentsVersion === plan[i + 1]) {
+                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) node._disableComponent(plan[k] as Component);
+                } else {
+                    stale = true;
+                    components.copy(node._components);
+                    for (let k = 0; k < components.count; k++) node._disableComponent(components.items[k]!);
+                }
+            }
+        }
+        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) (plan[i] as Node)._emitActiveChanged();
+        if (stale && this._activationPlan === plan) this._activationPlan = null;
+    }
+
+    private _emitActiveChanged(): void {
+        if (this.hasListeners(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED)) this.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
+    }
+
+    /**
+     * Keeps what a full walk reached, with the components each node has now; a walk that reached
+     * nothing leaves no plan, as it says nothing of the subtree. A new array each time: an older
+     * plan may still be read by a walk further up the stack.
+     */
     private _keepActivationPlan(changed: ScratchList<Node>): void {
         if (changed.count === 0 || changed.count > MAX_ACTIVATION_PLAN || changed.items[0] !== this) return;
-        const plan = (this._activationPlan ??= []);
-        plan.length = changed.count;
-        for (let i = 0; i < changed.count; i++) plan[i] = changed.items[i]!;
+        const plan: ActivationStep[] = [];
+        for (let n = 0; n < changed.count; n++) {
+            const node = changed.items[n]!;
+            const own = node._components;
+            plan.push(node, node._componentsVersion, own.length);
+            for (let i = 0; i < own.length; i++) plan.push(own[i]!);
+        }
+        this._activationPlan = plan;
     }
 
     private _collectActivation(active: boolean, changed: ScratchList<Node>): void {

@@ -100,6 +100,23 @@ class ListenerList {
     }
 }
 
+/**
+ * A bit for every event name ever listened to, taken in turn and shared once the bits run out: a
+ * target whose listened names lack the bit of a name has no listener for it, which an emission can
+ * tell without looking its own table up. A name with no bit has never been listened to anywhere.
+ */
+const nameBits = new Map<string, number>();
+const NAME_BIT_COUNT = 30;
+
+function bitForListening(name: string): number {
+    let bit = nameBits.get(name);
+    if (bit === undefined) {
+        bit = 1 << (nameBits.size % NAME_BIT_COUNT);
+        nameBits.set(name, bit);
+    }
+    return bit;
+}
+
 function isDestroyedTarget(target: unknown): boolean {
     return typeof target === 'object' && target !== null && (target as ListenerTarget).isValid === false;
 }
@@ -111,6 +128,8 @@ function isDestroyedTarget(target: unknown): boolean {
  */
 export class EventTarget {
     private listenerLists: Map<string, ListenerList> | null = null;
+    /** The bits (see `nameBits`) of the names listened to here since the listeners were last all dropped. */
+    private listenedBits = 0;
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -154,12 +173,12 @@ export class EventTarget {
 
     /** Whether `emit(name)` would reach a listener; lets a hot caller skip an emission nobody hears. */
     hasListeners(name: string): boolean {
-        const list = this.listenerLists?.get(name);
+        const list = this.listFor(name);
         return list !== undefined && list.entries.length > 0;
     }
 
     emit(name: string, ...args: unknown[]): void {
-        const list = this.listenerLists?.get(name);
+        const list = this.listFor(name);
         if (!list || list.entries.length === 0) return;
         list.emitting++;
         try {
@@ -185,10 +204,21 @@ export class EventTarget {
     /** Drops every listener of every event. */
     removeAllListeners(): void {
         this.listenerLists = null;
+        this.listenedBits = 0;
+    }
+
+    /** The listeners of `name`, if it was ever listened to here; a name whose bit is not here is not looked up. */
+    private listFor(name: string): ListenerList | undefined {
+        const lists = this.listenerLists;
+        if (lists === null) return undefined;
+        const bit = nameBits.get(name);
+        if (bit === undefined || (this.listenedBits & bit) === 0) return undefined;
+        return lists.get(name);
     }
 
     private add(name: string, callback: Listener, target: unknown, once: boolean): void {
         this.listenerLists ??= new Map();
+        this.listenedBits |= bitForListening(name);
         let list = this.listenerLists.get(name);
         if (!list) {
             list = new ListenerList();

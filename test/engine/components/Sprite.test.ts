@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, Sprite, SpriteFrame, SpriteSizeMode } from '../../../src/engine';
+import { instantiate, Node, Sprite, SpriteFrame, SpriteSizeMode } from '../../../src/engine';
 import { freshScene } from '../../support/engineScene';
 
 function frame(trimmedWidth: number, trimmedHeight: number, originalWidth: number, originalHeight: number): SpriteFrame {
@@ -48,6 +48,36 @@ describe('sprite size modes', () => {
         later.rect.set(0, 0, 32, 16);
         later.emit('load');
         expect([target.node.width, target.node.height]).toEqual([32, 16]);
+    });
+
+    it.each<[string, (target: Sprite, later: SpriteFrame) => Sprite]>([
+        ['taken away and added again, as a pool does', (target) => {
+            target.node.removeFromParent();
+            scene.addChild(target.node);
+            return target;
+        }],
+        ['given the frame again while switched off', (target, later) => {
+            target.node.active = false;
+            target.spriteFrame = null;
+            target.spriteFrame = later;
+            target.node.active = true;
+            return target;
+        }],
+        ['a copy of a live sprite', (target) => {
+            const copy = instantiate(target.node);
+            scene.addChild(copy);
+            return copy.getComponent(Sprite)!;
+        }],
+    ])('should still hear its frame being filled and its node resized after being %s', (_name, change) => {
+        const original = sprite(scene);
+        const later = new SpriteFrame('loading');
+        original.spriteFrame = later;
+        const target = change(original, later);
+        later.rect.set(0, 0, 32, 16);
+        later.emit('load');
+        expect([target.node.width, target.node.height]).toEqual([32, 16]);
+        target.node.setContentSize(50, 50);
+        expect(target.sizeMode).toBe(SpriteSizeMode.CUSTOM);
     });
 
     it('should clamp the fill range to -1..1 and bump the render version on visible changes', () => {

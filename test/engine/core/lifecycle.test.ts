@@ -327,6 +327,7 @@ describe('a subtree taken away and added again', () => {
         ['the children put in another list order', ({ b }) => b.setSiblingIndex(0), ['root', 'b', 'a', 'a1']],
         ['the children re-sorted by draw order', ({ a }) => { a.zIndex = 5; }, ['root', 'b', 'a', 'a1']],
         ['a grandchild moved to its grandparent', ({ root, a1 }) => root.addChild(a1), ['root', 'a', 'b', 'a1']],
+        ['a component added to a child', ({ b }) => { b.addComponent(Recorder).label = 'b+'; }, ['root', 'a', 'a1', 'b', 'b+']],
     ])('should enable and then disable exactly the nodes its structure reaches, in list order, after %s', (_, change, reached) => {
         const tree = pooled();
         change(tree);
@@ -340,6 +341,34 @@ describe('a subtree taken away and added again', () => {
         const disabled = log.filter((entry) => entry.endsWith(':disable')).map((entry) => entry.split(':')[0]);
         expect([enabled, disabled]).toEqual([reached, reached]);
         expect(tree.root.activeInHierarchy).toBe(false);
+    });
+
+    it('should enable at once a component an enable hook adds further down, and in its node\'s turn when the subtree comes back', () => {
+        const { root, b } = pooled();
+        let added = false;
+        root._attachComponent(new (class extends Component {
+            onEnable() {
+                if (added) return;
+                added = true;
+                const late = new Recorder();
+                late.label = 'b+';
+                b._attachComponent(late);
+            }
+        })());
+        const visits: string[][] = [];
+        for (let visit = 0; visit < 3; visit++) {
+            log.length = 0;
+            scene.addChild(root);
+            root.removeFromParent();
+            visits.push(log.filter((entry) => !entry.endsWith(':load')));
+        }
+        const on = ['root:enable', 'a:enable', 'a1:enable', 'b:enable', 'b+:enable'];
+        const off = ['root:disable', 'a:disable', 'a1:disable', 'b:disable', 'b+:disable'];
+        expect(visits).toEqual([
+            ['root:enable', 'b+:enable', 'a:enable', 'a1:enable', 'b:enable', ...off],
+            [...on, ...off],
+            [...on, ...off],
+        ]);
     });
 
     it('should pass by a child that an enable hook switched off once the walk had reached it, each time the subtree comes back', () => {

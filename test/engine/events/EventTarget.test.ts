@@ -110,9 +110,25 @@ describe('event delivery', () => {
         ['a listener was registered', (emitter, listener) => emitter.on('ping', listener), true],
         ['the listener was removed again', (emitter, listener) => { emitter.on('ping', listener); emitter.off('ping', listener); }, false],
         ['a once listener has heard its emission', (emitter, listener) => { emitter.once('ping', listener); emitter.emit('ping'); }, false],
+        ['all listeners were dropped, then one registered', (emitter, listener) => {
+            emitter.on('ping', listener);
+            emitter.removeAllListeners();
+            emitter.on('ping', listener);
+        }, true],
     ])('should say an emission reaches a listener only when one would hear it: %s', (_, arrange, expected) => {
         const emitter = new EventTarget();
         arrange(emitter, () => undefined);
         expect(emitter.hasListeners('ping')).toBe(expected);
+    });
+
+    it('should tell apart many event names listened to on many targets, each heard only where it was registered', () => {
+        const names = Array.from({ length: 70 }, (_, i) => `many-names-${i}`);
+        const emitters = names.map(() => new EventTarget());
+        const heard: string[] = [];
+        names.forEach((name, i) => emitters[i]!.on(name, () => heard.push(`${i}:${name}`)));
+        // every emitter gets every name, so names sharing a bit with its own are tried too
+        for (const emitter of emitters) for (const name of names) emitter.emit(name);
+        expect(heard).toEqual(names.map((name, i) => `${i}:${name}`));
+        expect(emitters.map((emitter, i) => names.filter((name) => emitter.hasListeners(name)).length === 1 && emitter.hasListeners(names[i]!))).toEqual(names.map(() => true));
     });
 });

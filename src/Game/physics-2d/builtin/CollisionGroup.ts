@@ -317,14 +317,16 @@ function deliverToNode(shape: BuiltinShape2D, other: Collider2D, entering: boole
     const own = shape.collider;
     const node = own.node;
     // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
-    for (let i = 0; i < handlers.of(node, entering).length; i++) {
-        const component = handlers.of(node, entering)[i]!;
+    let list = handlers.of(node, entering);
+    for (let i = 0; i < list.length; i++) {
+        const component = list[i]!;
         if (entering) {
             component.onCollisionEnter!(other, own);
             if (contact.generation !== generation) return false;
         } else {
             component.onCollisionExit!(other, own);
         }
+        list = handlers.of(node, entering);
     }
     return true;
 }
