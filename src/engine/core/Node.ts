@@ -15,12 +15,6 @@ let nextArrival = 1;
 /** World matrices get versions from one counter, so a child can tell any change of its parent's. */
 let nextWorldVersion = 1;
 /**
- * Bumped by every change that can move a world transform (a move, turn, scaling or skew, a child
- * added or taken away): a node brought up to date at the current count has nothing to recompute,
- * and its ancestors need no visit either.
- */
-let transformEpoch = 1;
-/**
  * Stamps changes a renderer has to take over: it advances the count as it starts a pass over the
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
@@ -273,8 +267,12 @@ export class Node extends EventTarget {
     private _localMatrix = new Mat23();
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
-    private _parentVersionSeen = -1;
-    private _epochSeen = 0;
+    /**
+     * The world matrix is stale: the node's own transform or an ancestor's changed, or the node
+     * changed parents, since it was made. A stale node's descendants are all stale too, so marking
+     * a subtree stops at the first node that already is, and a fresh node's ancestors are all fresh.
+     */
+    private _worldDirty = true;
     /** Own components the frame walk must visit: those with an update or not started yet. */
     _updateCount = 0;
     /** Own components with a lateUpdate. */
@@ -455,8 +453,7 @@ export class Node extends EventTarget {
         insertAt(slots, at, child);
         child._slotHint = at;
         child._parent = this;
-        child._parentVersionSeen = -1;
-        transformEpoch++;
+        child._markWorldDirty();
         if (child._active) this._addSubtreeOf(child, 1);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === slots.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
@@ -503,8 +500,7 @@ export class Node extends EventTarget {
         }
         if (child._active) this._addSubtreeOf(child, -1);
         child._parent = null;
-        child._parentVersionSeen = -1;
-        transformEpoch++;
+        child._markWorldDirty();
         this._markChildrenChanged();
         if (this.hasListeners(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -909,7 +905,7 @@ export class Node extends EventTarget {
         this._x = newX;
         this._y = newY;
         this._localDirty = true;
-        transformEpoch++;
+        this._markWorldDirty();
         this._markRenderChanged();
         if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -1047,8 +1043,16 @@ export class Node extends EventTarget {
     private _markLocalDirty(): void {
         this._localDirty = true;
         this._localLinearDirty = true;
-        transformEpoch++;
+        this._markWorldDirty();
         this._markRenderChanged();
+    }
+
+    /** Marks the world matrices of this subtree stale, down to the nodes already marked. */
+    private _markWorldDirty(): void {
+        if (this._worldDirty) return;
+        this._worldDirty = true;
+        const slots = this._childSlots;
+        for (let i = 0; i < slots.length; i++) slots[i]?._markWorldDirty();
     }
 
     /** Changes whenever this node's world transform changes. */
@@ -1069,15 +1073,9 @@ export class Node extends EventTarget {
     }
 
     _updateWorldMatrix(): void {
-        if (this._epochSeen === transformEpoch) return;
-        this._epochSeen = transformEpoch;
+        if (!this._worldDirty) return;
         const parent = this._parent;
-        let parentVersion = 0;
-        if (parent) {
-            parent._updateWorldMatrix();
-            parentVersion = parent._worldVersion;
-        }
-        if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
+        if (parent) parent._updateWorldMatrix();
         if (this._localDirty) {
             if (this._localLinearDirty) {
                 Mat23.fromTransform(this._localMatrix, this);
@@ -1091,7 +1089,7 @@ export class Node extends EventTarget {
         }
         if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);
         else this._worldMatrix.copyFrom(this._localMatrix);
-        this._parentVersionSeen = parentVersion;
+        this._worldDirty = false;
         this._worldVersion = nextWorldVersion++;
     }
 
