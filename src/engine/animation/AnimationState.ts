@@ -96,7 +96,7 @@ export class AnimationState {
     /** The bindings read the time from this state: a number handed to each of them would be boxed for the call. */
     private sample(): void {
         const bindings = this.bindings!;
-        for (let i = 0; i < bindings.length; i++) bindings[i].sample(this);
+        for (let i = 0; i < bindings.length; i++) bindings[i].write(this);
     }
 
     private bind(root: Node): CurveBinding[] {

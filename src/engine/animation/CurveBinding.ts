@@ -1,4 +1,4 @@
-import { Node } from '../core/Node';
+import { Node, type DeferredWrite } from '../core/Node';
 import { Color } from '../math/Color';
 import { writeProperty } from '../tween/utils/writeProperty';
 import type { AnimationCurve } from './AnimationClip';
@@ -9,8 +9,15 @@ function lerp(from: number, to: number, ratio: number): number {
     return from + (to - from) * ratio;
 }
 
-/** One curve of a clip tied to the object it changes; writes the curve's value at a time. */
-export class CurveBinding {
+/** Node properties whose curve writes can wait until the node is read; true for those that move its transform. */
+const DEFERRABLE: Readonly<Record<string, boolean>> = { scaleX: true, scaleY: true, angle: true, opacity: false };
+
+/**
+ * One curve of a clip tied to the object it changes; writes the curve's value at a time. A numeric
+ * curve of a node's scale, angle or opacity puts its writes off until the node is read (by a
+ * renderer, by code, or through a world matrix below it), so a clip nobody looks at costs a step.
+ */
+export class CurveBinding implements DeferredWrite {
     private readonly point = { x: 0, y: 0 };
     private readonly color = new Color();
     private lastStepIndex = -2;
@@ -19,9 +26,19 @@ export class CurveBinding {
      * key, so that the property's setter is called directly and the number is not boxed for it.
      */
     private readonly node: Node | null;
+    /** Whether `write` puts the value off; and whether the property moves the node's transform. */
+    private readonly deferrable: boolean;
+    private readonly movesTransform: boolean;
+    /** The time of the write put off, while `deferred`. */
+    private readonly deferredPlayhead = { time: 0 };
+    private deferred = false;
 
     private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>) {
         this.node = target instanceof Node ? target : null;
+        const property = curve.property;
+        this.deferrable = this.node !== null && Object.hasOwn(DEFERRABLE, property)
+            && curve.keys.every((key) => typeof key.value === 'number');
+        this.movesTransform = this.deferrable && DEFERRABLE[property]!;
     }
 
     /** Null, with a console line, when the node or component the curve names is missing. */
@@ -39,6 +56,23 @@ export class CurveBinding {
     /** Forgets what was written, so the next sample writes stepped values again. */
     reset(): void {
         this.lastStepIndex = -2;
+    }
+
+    /** Writes the value at the playhead's time, now or, when the curve's writes can wait, once the node is read. */
+    write(playhead: { readonly time: number }): void {
+        if (!this.deferrable) {
+            this.sample(playhead);
+            return;
+        }
+        this.deferredPlayhead.time = playhead.time;
+        if (this.deferred) return;
+        this.deferred = true;
+        this.node!._deferWrite(this, this.movesTransform);
+    }
+
+    writeDeferred(): void {
+        this.deferred = false;
+        this.sample(this.deferredPlayhead);
     }
 
     /** Writes the value at the playhead's time. */
