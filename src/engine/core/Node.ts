@@ -15,6 +15,12 @@ let nextArrival = 1;
 /** World matrices get versions from one counter, so a child can tell any change of its parent's. */
 let nextWorldVersion = 1;
 /**
+ * Bumped by every change that can move a world transform (a move, turn, scaling or skew, a child
+ * added or taken away): a node brought up to date at the current count has nothing to recompute,
+ * and its ancestors need no visit either.
+ */
+let transformEpoch = 1;
+/**
  * Stamps changes a renderer has to take over: it advances the count as it starts a pass over the
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
@@ -275,12 +281,8 @@ export class Node extends EventTarget {
     private _localMatrix = new Mat23();
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
-    /**
-     * The world matrix is stale: the node's own transform or an ancestor's changed, or the node
-     * changed parents, since it was made. A stale node's descendants are all stale too, so marking
-     * a subtree stops at the first node that already is, and a fresh node's ancestors are all fresh.
-     */
-    private _worldDirty = true;
+    private _parentVersionSeen = -1;
+    private _epochSeen = 0;
     /** Writes put off (see `_deferWrite`), in the order they were put off; null when there are none. */
     private _deferredWrites: DeferredWrite[] | null = null;
     /** The emptied list of the last writes made, for the next ones. */
@@ -465,7 +467,8 @@ export class Node extends EventTarget {
         insertAt(slots, at, child);
         child._slotHint = at;
         child._parent = this;
-        child._markWorldDirty();
+        child._parentVersionSeen = -1;
+        transformEpoch++;
         if (child._active) this._addSubtreeOf(child, 1);
         // Renumbering keeps the arrivals in list order; a child put last on a list already in that order only needs the next number.
         if (at === slots.length - 1 && this._arrivalsInListOrder) child._arrival = nextArrival++;
@@ -512,7 +515,8 @@ export class Node extends EventTarget {
         }
         if (child._active) this._addSubtreeOf(child, -1);
         child._parent = null;
-        child._markWorldDirty();
+        child._parentVersionSeen = -1;
+        transformEpoch++;
         this._markChildrenChanged();
         if (this.hasListeners(Node.EventType.CHILD_REMOVED)) this.emit(Node.EventType.CHILD_REMOVED, child);
     }
@@ -917,7 +921,7 @@ export class Node extends EventTarget {
         this._x = newX;
         this._y = newY;
         this._localDirty = true;
-        this._markWorldDirty();
+        transformEpoch++;
         this._markRenderChanged();
         if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -1070,7 +1074,7 @@ export class Node extends EventTarget {
     private _markLocalDirty(): void {
         this._localDirty = true;
         this._localLinearDirty = true;
-        this._markWorldDirty();
+        transformEpoch++;
         this._markRenderChanged();
     }
 
@@ -1087,7 +1091,11 @@ export class Node extends EventTarget {
             this._deferredWrites = writes;
         }
         writes.push(write);
-        if (movesTransform) this._markWorldDirty();
+        if (movesTransform) {
+            // the world matrices here and below are made anew at their next read, which makes the writes first
+            this._localDirty = true;
+            transformEpoch++;
+        }
         this._markRenderChanged();
     }
 
@@ -1099,14 +1107,6 @@ export class Node extends EventTarget {
         for (let i = 0; i < writes.length; i++) writes[i].writeDeferred();
         writes.length = 0;
         if (this._deferredWrites === null) this._spareDeferredWrites = writes;
-    }
-
-    /** Marks the world matrices of this subtree stale, down to the nodes already marked. */
-    private _markWorldDirty(): void {
-        if (this._worldDirty) return;
-        this._worldDirty = true;
-        const slots = this._childSlots;
-        for (let i = 0; i < slots.length; i++) slots[i]?._markWorldDirty();
     }
 
     /** Changes whenever this node's world transform changes. */
@@ -1128,10 +1128,16 @@ export class Node extends EventTarget {
     }
 
     _updateWorldMatrix(): void {
-        if (!this._worldDirty) return;
+        if (this._epochSeen === transformEpoch) return;
+        this._epochSeen = transformEpoch;
         const parent = this._parent;
-        if (parent) parent._updateWorldMatrix();
+        let parentVersion = 0;
+        if (parent) {
+            parent._updateWorldMatrix();
+            parentVersion = parent._worldVersion;
+        }
         if (this._deferredWrites !== null) this._makeDeferredWrites();
+        if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
         if (this._localDirty) {
             if (this._localLinearDirty) {
                 Mat23.fromTransform(this._localMatrix, this);
@@ -1145,7 +1151,7 @@ export class Node extends EventTarget {
         }
         if (parent) Mat23.multiply(this._worldMatrix, parent._worldMatrix, this._localMatrix);
         else this._worldMatrix.copyFrom(this._localMatrix);
-        this._worldDirty = false;
+        this._parentVersionSeen = parentVersion;
         this._worldVersion = nextWorldVersion++;
     }
 
