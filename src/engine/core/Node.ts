@@ -1109,6 +1109,12 @@ export class Node extends EventTarget {
         if (this._deferredWrites === null) this._spareDeferredWrites = writes;
     }
 
+    /** Whether the node's own transform only moves it: no scale, turn or skew. */
+    get translatesOnly(): boolean {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._scaleX === 1 && this._scaleY === 1 && this._angle === 0 && this._skewX === 0 && this._skewY === 0;
+    }
+
     /** Changes whenever this node's world transform changes. */
     get worldMatrixVersion(): number {
         this._updateWorldMatrix();
