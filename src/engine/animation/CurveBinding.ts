@@ -9,8 +9,32 @@ function lerp(from: number, to: number, ratio: number): number {
     return from + (to - from) * ratio;
 }
 
+/** Where a binding reads the time of the latest sample, and counts the bindings whose writes wait. */
+export interface SampleSource {
+    readonly sampled: { readonly time: number };
+    waitingWrites: number;
+}
+
 /** Node properties whose curve writes can wait until the node is read; true for those that move its transform. */
 const DEFERRABLE: Readonly<Record<string, boolean>> = { scaleX: true, scaleY: true, angle: true, opacity: false };
+
+/**
+ * The deferrable properties of each node that a binding writes by deferral. Only the first binding of
+ * a node's property defers: with one waiting write per property, whichever write comes last wins, as
+ * any other binding of the property writes at once through the setter, which first makes the waiting one.
+ */
+const deferredProperties = new WeakMap<Node, Set<string>>();
+
+function claimDeferral(node: Node, property: string): boolean {
+    let claimed = deferredProperties.get(node);
+    if (!claimed) {
+        claimed = new Set();
+        deferredProperties.set(node, claimed);
+    }
+    if (claimed.has(property)) return false;
+    claimed.add(property);
+    return true;
+}
 
 /**
  * One curve of a clip tied to the object it changes; writes the curve's value at a time. A numeric
@@ -29,20 +53,19 @@ export class CurveBinding implements DeferredWrite {
     /** Whether `write` puts the value off; and whether the property moves the node's transform. */
     private readonly deferrable: boolean;
     private readonly movesTransform: boolean;
-    /** The time of the write put off, while `deferred`. */
-    private readonly deferredPlayhead = { time: 0 };
+    /** Whether a write waits on the node; it is made at the source's latest sample time. */
     private deferred = false;
 
-    private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>) {
+    private constructor(private readonly curve: AnimationCurve, private readonly target: Record<string, unknown>, private readonly source: SampleSource) {
         this.node = target instanceof Node ? target : null;
         const property = curve.property;
         this.deferrable = this.node !== null && Object.hasOwn(DEFERRABLE, property)
-            && curve.keys.every((key) => typeof key.value === 'number');
+            && curve.keys.every((key) => typeof key.value === 'number') && claimDeferral(this.node, property);
         this.movesTransform = this.deferrable && DEFERRABLE[property]!;
     }
 
     /** Null, with a console line, when the node or component the curve names is missing. */
-    static bind(curve: AnimationCurve, root: Node, clipName: string): CurveBinding | null {
+    static bind(curve: AnimationCurve, root: Node, clipName: string, source: SampleSource): CurveBinding | null {
         const node = curve.path ? root.getChildByPath(curve.path) : root;
         const target = node && curve.component ? node.getComponent(curve.component) : node;
         if (!target) {
@@ -50,7 +73,7 @@ export class CurveBinding implements DeferredWrite {
             printers.engineWarn(`animation: clip "${clipName}" on "${root.name}" animates "${where}", which is missing`);
             return null;
         }
-        return new CurveBinding(curve, target as unknown as Record<string, unknown>);
+        return new CurveBinding(curve, target as unknown as Record<string, unknown>, source);
     }
 
     /** Forgets what was written, so the next sample writes stepped values again. */
@@ -58,21 +81,22 @@ export class CurveBinding implements DeferredWrite {
         this.lastStepIndex = -2;
     }
 
-    /** Writes the value at the playhead's time, now or, when the curve's writes can wait, once the node is read. */
-    write(playhead: { readonly time: number }): void {
+    /** Writes the value at the source's sample time, now or, when the curve's writes can wait, once the node is read. */
+    write(): void {
         if (!this.deferrable) {
-            this.sample(playhead);
+            this.sample(this.source.sampled);
             return;
         }
-        this.deferredPlayhead.time = playhead.time;
         if (this.deferred) return;
         this.deferred = true;
+        this.source.waitingWrites++;
         this.node!._deferWrite(this, this.movesTransform);
     }
 
     writeDeferred(): void {
         this.deferred = false;
-        this.sample(this.deferredPlayhead);
+        this.source.waitingWrites--;
+        this.sample(this.source.sampled);
     }
 
     /** Writes the value at the playhead's time. */

@@ -373,6 +373,32 @@ describe('Animation writes put off until read', () => {
         expect(node.opacity).toBeCloseTo(105, 9);
     });
 
+    it('should leave a property that two clips animate at the value of the clip played last', () => {
+        const grow = (name: string, to: number): AnimationClipData => ({ name, duration: 1, wrapMode: WrapMode.Loop, curves: [{ property: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 1, value: to }] }] });
+        const { node, anim } = animatedNode(grow('small', 2), grow('big', 5));
+        anim.play('small');
+        frames(30);
+        anim.play('big');
+        frames(30);
+        anim.play('small', 0.25);
+        expect(node.scaleX).toBeCloseTo(1.25, 9);
+        frames(15);
+        expect(node.scaleX).toBeCloseTo(1.5, 9);
+    });
+
+    it('should leave a property that two playing animations write each frame at the value of the later one in tree order', () => {
+        const { node: root, anim: outer } = animatedNode({ name: 'outer', duration: 1, wrapMode: WrapMode.Loop, curves: [{ path: 'body', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] }] });
+        const body = new Node('body');
+        root.addChild(body);
+        const inner = body.addComponent(Animation);
+        inner.addClip(AnimationClip.create({ name: 'inner', duration: 1, wrapMode: WrapMode.Loop, curves: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: -100 }] }] }));
+        inner.play('inner');
+        frames(6);
+        outer.play('outer');
+        frames(30);
+        expect(body.angle).toBeCloseTo(-60, 9);
+    });
+
     it('should give a clone the pose its source was left in', () => {
         const { node, anim } = animatedNode({ name: 'grow', duration: 1, curves: [{ property: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 1, value: 3 }] }] });
         anim.play('grow');
