@@ -1,6 +1,6 @@
 import type { Node } from '../core/Node';
 import type { AnimationClip, AnimationEvent } from './AnimationClip';
-import { CurveBinding } from './CurveBinding';
+import { CurveBinding, type SampleSource } from './CurveBinding';
 import { WrapMode } from './WrapMode';
 
 const END_EPSILON = 1e-9;
@@ -11,7 +11,7 @@ const MAX_LOOPS_PER_STEP = 100;
 export type EventCaller = (event: AnimationEvent) => boolean;
 
 /** The playhead of one clip on one animation component: time, speed, playing and paused. */
-export class AnimationState {
+export class AnimationState implements SampleSource {
     /** Playback rate; starts at the clip's own speed and keeps its value from play to play. */
     speed: number;
     wrapMode: WrapMode;
@@ -19,6 +19,11 @@ export class AnimationState {
     time = 0;
     isPlaying = false;
     isPaused = false;
+
+    /** The time of the latest sample, which the bindings write at, now or once their node is read. */
+    readonly sampled = { time: 0 };
+    /** Bindings whose write waits on their node. */
+    waitingWrites = 0;
 
     private bindings: CurveBinding[] | null = null;
     private eventIndex = 0;
@@ -93,16 +98,22 @@ export class AnimationState {
         return index;
     }
 
-    /** The bindings read the time from this state: a number handed to each of them would be boxed for the call. */
+    /**
+     * The bindings read the time from this state: a number handed to each of them would be boxed for
+     * the call. When every binding's write already waits on its node, nothing more is to be done: each
+     * will write at this sample's time.
+     */
     private sample(): void {
+        this.sampled.time = this.time;
         const bindings = this.bindings!;
-        for (let i = 0; i < bindings.length; i++) bindings[i].sample(this);
+        if (this.waitingWrites === bindings.length) return;
+        for (let i = 0; i < bindings.length; i++) bindings[i].write();
     }
 
     private bind(root: Node): CurveBinding[] {
         const bindings: CurveBinding[] = [];
         for (const curve of this.clip.curves) {
-            const binding = CurveBinding.bind(curve, root, this.name);
+            const binding = CurveBinding.bind(curve, root, this.name, this);
             if (binding) bindings.push(binding);
         }
         return bindings;

@@ -25,6 +25,14 @@ let transformEpoch = 1;
  * tree, so what changes after carries a later stamp than anything it has seen.
  */
 let renderStamp = 1;
+/**
+ * A write to a node's scale, angle or opacity put off until something reads or writes the node's
+ * look or transform; `writeDeferred` makes it.
+ */
+export interface DeferredWrite {
+    writeDeferred(): void;
+}
+
 /** Subtrees up to this many nodes keep the list of nodes their (de)activation reached (pooled prefabs are far smaller). */
 const MAX_ACTIVATION_PLAN = 64;
 
@@ -284,6 +292,10 @@ export class Node extends EventTarget {
     private _worldVersion = 0;
     private _parentVersionSeen = -1;
     private _epochSeen = 0;
+    /** Writes put off (see `_deferWrite`), in the order they were put off; null when there are none. */
+    private _deferredWrites: DeferredWrite[] | null = null;
+    /** The emptied list of the last writes made, for the next ones. */
+    private _spareDeferredWrites: DeferredWrite[] | null = null;
     /** Own components the frame walk must visit: those with an update or not started yet. */
     _updateCount = 0;
     /** Own components with a lateUpdate. */
@@ -986,14 +998,21 @@ export class Node extends EventTarget {
         if (this.hasListeners(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
     }
 
-    get scale(): number { return this._scaleX; }
+    get scale(): number { return this.scaleX; }
     set scale(value: number) { this.setScale(value, value); }
-    get scaleX(): number { return this._scaleX; }
-    set scaleX(value: number) { this.setScale(value, this._scaleY); }
-    get scaleY(): number { return this._scaleY; }
-    set scaleY(value: number) { this.setScale(this._scaleX, value); }
+    get scaleX(): number {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._scaleX;
+    }
+    set scaleX(value: number) { this.setScale(value, this.scaleY); }
+    get scaleY(): number {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._scaleY;
+    }
+    set scaleY(value: number) { this.setScale(this.scaleX, value); }
 
     setScale(scaleX: number, scaleY: number = scaleX): void {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         if (scaleX === this._scaleX && scaleY === this._scaleY) return;
         this._scaleX = scaleX;
         this._scaleY = scaleY;
@@ -1001,8 +1020,12 @@ export class Node extends EventTarget {
     }
 
     /** Degrees, counter-clockwise. */
-    get angle(): number { return this._angle; }
+    get angle(): number {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._angle;
+    }
     set angle(value: number) {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         if (value === this._angle) return;
         this._angle = value;
         this._markLocalDirty();
@@ -1075,8 +1098,12 @@ export class Node extends EventTarget {
     /** The node's own colour without copying; read only. */
     get colorRef(): Readonly<Color> { return this._color; }
 
-    get opacity(): number { return this._opacity; }
+    get opacity(): number {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._opacity;
+    }
     set opacity(value: number) {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         const clamped = Math.max(0, Math.min(255, value));
         if (clamped === this._opacity) return;
         this._opacity = clamped;
@@ -1123,6 +1150,43 @@ export class Node extends EventTarget {
         this._markRenderChanged();
     }
 
+    /**
+     * Takes a write of the node's scale, angle or opacity (`movesTransform` for the first two) to be
+     * made before the next read or write of any of them or of a world matrix that depends on them.
+     * The node and its subtree count as changed from now on. A write already waiting is not taken again.
+     */
+    _deferWrite(write: DeferredWrite, movesTransform: boolean): void {
+        let writes = this._deferredWrites;
+        if (writes === null) {
+            writes = this._spareDeferredWrites ?? [];
+            this._spareDeferredWrites = null;
+            this._deferredWrites = writes;
+        }
+        writes.push(write);
+        if (movesTransform) {
+            // the world matrices here and below are made anew at their next read, which makes the writes first
+            this._localDirty = true;
+            transformEpoch++;
+        }
+        this._markRenderChanged();
+    }
+
+    /** Makes the writes put off, in their order. */
+    private _makeDeferredWrites(): void {
+        const writes = this._deferredWrites!;
+        // the writes go through the setters, which must find nothing waiting
+        this._deferredWrites = null;
+        for (let i = 0; i < writes.length; i++) writes[i].writeDeferred();
+        writes.length = 0;
+        if (this._deferredWrites === null) this._spareDeferredWrites = writes;
+    }
+
+    /** Whether the node's own transform only moves it: no scale, turn or skew. */
+    get translatesOnly(): boolean {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
+        return this._scaleX === 1 && this._scaleY === 1 && this._angle === 0 && this._skewX === 0 && this._skewY === 0;
+    }
+
     /** Changes whenever this node's world transform changes. */
     get worldMatrixVersion(): number {
         this._updateWorldMatrix();
@@ -1130,6 +1194,7 @@ export class Node extends EventTarget {
     }
 
     getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         if (this._localDirty) this._updateWorldMatrix();
         return out.copyFrom(this._localMatrix);
     }
@@ -1149,6 +1214,7 @@ export class Node extends EventTarget {
             parent._updateWorldMatrix();
             parentVersion = parent._worldVersion;
         }
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         if (!this._localDirty && parentVersion === this._parentVersionSeen) return;
         if (this._localDirty) {
             if (this._localLinearDirty) {
@@ -1181,14 +1247,14 @@ export class Node extends EventTarget {
     /** Sum of the angles up the tree, in degrees counter-clockwise. */
     getWorldRotation(): number {
         let angle = 0;
-        for (let node: Node | null = this; node; node = node._parent) angle += node._angle;
+        for (let node: Node | null = this; node; node = node._parent) angle += node.angle;
         return angle;
     }
 
     /** Product of the scales up the tree. */
     getWorldScale(out: Vec2 = new Vec2()): Vec2 {
         out.set(1, 1);
-        for (let node: Node | null = this; node; node = node._parent) out.set(out.x * node._scaleX, out.y * node._scaleY);
+        for (let node: Node | null = this; node; node = node._parent) out.set(out.x * node.scaleX, out.y * node.scaleY);
         return out;
     }
 
@@ -1222,6 +1288,7 @@ export class Node extends EventTarget {
 
     /** The node's rectangle in its parent's space. */
     getBoundingBox(out: Rect = new Rect()): Rect {
+        if (this._deferredWrites !== null) this._makeDeferredWrites();
         if (this._localDirty) this._updateWorldMatrix();
         return transformRect(out, this._localMatrix, this.getLocalRect(out));
     }

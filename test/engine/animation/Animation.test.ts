@@ -324,3 +324,86 @@ describe('Animation frame events', () => {
         expect(lines.engineWarn).toEqual(['animation: no component of "unit" has the method "vanish" called by clip "lonely"']);
     });
 });
+
+describe('Animation writes put off until read', () => {
+    beforeEach(() => { freshScene(); });
+
+    const turn: AnimationClipData = { name: 'turn', duration: 1, wrapMode: WrapMode.Loop, curves: [{ path: 'ring', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: -360 }] }] };
+
+    function ring(): { root: Node; anim: Animation; blade: Node } {
+        const { node: root, anim } = animatedNode(turn);
+        const turning = new Node('ring');
+        root.addChild(turning);
+        const blade = new Node('blade');
+        blade.setPosition(10, 0);
+        turning.addChild(blade);
+        return { root, anim, blade };
+    }
+
+    it('should place a node below the animated one by the pose of the latest frame when its world matrix is read', () => {
+        const { anim, blade } = ring();
+        blade.getWorldMatrix();
+        anim.play('turn');
+        frames(15);
+        // a quarter turn clockwise takes the blade from (10, 0) to (0, -10)
+        const m = blade.getWorldMatrix();
+        expect([m.tx, m.ty].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([0, -10]);
+        frames(15);
+        expect(Math.round(blade.getWorldPosition().x * 1e6) / 1e6).toBe(-10);
+    });
+
+    it.each<[string, (node: Node) => unknown]>([
+        ['angle', (n) => n.angle],
+        ['world rotation', (n) => n.getWorldRotation()],
+        ['local matrix', (n) => Math.round(Math.atan2(n.getLocalMatrix().b, n.getLocalMatrix().a) * 180 / Math.PI)],
+    ])('should answer the animated value when its %s is read', (_, read) => {
+        const { anim, root } = ring();
+        anim.play('turn');
+        frames(30);
+        expect(read(root.getChildByName('ring')!)).toBeCloseTo(-180, 9);
+    });
+
+    it('should let a write by code after the frame win over the clip, and a later frame write the clip again', () => {
+        const { node, anim } = animatedNode({ name: 'fade', duration: 1, curves: [{ property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 1, value: 55 }] }] });
+        anim.play('fade');
+        frames(30);
+        node.opacity = 7;
+        expect(node.opacity).toBe(7);
+        frames(15);
+        expect(node.opacity).toBeCloseTo(105, 9);
+    });
+
+    it('should leave a property that two clips animate at the value of the clip played last', () => {
+        const grow = (name: string, to: number): AnimationClipData => ({ name, duration: 1, wrapMode: WrapMode.Loop, curves: [{ property: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 1, value: to }] }] });
+        const { node, anim } = animatedNode(grow('small', 2), grow('big', 5));
+        anim.play('small');
+        frames(30);
+        anim.play('big');
+        frames(30);
+        anim.play('small', 0.25);
+        expect(node.scaleX).toBeCloseTo(1.25, 9);
+        frames(15);
+        expect(node.scaleX).toBeCloseTo(1.5, 9);
+    });
+
+    it('should leave a property that two playing animations write each frame at the value of the later one in tree order', () => {
+        const { node: root, anim: outer } = animatedNode({ name: 'outer', duration: 1, wrapMode: WrapMode.Loop, curves: [{ path: 'body', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] }] });
+        const body = new Node('body');
+        root.addChild(body);
+        const inner = body.addComponent(Animation);
+        inner.addClip(AnimationClip.create({ name: 'inner', duration: 1, wrapMode: WrapMode.Loop, curves: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: -100 }] }] }));
+        inner.play('inner');
+        frames(6);
+        outer.play('outer');
+        frames(30);
+        expect(body.angle).toBeCloseTo(-60, 9);
+    });
+
+    it('should give a clone the pose its source was left in', () => {
+        const { node, anim } = animatedNode({ name: 'grow', duration: 1, curves: [{ property: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 1, value: 3 }] }] });
+        anim.play('grow');
+        frames(30);
+        anim.stop();
+        expect(instantiate(node).scaleX).toBe(2);
+    });
+});

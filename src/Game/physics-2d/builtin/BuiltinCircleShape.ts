@@ -1,4 +1,4 @@
-import { Vec2, type Rect } from '../../../engine';
+import { Vec2, type Node, type Rect } from '../../../engine';
 import type { CircleCollider2D } from '../framework/CircleCollider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { Intersection2D } from './Intersection2D';
@@ -12,27 +12,76 @@ export class BuiltinCircleShape extends BuiltinShape2D {
     private _seenOffsetX = NaN;
     private _seenOffsetY = NaN;
     private _seenRadius = NaN;
+    /** Inputs of the last computation from the parent's matrix: its version and the node's position. */
+    private _seenParentVersion = -1;
+    private _seenX = NaN;
+    private _seenY = NaN;
 
     override update(): void {
         this.updatePreAabb();
         const collider = this.collider as CircleCollider2D;
         const node = collider.node;
+        const parent = node.parent;
+        if (parent !== null && node.translatesOnly) this.updateUnderParent(collider, node, parent);
+        else this.updateThroughOwnMatrix(collider, node);
+    }
+
+    /**
+     * For a node that only moves within its parent: the node's world matrix is the parent's with the
+     * node's position taken through it, so the geometry comes from the parent's matrix by the same
+     * sums the matrix product would make, and the node's own matrix is left for whoever reads it.
+     */
+    private updateUnderParent(collider: CircleCollider2D, node: Node, parent: Node): void {
+        const version = parent.worldMatrixVersion;
+        const x = node.x;
+        const y = node.y;
+        const sameCircle = this.rememberCircle(collider);
+        if (sameCircle && version === this._seenParentVersion && x === this._seenX && y === this._seenY) return;
+        this._seenParentVersion = version;
+        this._seenX = x;
+        this._seenY = y;
+        this._seenWorldVersion = -1;
+        const p = parent.getWorldMatrix();
+        // the product of the parent's matrix and the translation (1, 0, 0, 1, x, y)
+        const a = p.a * 1 + p.c * 0;
+        const b = p.b * 1 + p.d * 0;
+        const c = p.a * 0 + p.c * 1;
+        const d = p.b * 0 + p.d * 1;
+        const tx = p.a * x + p.c * y + p.tx;
+        const ty = p.b * x + p.d * y + p.ty;
+        this.place(collider, a, b, c, d, tx, ty);
+    }
+
+    private updateThroughOwnMatrix(collider: CircleCollider2D, node: Node): void {
         const version = node.worldMatrixVersion;
+        const sameCircle = this.rememberCircle(collider);
+        if (sameCircle && version === this._seenWorldVersion) return;
+        this._seenWorldVersion = version;
+        this._seenParentVersion = -1;
+        const m = node.getWorldMatrix();
+        this.place(collider, m.a, m.b, m.c, m.d, m.tx, m.ty);
+    }
+
+    /** Remembers the collider's offset and radius; true when they are those of the last update. */
+    private rememberCircle(collider: CircleCollider2D): boolean {
         const offset = collider.offset;
         const radius = collider.radius;
-        if (version === this._seenWorldVersion && offset.x === this._seenOffsetX && offset.y === this._seenOffsetY
-            && radius === this._seenRadius) return;
-        this._seenWorldVersion = version;
+        if (offset.x === this._seenOffsetX && offset.y === this._seenOffsetY && radius === this._seenRadius) return true;
         this._seenOffsetX = offset.x;
         this._seenOffsetY = offset.y;
         this._seenRadius = radius;
+        return false;
+    }
 
-        const m = node.getWorldMatrix();
-        const cx = m.a * offset.x + m.c * offset.y + m.tx;
-        const cy = m.b * offset.x + m.d * offset.y + m.ty;
+    /** The geometry through the world matrix (a, b, c, d, tx, ty). */
+    private place(collider: CircleCollider2D, a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+        const offset = collider.offset;
+        const radius = collider.radius;
+        const cx = a * offset.x + c * offset.y + tx;
+        const cy = b * offset.x + d * offset.y + ty;
         this.worldPosition.set(cx, cy);
         // The vector (radius, 0) through the transform without translation: the scale along the node's own x.
-        const r = Math.sqrt(m.a * radius * m.a * radius + m.b * radius * m.b * radius);
+        const r = Math.sqrt(a * radius * a * radius + b * radius * b * radius);
         this.worldRadius = r;
         this._worldAabb.set(cx - r, cy - r, 2 * r, 2 * r);
     }

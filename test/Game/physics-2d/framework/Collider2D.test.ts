@@ -48,6 +48,39 @@ describe('circle collider geometry', () => {
         expect(collider.worldPreAABB.x).toBeCloseTo(99, 10);
     });
 
+    it('gives a child that only moves within a turned, scaled parent exactly the geometry of its own world matrix, through later turns and moves', () => {
+        const parent = new Node('parent');
+        parent.setPosition(37.3, -12.9);
+        parent.angle = 33.7;
+        parent.setScale(1.3, 0.7);
+        world.scene.addChild(parent);
+        const child = new Node('child');
+        child.groupIndex = G.player_projectiles;
+        child.setPosition(4.1, 9.3);
+        parent.addChild(child);
+        const collider = child.addComponent(CircleCollider2D);
+        collider.radius = 7.7;
+        collider.offset.set(2.9, -1.3);
+        const expected = () => {
+            const m = child.getWorldMatrix();
+            const x = m.a * 2.9 + m.c * -1.3 + m.tx;
+            const y = m.b * 2.9 + m.d * -1.3 + m.ty;
+            return [x, y, Math.sqrt(m.a * 7.7 * m.a * 7.7 + m.b * 7.7 * m.b * 7.7)];
+        };
+        const moves: Array<() => void> = [
+            () => undefined,
+            () => parent.setPosition(-80.2, 41.6),
+            () => child.setPosition(-3.3, 0.7),
+            () => { child.angle = 20; },
+            () => { child.angle = 0; parent.angle = -71.1; },
+        ];
+        for (const move of moves) {
+            move();
+            world.step(2);
+            expect([collider.worldPosition.x, collider.worldPosition.y, collider.worldRadius]).toEqual(expected());
+        }
+    });
+
     it('sees a new radius, and a move, at the next tick of its group only', () => {
         const { node, collider } = addCircle(world, 'c', G.player_projectiles, 0, 0, 10);
         world.step(2);
