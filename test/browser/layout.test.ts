@@ -37,6 +37,8 @@ describe.skipIf(!chromiumPath)('the screens hold their texts in chromium', () =>
             found.push(...problems.map((problem) => `${stop}: ${problem}`));
         };
         const tap = async (path: string, settle = 500): Promise<void> => {
+            // a screen just asked for may still be opening on a busy machine
+            await tab.waitForFunction((wanted) => window.__tamberlo!.formPointOf(wanted) !== null, path, { timeout: 10_000 }).catch(() => undefined);
             if (!(await tapFormNode(tab, path))) throw new Error(`nothing to tap at ${path}`);
             await tab.waitForTimeout(settle);
         };
