@@ -49,14 +49,17 @@ interface Figures {
 /** Wraps a method to add its time to a running total. */
 function timed<T extends object>(target: T, name: keyof T, total: { ms: number }): () => void {
     const original = target[name] as unknown as (...args: unknown[]) => unknown;
+    const own = Object.prototype.hasOwnProperty.call(target, name);
     (target as Record<keyof T, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
         const start = performance.now();
         const answer = original.apply(this, args);
         total.ms += performance.now() - start;
         return answer;
     };
+    // a method read from the prototype is looked up there again, leaving the object as the game made it
     return () => {
-        (target as Record<keyof T, unknown>)[name] = original;
+        if (own) (target as Record<keyof T, unknown>)[name] = original;
+        else delete (target as Record<keyof T, unknown>)[name];
     };
 }
 

@@ -14,7 +14,7 @@ import { ScreenMgr } from '../../src/Module/UI/ScreenMgr';
 import { UIManager } from '../../src/Module/UI/UIManager';
 import { WindowMgr } from '../../src/Module/UI/WindowMgr';
 import { UIConfig } from '../../src/Module/UI/UIConfig';
-import { assetManager, director, DiskBundleSource, input, realTime, Tween, type BundleSource } from '../../src/engine';
+import { assetManager, director, DiskBundleSource, input, realTime, systemEvent, Tween, type BundleSource } from '../../src/engine';
 import { GeneratedBundleSource } from '../../src/engine/browser/assets/GeneratedBundleSource';
 
 export const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
@@ -49,6 +49,10 @@ export async function framesUntil(check: () => boolean, maxFrames = 3000): Promi
 export function freshProgram(options: BootOptions = {}): MemoryKeyValueStore {
     Tween.stopAll();
     director.reset();
+    // the last launch's persistent nodes listened on the game-wide buses: left there, each would keep
+    // its destroyed tree, and with it the whole last launch, alive
+    systemEvent.removeDestroyedTargets();
+    director.removeDestroyedTargets();
     input.reset();
     // the form managers live for the whole program: a new launch starts them over
     ScreenMgr._screen = [];

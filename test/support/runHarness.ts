@@ -320,9 +320,12 @@ export class RunHarness {
 
 /**
  * What a new process would not have: the pools of the last launch and its collision world, whose
- * shape ids and step phase carry on across launches in one process.
+ * shape ids and step phase carry on across launches in one process. The idle pooled nodes are
+ * destroyed, not only dropped: their components' message subscriptions would otherwise keep them,
+ * and through what they last touched the whole last launch, alive for the rest of the process.
  */
 function forgetProcess(): void {
+    for (const pool of GamePool.gamePools.values()) pool.clear();
     GamePool.gamePools.clear();
     (PhysicsSystem2D as unknown as { _instance: PhysicsSystem2D | null })._instance = null;
 }

@@ -3,9 +3,26 @@ import { Configs } from '../../../src/Configs';
 import { RunData } from '../../../src/Game/Singletons/RunData';
 import { ZoneService } from '../../../src/Game/Singletons/ZoneService';
 import Archive from '../../../src/Archive';
+import { director, systemEvent, type EventTarget } from '../../../src/engine';
+import Messager from '../../../src/XModule/Messager';
+import { open_crowded_battle } from '../../support/crowdedRun';
 import { census, censusAtNextScreen, FRAME, recordLedger, RunHarness, snapshot, stopRun, watchCleanUps, type LedgerEntry, type WaveDigest } from '../../support/runHarness';
 
 const FIRST_CHAPTER = 0;
+
+function messageSubscriptions(): number {
+    let count = 0;
+    for (const group of (Messager as unknown as { listenerGroups: Map<number, unknown[]> }).listenerGroups.values()) count += group.length;
+    return count;
+}
+
+/** Listeners whose target is destroyed; an emission would drop them, but until then they keep it alive. */
+function staleListeners(bus: EventTarget): number {
+    const lists = (bus as unknown as { listenerLists: Map<string, { entries: { callback: unknown; target: { isValid?: boolean } | null }[] }> | null }).listenerLists;
+    let count = 0;
+    for (const list of lists?.values() ?? []) for (const entry of list.entries) if (entry.callback && entry.target?.isValid === false) count++;
+    return count;
+}
 const settings = { invincible: Configs.无敌, revives: Configs.挑战复活次数 };
 
 afterEach(() => {
@@ -101,6 +118,19 @@ describe('a seeded challenge run of the first chapter', () => {
         expect(second.run.frame_count).toBe(first.run.frame_count);
         expect([other.waves, other.run.frame_count]).not.toEqual([first.waves, first.run.frame_count]);
     }, 240_000);
+
+    it('lets a fresh boot forget the last launch: none of its message subscriptions or bus listeners is left', async () => {
+        Configs.无敌 = true;
+        const held = async (): Promise<{ subscriptions: number; stale: number }> => {
+            // a crowd under fire, so that shots land and go back to their pools
+            const crowded = await open_crowded_battle({ enemies: 40, shots: 40 });
+            for (let i = 0; i < 120; i++) crowded.step();
+            return { subscriptions: messageSubscriptions(), stale: staleListeners(systemEvent) + staleListeners(director) };
+        };
+        const first = await held();
+        const second = await held();
+        expect(second).toEqual({ subscriptions: first.subscriptions, stale: 0 });
+    }, 120_000);
 
     it('leaves no crowd agent, shape, contact or unbalanced pool once the next battle screen has reset the crowd', async () => {
         Configs.无敌 = true;
