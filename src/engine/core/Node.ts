@@ -261,9 +261,15 @@ export class Node extends EventTarget {
      */
     private _childSlots: (Node | null)[] = [];
     private _childHoles = 0;
-    /** The last class looked up by `getComponent` and its answer; forgotten whenever a component arrives or is destroyed. */
+    /**
+     * The last two classes looked up by `getComponent` and their answers, the latest first (a pooled
+     * node is asked for its pool's handler class and its own class in turn); forgotten whenever a
+     * component arrives or is destroyed.
+     */
     private _lookedUpClass: ComponentClass | null = null;
     private _lookedUpComponent: Component | null = null;
+    private _lookedUpClassBefore: ComponentClass | null = null;
+    private _lookedUpComponentBefore: Component | null = null;
     _arrival = nextArrival++;
     /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
     _slotHint = 0;
@@ -401,7 +407,7 @@ export class Node extends EventTarget {
         for (const component of this._components) {
             if (component.__state.destroyed) continue;
             component.__state.destroyed = true;
-            this._lookedUpClass = null;
+            this._forgetLookups();
             scheduler.unscheduleAllForTarget(component);
             if (component.__state.loaded) {
                 component.onDestroy?.();
@@ -850,7 +856,7 @@ export class Node extends EventTarget {
         this._components.push(component);
         this._componentsVersion++;
         if (!state.loaded) this._unloadedCount++;
-        this._lookedUpClass = null;
+        this._forgetLookups();
         if (this._activeInHierarchy) {
             this._loadComponent(component);
             this._enableComponent(component);
@@ -864,10 +870,19 @@ export class Node extends EventTarget {
         const componentClass = typeof type === 'string' ? ComponentRegistry.get(type) : type;
         if (!componentClass) return this._findComponent(type);
         if (componentClass === this._lookedUpClass) return this._lookedUpComponent as T | null;
-        const found = this._findComponent(componentClass);
+        const found = componentClass === this._lookedUpClassBefore ? this._lookedUpComponentBefore : this._findComponent(componentClass);
+        this._lookedUpClassBefore = this._lookedUpClass;
+        this._lookedUpComponentBefore = this._lookedUpComponent;
         this._lookedUpClass = componentClass;
         this._lookedUpComponent = found;
         return found as T | null;
+    }
+
+    private _forgetLookups(): void {
+        this._lookedUpClass = null;
+        this._lookedUpComponent = null;
+        this._lookedUpClassBefore = null;
+        this._lookedUpComponentBefore = null;
     }
 
     private _findComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
@@ -928,7 +943,7 @@ export class Node extends EventTarget {
         if (state.destroyed) return;
         this._disableComponent(component);
         state.destroyed = true;
-        this._lookedUpClass = null;
+        this._forgetLookups();
         scheduler.unscheduleAllForTarget(component);
         if (state.loaded) {
             component.onDestroy?.();

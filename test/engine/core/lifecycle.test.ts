@@ -273,8 +273,12 @@ describe('component lookup', () => {
             ['the frame ended', () => frames(1), () => [recorder, later, later, later]],
             ['the node destroyed', () => { node.destroy(); frames(1); }, () => [null, null, null, null]],
         ];
+        // two classes asked for in turn, as a pooled node is, answer from the last two lookups
+        const in_turn = (): unknown[] => [node.getComponent(SelfFinder), node.getComponent(LaterFinder), node.getComponent(SelfFinder), node.getComponent(LaterFinder)];
         for (const [step, act, expected] of steps) {
             act();
+            const [, self_finder, , later_finder] = expected();
+            expect([step, ...in_turn()]).toEqual([step, self_finder, later_finder, self_finder, later_finder]);
             expect([step, ...lookups(), ...lookups()]).toEqual([step, ...expected(), ...expected()]);
         }
     });
