@@ -186,6 +186,18 @@ function keys_after_ranged(source: Record<string, unknown>): number {
     return index < RANGED_KEYS.length ? -1 : index - RANGED_KEYS.length;
 }
 
+/** Records found to hold the keys of a fresh ranged record and no others; records are not given keys once fired on. */
+const ranged_keys_only = new WeakMap<object, boolean>();
+
+function has_ranged_keys_only(record: RangedWeaponStats): boolean {
+    let answer = ranged_keys_only.get(record);
+    if (answer === undefined) {
+        answer = record instanceof RangedWeaponStats && keys_after_ranged(record as unknown as Record<string, unknown>) === 0;
+        ranged_keys_only.set(record, answer);
+    }
+    return answer;
+}
+
 /** What a copy's field takes from the source's value: plain numbers, flags and texts as they are, objects refilled. */
 function taken(value: unknown, own: unknown): unknown {
     return typeof value !== 'object' || value === null ? value : refilled(own, value);
@@ -505,15 +517,16 @@ export const WeaponService = {
         knockback: Readonly<Vec2>,
         projectile_on_hit: unknown[],
     ): void {
-        const own_stats = WeaponService.own_copy(shot.weapon_stats, stats);
         shot.spawn_position = shot.node.getPosition(shot.spawn_position ?? new Vec2());
         shot.set_effects(effects);
         shot.velocity.set(Math.cos(angle) * stats.projectile_speed, Math.sin(angle) * stats.projectile_speed);
         shot.node.angle = KestrelHelper.radianToAngle(angle);
-        shot.weapon_stats = own_stats;
-        shot.set_damage(own_stats.damage, own_stats.accuracy, own_stats.crit_chance, own_stats.crit_damage, own_stats.burning_data, own_stats.is_healing ?? false);
-        shot.set_knockback_vector(knockback, own_stats.knockback);
-        shot.set_effect_scale(own_stats.effect_scale);
+        // its copy is taken when first needed: the record holds what the copy would until then
+        shot.fire_with(stats, WeaponService);
+        const burning = refilled(shot.own_burning, stats.burning_data) as BurningData;
+        shot.set_damage(stats.damage, stats.accuracy, stats.crit_chance, stats.crit_damage, burning, stats.is_healing ?? false);
+        shot.set_knockback_vector(knockback, stats.knockback);
+        shot.set_effect_scale(stats.effect_scale);
         shot.set_projectile_on_hit(projectile_on_hit);
     },
 
@@ -535,6 +548,14 @@ export const WeaponService = {
             if (after_ranged > 0) copy_by_key(target, source, RANGED_KEYS.length, true);
         }
         return own;
+    },
+
+    /**
+     * Whether a copy of `before` refilled from `after` equals a copy of `after` alone: records of one
+     * class whose own keys are all and only those of a fresh ranged record, each overwriting all of them.
+     */
+    refill_covers(before: RangedWeaponStats, after: RangedWeaponStats): boolean {
+        return before.constructor === after.constructor && has_ranged_keys_only(before) && has_ranged_keys_only(after);
     },
 
     /** A pooled projectile under the battle's entity container at the position. */

@@ -1,6 +1,7 @@
 import { registerComponent, Vec2, type Node } from '../../engine';
 import { KestrelHelper } from '../../KestrelHelper';
 import { CurrentBattle } from '../global/CurrentBattle';
+import { BurningData } from '../Items/BurningData';
 import type { Effect } from '../Items/Effect';
 import { GameUtils } from '../Singletons/GameUtils';
 import { RunData } from '../Singletons/RunData';
@@ -22,6 +23,13 @@ interface IHitUnit {
     _entity_spawner_ref?: IBounceTargets | null;
 }
 
+/** How a projectile's copy of its firing record is made: the rules service's way. */
+export interface IStatsCopier {
+    own_copy(own: RangedWeaponStats | null, stats: RangedWeaponStats): RangedWeaponStats;
+    /** Whether a copy of `before` refilled from `after` equals a copy of `after` alone. */
+    refill_covers(before: RangedWeaponStats, after: RangedWeaponStats): boolean;
+}
+
 function reduced(damage: number, reduction: number): number {
     return damage > 0 ? Math.max(1, damage - damage * reduction) : damage;
 }
@@ -32,12 +40,90 @@ function reduced(damage: number, reduction: number): number {
  */
 @registerComponent('player_projectile')
 export class player_projectile extends projectile {
-    /** The projectile's own copy of the firing record, refilled at every spawn. */
-    weapon_stats: RangedWeaponStats | null = null;
+    /** The projectile's kept copy of the firing record, refilled from it when the projectile first needs its own. */
+    private _own_stats: RangedWeaponStats | null = null;
+    /**
+     * The record the projectile was last fired on, read in place until the projectile spends a count
+     * of its own or its copy is asked for: most projectiles end at their first hit, never needing one.
+     */
+    private _firing_stats: RangedWeaponStats | null = null;
+    private _copier: IStatsCopier | null = null;
+    /** The counts the projectile spends, kept here while it reads the firing record in place. */
+    private _hit_screen_bounce = 0;
+    private _bounce = 0;
+    private _piercing = 0;
+    /** The burning numbers handed to the hitbox, refilled from the firing record at every spawn. */
+    readonly own_burning = new BurningData();
     /** The projectile's own copies of the firing weapon's effects, refilled at every spawn. */
     readonly own_effects: Effect[] = [];
     /** The hitbox's ignored list holds only the last unit hit; this is that list. */
     private readonly last_hit: unknown[] = [];
+
+    /** The projectile's own copy of the firing record, made from it on first use after each spawn. */
+    get weapon_stats(): RangedWeaponStats | null {
+        if (this._firing_stats) this.take_own_copy(this._firing_stats);
+        return this._own_stats;
+    }
+
+    set weapon_stats(stats: RangedWeaponStats | null) {
+        this._own_stats = stats;
+        this._firing_stats = null;
+    }
+
+    /** Fired on the record, which the projectile's copy will be taken from; the record must not change meanwhile. */
+    fire_with(stats: RangedWeaponStats, copier: IStatsCopier): void {
+        const unread = this._firing_stats;
+        // a copy refilled in place keeps what its new record lacks, which may come from the unread one
+        if (unread && !copier.refill_covers(unread, stats)) this.take_own_copy(unread);
+        this._firing_stats = stats;
+        this._copier = copier;
+        this._hit_screen_bounce = stats.hit_screen_bounce;
+        this._bounce = stats.bounce;
+        this._piercing = stats.piercing;
+    }
+
+    /** The copy of the firing record, holding the counts spent so far. */
+    private take_own_copy(firing: RangedWeaponStats): void {
+        const own = this._copier!.own_copy(this._own_stats, firing);
+        // a record without some count gets none written in its copy unless one was spent
+        if (this._hit_screen_bounce !== firing.hit_screen_bounce) own.hit_screen_bounce = this._hit_screen_bounce;
+        if (this._bounce !== firing.bounce) own.bounce = this._bounce;
+        if (this._piercing !== firing.piercing) own.piercing = this._piercing;
+        this._own_stats = own;
+        this._firing_stats = null;
+    }
+
+    private hit_screen_bounces_left(stats: RangedWeaponStats): number {
+        return this._firing_stats ? this._hit_screen_bounce : stats.hit_screen_bounce;
+    }
+
+    private bounces_left(stats: RangedWeaponStats): number {
+        return this._firing_stats ? this._bounce : stats.bounce;
+    }
+
+    private piercings_left(stats: RangedWeaponStats): number {
+        return this._firing_stats ? this._piercing : stats.piercing;
+    }
+
+    private add_hit_screen_bounces(count: number): void {
+        if (this._firing_stats) this._hit_screen_bounce += count;
+        else this._own_stats!.hit_screen_bounce += count;
+    }
+
+    private add_bounces(count: number): void {
+        if (this._firing_stats) this._bounce += count;
+        else this._own_stats!.bounce += count;
+    }
+
+    private add_piercings(count: number): void {
+        if (this._firing_stats) this._piercing += count;
+        else this._own_stats!.piercing += count;
+    }
+
+    /** The numbers as the projectile's copy holds them, read without making the copy. */
+    private read_stats(): RangedWeaponStats | null {
+        return this._firing_stats ?? this._own_stats;
+    }
 
     override onLoad(): void {
         super.onLoad();
@@ -50,10 +136,10 @@ export class player_projectile extends projectile {
         if (CurrentBattle.isPaused()) return;
         this.move(dt);
         if (!this.startPos || !this.is_out_screen()) return;
-        const stats = this.weapon_stats;
-        if (stats && stats.hit_screen_bounce > 0) {
+        const stats = this.read_stats();
+        if (stats && this.hit_screen_bounces_left(stats) > 0) {
             this.reflect_off_view(stats);
-            stats.hit_screen_bounce -= 1;
+            this.add_hit_screen_bounces(-1);
             return;
         }
         this._on_VisibilityNotifier2D_screen_exited();
@@ -71,7 +157,7 @@ export class player_projectile extends projectile {
     }
 
     _on_Hitbox_hit_something(unit: IHitUnit): void {
-        const stats = this.weapon_stats;
+        const stats = this.read_stats();
         const box = this._hitbox;
         if (!stats || !box) return;
         // Written in place: emptying the list would drop its storage and the next hit make it anew.
@@ -81,23 +167,23 @@ export class player_projectile extends projectile {
         box.ignored_objects = last_hit;
         if (stats.infinite_piercing) {
             box.damage = reduced(box.damage, stats.piercing_dmg_reduction);
-        } else if (stats.bounce > 0) {
+        } else if (this.bounces_left(stats) > 0) {
             this.bounce(unit);
-        } else if (stats.piercing > 0) {
-            stats.piercing -= 1;
+        } else if (this.piercings_left(stats) > 0) {
+            this.add_piercings(-1);
             box.damage = reduced(box.damage, stats.piercing_dmg_reduction);
         } else {
             this.set_to_be_destroyed();
         }
-        RunData.manage_life_steal(stats);
+        RunData.manage_life_steal(this.read_stats());
     }
 
     /** Off to a random enemy of the hurt unit's spawner (maybe the same one), else a random way. */
     bounce(unit: IHitUnit): void {
-        const stats = this.weapon_stats;
+        const stats = this.read_stats();
         const box = this._hitbox;
         if (!stats || !box) return;
-        stats.bounce -= 1;
+        this.add_bounces(-1);
         const target = unit._entity_spawner_ref?.get_rand_enemy() ?? null;
         const angle = target && target.isValid
             ? Math.atan2(target.y - this.node.y, target.x - this.node.x)
@@ -111,13 +197,12 @@ export class player_projectile extends projectile {
 
     /** Each critical hit turns one of the projectile's own "bounce on crit" counts into a bounce. */
     _on_Hitbox_critically_hit_something(_unit: unknown): void {
-        const stats = this.weapon_stats;
         const effects = this._hitbox?.effects as Effect[] | undefined;
-        if (!stats || !effects) return;
+        if (!this.read_stats() || !effects) return;
         let kept = 0;
         for (const effect of effects) {
             if (effect.key === BOUNCE_ON_CRIT) {
-                stats.bounce += 1;
+                this.add_bounces(1);
                 effect.value -= 1;
                 if (effect.value <= 0) continue;
             }

@@ -179,6 +179,23 @@ describe('the clear message', () => {
 });
 
 describe('a pooled projectile fired again', () => {
+    it('holds in its copy the counts it spent before the copy was read, the record untouched, and starts again from the record', () => {
+        const record = ranged({ bounce: 1, piercing: 1 });
+        const first = fire(world, record);
+        const unit = { node: first.node, _entity_spawner_ref: null };
+        first._on_Hitbox_hit_something(unit);
+        first._on_Hitbox_hit_something(unit);
+        expect([first.weapon_stats!.bounce, first.weapon_stats!.piercing, record.bounce, record.piercing]).toEqual([0, 0, 1, 1]);
+        first.set_to_be_destroyed();
+        const again = fire(world, record);
+        expect(again).toBe(first);
+        again._on_Hitbox_hit_something(unit);
+        again.set_to_be_destroyed();
+        const third = fire(world, record);
+        expect(third).toBe(first);
+        expect([third.weapon_stats!.bounce, third.weapon_stats!.piercing]).toEqual([1, 1]);
+    });
+
     it('refills its own copy of a record of the same class in place, keeping a burning record and fresh scaling pairs', () => {
         const first = fire(world, ranged({ bounce: 2 }));
         const copy = first.weapon_stats!;
