@@ -214,7 +214,7 @@ export class CollisionGroup {
                 if (contact !== undefined) {
                     contact.updateState(true, stamp);
                 } else {
-                    const created = this.world.takeContact(master, slave);
+                    const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
                     created.updateState(true, stamp);
                     this.contacts.add(created);
                 }
@@ -222,6 +222,15 @@ export class CollisionGroup {
         }
         this.lastCandidates += candidates;
         this.lastPairTests += tests;
+    }
+
+    /**
+     * Whether the pair may have a contact in another group too: only when both shapes are members
+     * of one, which their group bits tell unless some group has no bit.
+     */
+    private mayBeOpenElsewhere(master: BuiltinShape2D, slave: BuiltinShape2D): boolean {
+        if (this.bit === 0 || this.world.groups.length > 31) return true;
+        return (master.groupBits & slave.groupBits & ~this.bit) !== 0;
     }
 
     private readonly closeUnvisited = (contact: BuiltinContact): void => {
