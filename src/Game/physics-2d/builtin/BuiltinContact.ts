@@ -1,9 +1,9 @@
 import { Contact2DType } from '../framework/Contact2DType';
-import type { BuiltinShape2D } from './BuiltinShape2D';
+import type { BuiltinShape2D, ContactSlotOwner } from './BuiltinShape2D';
 import { make_pair_key, make_pair_number } from './make_pair_key';
 
 /** One open overlap of a master shape and a slave shape within one collision group. */
-export class BuiltinContact {
+export class BuiltinContact implements ContactSlotOwner {
     shape1!: BuiltinShape2D;
     shape2!: BuiltinShape2D;
     touching = false;
@@ -36,8 +36,8 @@ export class BuiltinContact {
         this.type = Contact2DType.None;
         this.timeStamp = 0;
         this.key = make_pair_number(master.id, slave.id);
-        this.slotInMaster = master.addContact(slave.id, mayRepeat);
-        this.slotInSlave = slave.addContact(master.id, mayRepeat);
+        this.slotInMaster = master.addContact(slave.id, mayRepeat, this);
+        this.slotInSlave = slave.addContact(master.id, mayRepeat, this);
         return this;
     }
 
@@ -53,6 +53,11 @@ export class BuiltinContact {
         } else {
             this.type = Contact2DType.None;
         }
+    }
+
+    contactSlotMoved(shape: BuiltinShape2D, slot: number): void {
+        if (shape === this.shape1) this.slotInMaster = slot;
+        else if (shape === this.shape2) this.slotInSlave = slot;
     }
 
     end(): void {

@@ -5,6 +5,11 @@ import { PhysicsSystem2D } from '../framework/PhysicsSystem2D';
 import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
 import { OverlapHandlers } from './OverlapHandlers';
 
+/** What added an id with a hint, to be told the id's new place when the list closes up. */
+export interface ContactSlotOwner {
+    contactSlotMoved(shape: BuiltinShape2D, slot: number): void;
+}
+
 /** A collider's geometry in world space and its membership in the collision world. */
 export class BuiltinShape2D {
     collider!: Collider2D;
@@ -22,6 +27,8 @@ export class BuiltinShape2D {
      * up its storage, and a shot's next contact would make it anew.
      */
     private readonly _contactIds: number[] = [];
+    /** Beside each id, the owner of the hint it was added with, told when closing up moves the id. */
+    private readonly _contactOwners: Array<ContactSlotOwner | null> = [];
     private _contactSlots = 0;
     private _endedContacts = 0;
     /**
@@ -113,12 +120,17 @@ export class BuiltinShape2D {
      * Adds the id last and answers its place, a hint for `removeContact`; `mayRepeat` false: the
      * caller knows the id is not in the list already.
      */
-    addContact(id: number, mayRepeat = true): number {
+    addContact(id: number, mayRepeat = true, owner: ContactSlotOwner | null = null): number {
         if (mayRepeat) this._mayRepeat = true;
         const list = this._contactIds;
         const slot = this._contactSlots;
-        if (slot < list.length) list[slot] = id;
-        else list.push(id);
+        if (slot < list.length) {
+            list[slot] = id;
+            this._contactOwners[slot] = owner;
+        } else {
+            list.push(id);
+            this._contactOwners.push(owner);
+        }
         this._contactSlots++;
         return slot;
     }
@@ -132,6 +144,7 @@ export class BuiltinShape2D {
         const index = this._mayRepeat ? this.firstSlotOf(id) : this.onlySlotOf(id, hint);
         if (index < 0) return;
         this._contactIds[index] = 0;
+        this._contactOwners[index] = null;
         this._endedContacts++;
         if (this._endedContacts * 2 > this._contactSlots) this.closeEndedContacts();
         if (this._contactSlots === this._endedContacts) this._mayRepeat = false;
@@ -146,7 +159,7 @@ export class BuiltinShape2D {
         return -1;
     }
 
-    /** The place of an id that is there once: closing up the ended marks only moves ids forward, so it is at the hint or before. */
+    /** The place of an id that is there once: at its hint, kept right by its owner, or else searched for. */
     private onlySlotOf(id: number, hint: number): number {
         const list = this._contactIds;
         const count = this._contactSlots;
@@ -163,12 +176,22 @@ export class BuiltinShape2D {
     private closeEndedContacts(): void {
         const list = this._contactIds;
         const count = this._contactSlots;
+        const owners = this._contactOwners;
         let kept = 0;
         for (let i = 0; i < count; i++) {
             const id = list[i]!;
-            if (id !== 0) list[kept++] = id;
+            if (id === 0) continue;
+            if (kept !== i) {
+                list[kept] = id;
+                const owner = (owners[kept] = owners[i]!);
+                owner?.contactSlotMoved(this, kept);
+            }
+            kept++;
         }
-        for (let i = kept; i < count; i++) list[i] = 0;
+        for (let i = kept; i < count; i++) {
+            list[i] = 0;
+            owners[i] = null;
+        }
         this._contactSlots = kept;
         this._endedContacts = 0;
     }

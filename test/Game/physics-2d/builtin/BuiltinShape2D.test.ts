@@ -11,6 +11,7 @@ describe('shape contact list', () => {
             const reference: number[] = [];
             // the places the ids were added at, handed back on removal as the contacts do
             const hints = new Map<number, number>();
+            const ownerOf = (id: number) => ({ contactSlotMoved: (_shape: BuiltinShape2D, slot: number) => void hints.set(id, slot) });
             let seed = 11;
             for (let step = 0; step < 800; step++) {
                 seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -19,8 +20,8 @@ describe('shape contact list', () => {
                 if ((seed >> 9) % 5 < 3) {
                     const held = reference.includes(id);
                     if (mode === 'any') shape.addContact(id);
-                    else if (!held) hints.set(id, shape.addContact(id, false));
-                    else if (mode === 'mixed') hints.set(id, shape.addContact(id, true));
+                    else if (!held) hints.set(id, shape.addContact(id, false, ownerOf(id)));
+                    else if (mode === 'mixed') hints.set(id, shape.addContact(id, true, ownerOf(id)));
                     else continue;
                     reference.push(id);
                 } else {
@@ -30,7 +31,12 @@ describe('shape contact list', () => {
                     if (index >= 0) reference.splice(index, 1);
                 }
                 // read now and then only, so ended entries pile up between reads
-                if ((seed >> 13) % 7 === 0) expect(shape.contactList).toEqual(reference);
+                if ((seed >> 13) % 7 === 0) {
+                    const list = shape.contactList;
+                    expect(list).toEqual(reference);
+                    // the owners follow their ids as the list closes up
+                    if (mode === 'unique') for (const held of list) expect(list[hints.get(held)!]).toBe(held);
+                }
             }
             expect(shape.contactList).toEqual(reference);
         },
