@@ -325,17 +325,15 @@ function deliverToNode(shape: BuiltinShape2D, other: Collider2D, entering: boole
     const handlers = shape.overlapHandlers;
     const own = shape.collider;
     const node = own.node;
-    // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
-    let list = handlers.of(node, entering);
-    for (let i = 0; i < list.length; i++) {
-        const component = list[i]!;
+    // looked up anew for each place: a component a handler adds is reached in its turn, as in the node's own list
+    for (let i = 0; ; i++) {
+        const component = handlers.at(node, entering, i);
+        if (component === null) return true;
         if (entering) {
             component.onCollisionEnter!(other, own);
             if (contact.generation !== generation) return false;
         } else {
             component.onCollisionExit!(other, own);
         }
-        list = handlers.of(node, entering);
     }
-    return true;
 }
