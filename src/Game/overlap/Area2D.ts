@@ -20,6 +20,19 @@ function bits_of(categories: readonly Mask[]): number {
     return bits;
 }
 
+/** The first area of the collider's node, found again only when the node's components change. */
+function area_of(collider: Collider2D): Area2D | null {
+    const node = collider.node;
+    const version = node.componentsVersion;
+    const seen = collider.overlapArea as Area2D | null;
+    // a component being destroyed is passed over before the node's list changes
+    if (collider.overlapAreaVersion === version && (seen === null || !seen.__state.destroyed)) return seen;
+    const area = node.getComponent(Area2D);
+    collider.overlapArea = area;
+    collider.overlapAreaVersion = version;
+    return area;
+}
+
 /**
  * The overlap area of everything that touches something in the battle: it sits beside a collider
  * and turns the collision world's begin and end calls into "area_entered" (other area) and
@@ -65,7 +78,7 @@ export class Area2D extends Component {
     onCollisionEnter(other: Collider2D, _own?: Collider2D): void {
         // an empty mask reports nothing, whatever the other area is
         if (!this.monitoring || this._maskBits === 0) return;
-        const area = other.node.getComponent(Area2D);
+        const area = area_of(other);
         if (!area) return;
         if (this.reports(area)) this.node.emit('area_entered', area);
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine';
+import { DestroyQueue } from '../../../src/engine/core/DestroyQueue';
 import { Area2D } from '../../../src/Game/overlap/Area2D';
 import { hitbox } from '../../../src/Game/overlap/hitbox';
 import { Mask } from '../../../src/Game/overlap/Mask';
@@ -76,6 +77,32 @@ describe('Area2D category test', () => {
         world.step(2);
         bare.collider.enabled = false;
         expect(events).toEqual(['enemy exited bare']);
+    });
+});
+
+describe('Area2D finding the other area', () => {
+    it('follows the other node\'s areas as they are added and destroyed between contacts', () => {
+        const events: string[] = [];
+        areaAt('enemy', G.enemies, 0, [E], [P], events);
+        const shot = addCircle(world, 'shot', G.player_projectiles, 10, 0, 20, false);
+        const meet_again = (): void => {
+            shot.collider.enabled = false;
+            shot.collider.enabled = true;
+            world.step(2);
+        };
+        world.step(2);
+        const detector = shot.node.addComponent(Area2D);
+        detector.layer = [Mask['8_obstacles']];
+        meet_again();
+        const area = shot.node.addComponent(Area2D);
+        area.layer = [P];
+        detector.destroy();
+        DestroyQueue.flush();
+        meet_again();
+        area.destroy();
+        DestroyQueue.flush();
+        meet_again();
+        expect(events.filter((line) => line.includes('entered'))).toEqual(['enemy entered shot']);
     });
 });
 

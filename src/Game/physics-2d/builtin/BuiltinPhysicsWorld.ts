@@ -41,13 +41,13 @@ export class BuiltinPhysicsWorld {
         for (let i = 0; i < this.groups.length; i++) this.groups[i].step(dt);
     }
 
-    takeContact(master: BuiltinShape2D, slave: BuiltinShape2D): BuiltinContact {
+    takeContact(master: BuiltinShape2D, slave: BuiltinShape2D, mayRepeat = true): BuiltinContact {
         let contact: BuiltinContact | null = null;
         if (this.idleContacts > 0) {
             contact = this.contactPool[--this.idleContacts]!;
             this.contactPool[this.idleContacts] = null;
         }
-        return (contact ?? new BuiltinContact()).init(master, slave);
+        return (contact ?? new BuiltinContact()).init(master, slave, mayRepeat);
     }
 
     releaseContact(contact: BuiltinContact): void {

@@ -5,6 +5,11 @@ import { PhysicsSystem2D } from '../framework/PhysicsSystem2D';
 import type { BuiltinPhysicsWorld } from './BuiltinPhysicsWorld';
 import { OverlapHandlers } from './OverlapHandlers';
 
+/** What added an id with a hint, to be told the id's new place when the list closes up. */
+export interface ContactSlotOwner {
+    contactSlotMoved(shape: BuiltinShape2D, slot: number): void;
+}
+
 /** A collider's geometry in world space and its membership in the collision world. */
 export class BuiltinShape2D {
     collider!: Collider2D;
@@ -22,8 +27,15 @@ export class BuiltinShape2D {
      * up its storage, and a shot's next contact would make it anew.
      */
     private readonly _contactIds: number[] = [];
+    /** Beside each id, the owner of the hint it was added with, told when closing up moves the id. */
+    private readonly _contactOwners: Array<ContactSlotOwner | null> = [];
     private _contactSlots = 0;
     private _endedContacts = 0;
+    /**
+     * Whether an id may stand twice in the list (a pair open in two groups) since the list was last
+     * empty. Until then every id is there once, and a removal starts at the place it was added at.
+     */
+    private _mayRepeat = false;
     protected readonly _worldAabb = new Rect();
     protected readonly _preAabb = new Rect();
     /** Inputs of the last geometry computation; unchanged inputs skip the work. */
@@ -104,42 +116,82 @@ export class BuiltinShape2D {
         return count;
     }
 
-    addContact(id: number): void {
+    /**
+     * Adds the id last and answers its place, a hint for `removeContact`; `mayRepeat` false: the
+     * caller knows the id is not in the list already.
+     */
+    addContact(id: number, mayRepeat = true, owner: ContactSlotOwner | null = null): number {
+        if (mayRepeat) this._mayRepeat = true;
         const list = this._contactIds;
-        if (this._contactSlots < list.length) list[this._contactSlots] = id;
-        else list.push(id);
+        const slot = this._contactSlots;
+        if (slot < list.length) {
+            list[slot] = id;
+            this._contactOwners[slot] = owner;
+        } else {
+            list.push(id);
+            this._contactOwners.push(owner);
+        }
         this._contactSlots++;
+        return slot;
     }
 
     /**
      * Marks the first occurrence ended; an id not in the list is ignored. The marks are closed up
-     * when the list is read, or once they outnumber the open contacts.
+     * when the list is read, or once they outnumber the open contacts. `hint`, the place the id
+     * was added at, finds it at once while every id is there once.
      */
-    removeContact(id: number): void {
+    removeContact(id: number, hint = -1): void {
+        const index = this._mayRepeat ? this.firstSlotOf(id) : this.onlySlotOf(id, hint);
+        if (index < 0) return;
+        this._contactIds[index] = 0;
+        this._contactOwners[index] = null;
+        this._endedContacts++;
+        if (this._endedContacts * 2 > this._contactSlots) this.closeEndedContacts();
+        if (this._contactSlots === this._endedContacts) this._mayRepeat = false;
+    }
+
+    private firstSlotOf(id: number): number {
         const list = this._contactIds;
         const count = this._contactSlots;
-        let index = -1;
         for (let i = 0; i < count; i++) {
-            if (list[i] === id) {
-                index = i;
-                break;
-            }
+            if (list[i] === id) return i;
         }
-        if (index < 0) return;
-        list[index] = 0;
-        this._endedContacts++;
-        if (this._endedContacts * 2 > count) this.closeEndedContacts();
+        return -1;
+    }
+
+    /** The place of an id that is there once: at its hint, kept right by its owner, or else searched for. */
+    private onlySlotOf(id: number, hint: number): number {
+        const list = this._contactIds;
+        const count = this._contactSlots;
+        const from = hint >= 0 && hint < count ? hint : count - 1;
+        for (let i = from; i >= 0; i--) {
+            if (list[i] === id) return i;
+        }
+        for (let i = from + 1; i < count; i++) {
+            if (list[i] === id) return i;
+        }
+        return -1;
     }
 
     private closeEndedContacts(): void {
         const list = this._contactIds;
         const count = this._contactSlots;
+        const owners = this._contactOwners;
         let kept = 0;
         for (let i = 0; i < count; i++) {
             const id = list[i]!;
-            if (id !== 0) list[kept++] = id;
+            if (id === 0) continue;
+            if (kept !== i) {
+                list[kept] = id;
+                const owner = (owners[kept] = owners[i]!);
+                owner?.contactSlotMoved(this, kept);
+            }
+            kept++;
         }
-        for (let i = kept; i < count; i++) list[i] = 0;
+        for (let i = kept; i < count; i++) {
+            list[i] = 0;
+            owners[i] = null;
+        }
         this._contactSlots = kept;
         this._endedContacts = 0;
     }

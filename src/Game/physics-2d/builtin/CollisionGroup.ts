@@ -214,7 +214,7 @@ export class CollisionGroup {
                 if (contact !== undefined) {
                     contact.updateState(true, stamp);
                 } else {
-                    const created = this.world.takeContact(master, slave);
+                    const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
                     created.updateState(true, stamp);
                     this.contacts.add(created);
                 }
@@ -222,6 +222,15 @@ export class CollisionGroup {
         }
         this.lastCandidates += candidates;
         this.lastPairTests += tests;
+    }
+
+    /**
+     * Whether the pair may have a contact in another group too: only when both shapes are members
+     * of one, which their group bits tell unless some group has no bit.
+     */
+    private mayBeOpenElsewhere(master: BuiltinShape2D, slave: BuiltinShape2D): boolean {
+        if (this.bit === 0 || this.world.groups.length > 31) return true;
+        return (master.groupBits & slave.groupBits & ~this.bit) !== 0;
     }
 
     private readonly closeUnvisited = (contact: BuiltinContact): void => {
@@ -316,17 +325,15 @@ function deliverToNode(shape: BuiltinShape2D, other: Collider2D, entering: boole
     const handlers = shape.overlapHandlers;
     const own = shape.collider;
     const node = own.node;
-    // read anew after each call: a component a handler adds is reached in its turn, as in the node's own list
-    let list = handlers.of(node, entering);
-    for (let i = 0; i < list.length; i++) {
-        const component = list[i]!;
+    // looked up anew for each place: a component a handler adds is reached in its turn, as in the node's own list
+    for (let i = 0; ; i++) {
+        const component = handlers.at(node, entering, i);
+        if (component === null) return true;
         if (entering) {
             component.onCollisionEnter!(other, own);
             if (contact.generation !== generation) return false;
         } else {
             component.onCollisionExit!(other, own);
         }
-        list = handlers.of(node, entering);
     }
-    return true;
 }

@@ -15,12 +15,20 @@ export type HandlingComponent<C> = Component & CollisionHandlers<C>;
 export class OverlapHandlers<C> {
     private readonly entering: HandlingComponent<C>[] = [];
     private readonly exiting: HandlingComponent<C>[] = [];
+    /** The first of each list and the lengths, read without the lists: most nodes have one handler. */
+    private firstEntering: HandlingComponent<C> | null = null;
+    private firstExiting: HandlingComponent<C> | null = null;
+    private enteringCount = 0;
+    private exitingCount = 0;
     private node: Node | null = null;
     private version = -1;
 
-    of(node: Node, entering: boolean): readonly HandlingComponent<C>[] {
+    /** The handler at `index` among the node's handlers of entering (or exiting) as its components are now, or null past the end. */
+    at(node: Node, entering: boolean, index: number): HandlingComponent<C> | null {
         if (node !== this.node || node.componentsVersion !== this.version) this.find(node);
-        return entering ? this.entering : this.exiting;
+        if (index === 0) return entering ? this.firstEntering : this.firstExiting;
+        if (index >= (entering ? this.enteringCount : this.exitingCount)) return null;
+        return (entering ? this.entering : this.exiting)[index]!;
     }
 
     private find(node: Node): void {
@@ -34,5 +42,9 @@ export class OverlapHandlers<C> {
             if (typeof component.onCollisionEnter === 'function') this.entering.push(component);
             if (typeof component.onCollisionExit === 'function') this.exiting.push(component);
         }
+        this.firstEntering = this.entering[0] ?? null;
+        this.firstExiting = this.exiting[0] ?? null;
+        this.enteringCount = this.entering.length;
+        this.exitingCount = this.exiting.length;
     }
 }

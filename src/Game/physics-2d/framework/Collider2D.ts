@@ -12,6 +12,12 @@ export class Collider2D extends Component {
     offset = new Vec2();
     /** The world has no bodies. */
     body: null = null;
+    /**
+     * The overlap area of the collider's node as the areas last found it, and the node's component
+     * version then: other areas read it on every contact instead of searching the node.
+     */
+    overlapArea: Component | null = null;
+    overlapAreaVersion = -1;
 
     protected _group: PhysicsGroup = PhysicsGroup.DEFAULT;
     protected _shape: BuiltinShape2D | null = null;
