@@ -246,6 +246,31 @@ export class Node extends EventTarget {
      */
     private _subtreeRenderStamp = 0;
     _parent: Node | null = null;
+    // Taking a node in or out of its parent's list, and the frame walk, read these next.
+    _arrival = nextArrival++;
+    /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
+    _slotHint = 0;
+    private _parentVersionSeen = -1;
+    /** Own components the frame walk must visit: those with an update or not started yet. */
+    _updateCount = 0;
+    /** Own components with a lateUpdate. */
+    _lateUpdateCount = 0;
+    /**
+     * What the frame walk finds in this subtree (the node included, below it only the subtrees of
+     * children set active, as the walk never enters the others): components it must visit for
+     * `update` and for `lateUpdate`, and nodes whose children wait to be put in draw order. A
+     * subtree with none of them is passed by.
+     */
+    _subtreeUpdateCount = 0;
+    _subtreeLateUpdateCount = 0;
+    _subtreeOrderDirtyCount = 0;
+    /**
+     * The node pool this node waits in, if any; kept on the node so that pooling churns no set.
+     * A node put in a second pool while idle in a first is remembered by the second pool itself.
+     */
+    _idleIn: object | null = null;
+    /** The first node pool that took this node in and has not let it go; other pools keep their own record. */
+    _ownedBy: object | null = null;
 
     name: string;
     readonly uuid = `n${nextUuid++}`;
@@ -270,9 +295,6 @@ export class Node extends EventTarget {
     private _lookedUpComponent: Component | null = null;
     private _lookedUpClassBefore: ComponentClass | null = null;
     private _lookedUpComponentBefore: Component | null = null;
-    _arrival = nextArrival++;
-    /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
-    _slotHint = 0;
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
     private _arrivalsInListOrder = true;
@@ -296,30 +318,11 @@ export class Node extends EventTarget {
     private _localMatrix = new Mat23();
     private _worldMatrix = new Mat23();
     private _worldVersion = 0;
-    private _parentVersionSeen = -1;
     private _epochSeen = 0;
     /** Writes put off (see `_deferWrite`), in the order they were put off; null when there are none. */
     private _deferredWrites: DeferredWrite[] | null = null;
     /** The emptied list of the last writes made, for the next ones. */
     private _spareDeferredWrites: DeferredWrite[] | null = null;
-    /** Own components the frame walk must visit: those with an update or not started yet. */
-    _updateCount = 0;
-    /** Own components with a lateUpdate. */
-    _lateUpdateCount = 0;
-    /**
-     * What the frame walk finds in this subtree (the node included, below it only the subtrees of
-     * children set active, as the walk never enters the others): components it must visit for
-     * `update` and for `lateUpdate`, and nodes whose children wait to be put in draw order. A
-     * subtree with none of them is passed by.
-     */
-    _subtreeUpdateCount = 0;
-    _subtreeLateUpdateCount = 0;
-    _subtreeOrderDirtyCount = 0;
-    /**
-     * The node pool this node waits in, if any; kept on the node so that pooling churns no set.
-     * A node put in a second pool while idle in a first is remembered by the second pool itself.
-     */
-    _idleIn: object | null = null;
 
     constructor(name = 'New Node') {
         super();

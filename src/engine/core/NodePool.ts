@@ -19,8 +19,11 @@ export class NodePool {
      * without a scan; this set holds those marked as idle in another pool as well.
      */
     private alsoIdleElsewhere: WeakSet<Node> | null = null;
-    /** Every node this pool has taken in, lent or idle. */
-    private readonly owned = new WeakSet<Node>();
+    /**
+     * Every node this pool has taken in, lent or idle, is marked on the node (`_ownedBy`) unless
+     * another pool marked it first; this set holds those.
+     */
+    private alsoOwnedElsewhere: WeakSet<Node> | null = null;
     private madeCount = 0;
     private lentCount = 0;
 
@@ -79,8 +82,8 @@ export class NodePool {
      * it was lent from here.
      */
     forget(node: Node): boolean {
-        if (!this.owned.has(node) || this.holdsIdle(node)) return false;
-        this.owned.delete(node);
+        if (!this.owns(node) || this.holdsIdle(node)) return false;
+        this.disown(node);
         this.madeCount--;
         this.lentCount--;
         return true;
@@ -90,7 +93,7 @@ export class NodePool {
     clear(): void {
         for (const node of this.idleNodes) {
             this.unmarkIdle(node);
-            this.owned.delete(node);
+            this.disown(node);
             node.destroy();
         }
         this.idleNodes.length = 0;
@@ -100,7 +103,7 @@ export class NodePool {
         const node = this.idleNodes.pop();
         if (!node) return undefined;
         this.unmarkIdle(node);
-        if (!node.isValid) this.owned.delete(node);
+        if (!node.isValid) this.disown(node);
         return node;
     }
 
@@ -118,9 +121,19 @@ export class NodePool {
         else this.alsoIdleElsewhere?.delete(node);
     }
 
+    private owns(node: Node): boolean {
+        return node._ownedBy === this || (this.alsoOwnedElsewhere?.has(node) ?? false);
+    }
+
+    private disown(node: Node): void {
+        if (node._ownedBy === this) node._ownedBy = null;
+        else this.alsoOwnedElsewhere?.delete(node);
+    }
+
     private takeIn(node: Node): void {
-        if (!this.owned.has(node)) {
-            this.owned.add(node);
+        if (!this.owns(node)) {
+            if (node._ownedBy === null) node._ownedBy = this;
+            else (this.alsoOwnedElsewhere ??= new WeakSet()).add(node);
             this.madeCount++;
         } else {
             this.lentCount--;

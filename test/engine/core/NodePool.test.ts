@@ -91,6 +91,23 @@ describe('NodePool', () => {
         expect([pool.forget(node), [pool.made, pool.lent, pool.idle]]).toEqual([forgotten, counts]);
     });
 
+    it.each([
+        ['the first pool first', 0],
+        ['the second pool first', 1],
+    ])('should count a node taken in by two pools in each, and forget it in one without the other (%s)', (_case, first) => {
+        const pools = [new NodePool(), new NodePool()];
+        const node = new Node('shared');
+        for (const pool of pools) {
+            pool.put(node);
+            pool.get();
+        }
+        const [earlier, later] = first === 0 ? pools : [pools[1]!, pools[0]!];
+        const counts = () => pools.map((pool) => [pool.made, pool.lent, pool.idle]);
+        const before = counts();
+        const forgotten = [earlier!.forget(node), earlier!.forget(node), later!.forget(node), later!.forget(node)];
+        expect([before, forgotten, counts()]).toEqual([[[1, 1, 0], [1, 1, 0]], [true, false, true, false], [[0, 0, 0], [0, 0, 0]]]);
+    });
+
     it('should visit every idle node and none of those lent', () => {
         const pool = new NodePool();
         const [a, b, c] = [new Node('a'), new Node('b'), new Node('c')];
