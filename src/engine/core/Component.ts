@@ -4,16 +4,17 @@ import type { Node } from './Node';
 
 /** Life-cycle bookkeeping kept apart from the component's own fields, which `instantiate` copies. */
 export class ComponentState {
+    // What enabling and disabling read and write comes first, within one cache line.
+    enabledCalled = false;
+    destroyed = false;
+    /** Kept here for the scheduler, which pauses a component's timers while it is disabled and finds them from here. */
+    schedulerPaused = false;
     loaded = false;
     started = false;
-    enabledCalled = false;
     destroyPending = false;
-    destroyed = false;
     /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
     hasUpdate = false;
     hasLateUpdate = false;
-    /** Kept here for the scheduler, which pauses a component's timers while it is disabled and finds them from here. */
-    schedulerPaused = false;
     schedulerFirstTimer: object | null = null;
 }
 

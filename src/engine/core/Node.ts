@@ -224,11 +224,8 @@ export class Node extends EventTarget {
     private _active = true;
     private _destroyPending = false;
     private _destroyed = false;
-    /** Read by every collider joining its collision groups. */
-    private _groupIndex = 0;
     /** Own components attached and not loaded yet (one destroyed before it loaded stays counted). */
     private _unloadedCount = 0;
-    _components: Component[] = [];
     /** Bumped whenever a component joins or leaves `_components`. */
     private _componentsVersion = 0;
     /**
@@ -246,6 +243,9 @@ export class Node extends EventTarget {
      */
     private _subtreeRenderStamp = 0;
     _parent: Node | null = null;
+    _components: Component[] = [];
+    /** Read by every collider joining its collision groups. */
+    private _groupIndex = 0;
     // Taking a node in or out of its parent's list, and the frame walk, read these next.
     _arrival = nextArrival++;
     /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
