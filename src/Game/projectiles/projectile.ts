@@ -8,9 +8,7 @@ import type { BurningData } from '../Items/BurningData';
 import { HitDefaults } from './HitDefaults';
 import type { IProjectileHitbox } from './IProjectileHitbox';
 import { ProjectileView } from './ProjectileView';
-
-/** Seconds after enabling before the view test may end the flight. */
-const START_POSITION_DELAY = 0.01;
+import { StartPositionWatch } from './StartPositionWatch';
 
 const scratch = new Vec2();
 
@@ -30,6 +28,11 @@ export class projectile extends Component {
     _hitbox: IProjectileHitbox | null = null;
     /** Where the projectile was just after enabling; the view test waits for it. */
     startPos: Vec2 | null = null;
+    /** The wait for `startPos`, run by the start-position watch: under way, its place in the watch's list, begun in which scheduler update, seconds counted. */
+    start_waiting = false;
+    start_list_place = -1;
+    start_wait_frame = 0;
+    start_wait_elapsed = 0;
     /** [count, ranged stats, aim at a random enemy] or empty. */
     projectile_on_hit_data: unknown[] = [];
     /** Written by the spawner; nothing reads it. */
@@ -48,8 +51,7 @@ export class projectile extends Component {
         this.enable_hitbox();
         // Handed out by its pool off the tree, the wait could never run: its enabling in the tree starts it anew.
         if (!this.enabledInHierarchy) return;
-        this.unschedule(this.remember_start);
-        this.scheduleOnce(this.remember_start, START_POSITION_DELAY);
+        StartPositionWatch.restart(this);
     }
 
     /** A node handed out again by its pool starts as if enabled anew. */
@@ -145,7 +147,8 @@ export class projectile extends Component {
         return container.convertToNodeSpaceAR(scratch, scratch);
     }
 
-    private remember_start(): void {
+    /** The end of the wait begun by enabling. */
+    remember_start(): void {
         this.startPos = this.start_point.set(this.node.x, this.node.y);
     }
 }

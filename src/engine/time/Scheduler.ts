@@ -102,6 +102,11 @@ export class Scheduler {
     private updateDepth = 0;
     private needsCompaction = false;
 
+    /** The number of updates begun so far: what is scheduled now counts time from the next one. */
+    get currentFrame(): number {
+        return this.frame;
+    }
+
     schedule(target: SchedulerTarget, callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
         const mark = target.pauseMark ?? null;
         const existing = this.find(target, mark, callback);
