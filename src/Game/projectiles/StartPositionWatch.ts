@@ -1,5 +1,5 @@
 import { REPEAT_FOREVER, scheduler } from '../../engine';
-import type { projectile } from './projectile';
+import type { IStartPositionWaiter } from './IStartPositionWaiter';
 
 /** Seconds after enabling before a projectile's start position is taken. */
 export const START_POSITION_DELAY = 0.01;
@@ -8,7 +8,7 @@ export const START_POSITION_DELAY = 0.01;
 const WATCH = { isValid: true, pauseMark: { schedulerPaused: false, schedulerFirstTimer: null } };
 
 /** The projectiles listed, waiting or not, in the first `listed` places; emptied places hold null. */
-const list: (projectile | null)[] = [];
+const list: (IStartPositionWaiter | null)[] = [];
 let listed = 0;
 let scheduled = false;
 
@@ -17,7 +17,7 @@ let scheduled = false;
  * own (counted from the update after it began, held while the projectile is paused, dropped once
  * it is no longer valid), ending with its start position taken.
  */
-function waits_on(shot: projectile, frame: number, dt: number): boolean {
+function waits_on(shot: IStartPositionWaiter, frame: number, dt: number): boolean {
     if (!shot.start_waiting) return false;
     if (shot.start_wait_frame >= frame || shot.__state.schedulerPaused) return true;
     if (!shot.isValid) {
@@ -31,13 +31,13 @@ function waits_on(shot: projectile, frame: number, dt: number): boolean {
     return false;
 }
 
-function keep(shot: projectile, place: number): void {
+function keep(shot: IStartPositionWaiter, place: number): void {
     list[place] = shot;
     shot.start_list_place = place;
 }
 
 /** Read through the list itself: a projectile copied from a listed one carries a place that is not its own. */
-function is_listed(shot: projectile): boolean {
+function is_listed(shot: IStartPositionWaiter): boolean {
     const place = shot.start_list_place;
     return place >= 0 && place < listed && list[place] === shot;
 }
@@ -63,7 +63,7 @@ function watch(dt: number): void {
  */
 export const StartPositionWatch = {
     /** Begins the projectile's wait anew, a wait already running dropped. */
-    restart(shot: projectile): void {
+    restart(shot: IStartPositionWaiter): void {
         shot.start_waiting = false;
         // a projectile no longer valid gets no timer
         if (!shot.isValid) return;

@@ -7,6 +7,7 @@ import { MsgClear } from '../GameMessages/MsgClear';
 import type { BurningData } from '../Items/BurningData';
 import { HitDefaults } from './HitDefaults';
 import type { IProjectileHitbox } from './IProjectileHitbox';
+import type { IStartPositionWaiter } from './IStartPositionWaiter';
 import { ProjectileView } from './ProjectileView';
 import { StartPositionWatch } from './StartPositionWatch';
 
@@ -18,7 +19,7 @@ const scratch = new Vec2();
  * clears its projectiles.
  */
 @registerComponent('projectile')
-export class projectile extends Component {
+export class projectile extends Component implements IStartPositionWaiter {
     animation: Animation | null = null;
     velocity_multiply = 0.8;
     /** Pixels per second. */
