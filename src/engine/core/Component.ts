@@ -4,6 +4,8 @@ import type { Node } from './Node';
 
 /** Life-cycle bookkeeping kept apart from the component's own fields, which `instantiate` copies. */
 export class ComponentState {
+    /** The frame walk reaches the component from here, as its own fields differ from class to class. */
+    readonly component: Component;
     loaded = false;
     started = false;
     enabledCalled = false;
@@ -12,9 +14,17 @@ export class ComponentState {
     /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
     hasUpdate = false;
     hasLateUpdate = false;
+    /** The component's `update`, noted with `hasUpdate`. */
+    update: ((dt: number) => void) | null = null;
+    /** The component's own `enabled`, kept beside the other flags the frame walk reads. */
+    enabled = true;
     /** Kept here for the scheduler, which pauses a component's timers while it is disabled and finds them from here. */
     schedulerPaused = false;
     schedulerFirstTimer: object | null = null;
+
+    constructor(component: Component) {
+        this.component = component;
+    }
 }
 
 /**
@@ -26,7 +36,7 @@ export class Component {
     /** Set by `Node.addComponent` before any hook runs. */
     node!: Node;
     _enabled = true;
-    readonly __state = new ComponentState();
+    readonly __state = new ComponentState(this);
 
     onLoad?(): void;
     onEnable?(): void;
@@ -55,6 +65,7 @@ export class Component {
     set enabled(value: boolean) {
         if (this._enabled === value) return;
         this._enabled = value;
+        this.__state.enabled = value;
         if (!this.node?.activeInHierarchy) return;
         if (value) {
             this.node._loadComponent(this);
