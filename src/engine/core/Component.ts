@@ -4,6 +4,8 @@ import type { Node } from './Node';
 
 /** Life-cycle bookkeeping kept apart from the component's own fields, which `instantiate` copies. */
 export class ComponentState {
+    /** The frame walk reaches the component from here, as its own fields differ from class to class. */
+    readonly component: Component;
     // What enabling and disabling read and write comes first, within one cache line.
     enabledCalled = false;
     destroyed = false;
@@ -15,7 +17,15 @@ export class ComponentState {
     /** Whether the component has an `update` / a `lateUpdate`, noted when it is attached so the frame walk need not ask each component. */
     hasUpdate = false;
     hasLateUpdate = false;
+    /** The component's `update`, noted with `hasUpdate`. */
+    update: ((dt: number) => void) | null = null;
+    /** The component's own `enabled`, kept beside the other flags the frame walk reads. */
+    enabled = true;
     schedulerFirstTimer: object | null = null;
+
+    constructor(component: Component) {
+        this.component = component;
+    }
 }
 
 /**
@@ -27,7 +37,7 @@ export class Component {
     /** Set by `Node.addComponent` before any hook runs. */
     node!: Node;
     _enabled = true;
-    readonly __state = new ComponentState();
+    readonly __state = new ComponentState(this);
 
     onLoad?(): void;
     onEnable?(): void;
@@ -56,6 +66,7 @@ export class Component {
     set enabled(value: boolean) {
         if (this._enabled === value) return;
         this._enabled = value;
+        this.__state.enabled = value;
         if (!this.node?.activeInHierarchy) return;
         if (value) {
             this.node._loadComponent(this);

@@ -242,20 +242,18 @@ function stillValid(state: ComponentState, node: Node): boolean {
 }
 
 function updateTree(node: Node, dt: number): void {
-    const components = node._components;
-    for (let i = 0; node._updateCount > 0 && i < components.length; i++) {
-        const component = components[i];
-        const state = component.__state;
-        // Most components have no update: once started there is nothing left to call on them.
-        if (state.started && !state.hasUpdate) continue;
-        if (!state.enabledCalled || !component._enabled || !stillValid(state, node)) continue;
+    // the length is read at each turn: a hook may add a component, which has its turn in this pass
+    const states = node._updateStates;
+    for (let i = 0; i < states.length; i++) {
+        const state = states[i];
+        if (!state.enabledCalled || !state.enabled || !stillValid(state, node)) continue;
         if (!state.started) {
             state.started = true;
-            if (!state.hasUpdate) node._addToUpdateCount(-1);
-            component.start?.();
+            if (!state.hasUpdate) node._passStartedAt(i--);
+            state.component.start?.();
             if (!stillValid(state, node) || !node._activeInHierarchy) continue;
         }
-        if (state.hasUpdate) component.update!(dt);
+        if (state.update !== null) state.update.call(state.component, dt);
     }
     walkChildren(node, dt, false);
 }

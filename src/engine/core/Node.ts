@@ -5,7 +5,7 @@ import { Rect } from '../math/Rect';
 import { Size } from '../math/Size';
 import { Vec2 } from '../math/Vec2';
 import { scheduler } from '../time/Scheduler';
-import { Component } from './Component';
+import { Component, type ComponentState } from './Component';
 import { ComponentLifecycle } from './ComponentLifecycle';
 import { ComponentRegistry, type ComponentClass } from './ComponentRegistry';
 import { DestroyQueue } from './DestroyQueue';
@@ -253,6 +253,8 @@ export class Node extends EventTarget {
     private _parentVersionSeen = -1;
     /** Own components the frame walk must visit: those with an update or not started yet. */
     _updateCount = 0;
+    /** The states of those components, in the node's component order. */
+    _updateStates: ComponentState[] = [];
     /** Own components with a lateUpdate. */
     _lateUpdateCount = 0;
     /**
@@ -591,6 +593,12 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(0, 0, dirty ? 1 : -1);
     }
 
+    /** Drops a component that has started and has no update from those the frame walk visits. */
+    _passStartedAt(index: number): void {
+        removeAt(this._updateStates, index);
+        this._addToUpdateCount(-1);
+    }
+
     /** Changes the node's own count of components the frame walk must visit for `update`. */
     _addToUpdateCount(delta: number): void {
         this._updateCount += delta;
@@ -851,7 +859,12 @@ export class Node extends EventTarget {
         const state = component.__state;
         state.hasUpdate = typeof component.update === 'function';
         state.hasLateUpdate = typeof component.lateUpdate === 'function';
-        if (state.hasUpdate || !state.started) this._addToUpdateCount(1);
+        state.update = state.hasUpdate ? component.update! : null;
+        state.enabled = component._enabled;
+        if (state.hasUpdate || !state.started) {
+            this._updateStates.push(state);
+            this._addToUpdateCount(1);
+        }
         if (state.hasLateUpdate) {
             this._lateUpdateCount++;
             this._addToSubtreeCounts(0, 1, 0);
@@ -956,7 +969,11 @@ export class Node extends EventTarget {
         if (index < 0) return;
         removeAt(this._components, index);
         this._componentsVersion++;
-        if (state.hasUpdate || !state.started) this._addToUpdateCount(-1);
+        if (state.hasUpdate || !state.started) {
+            const visited = this._updateStates.indexOf(state);
+            if (visited >= 0) removeAt(this._updateStates, visited);
+            this._addToUpdateCount(-1);
+        }
         if (state.hasLateUpdate) {
             this._lateUpdateCount--;
             this._addToSubtreeCounts(0, -1, 0);

@@ -70,6 +70,18 @@ describe('component life cycle', () => {
         expect(log).toEqual(['added:start', 'added:update', 'added:late', 'added:update', 'added:late', 'added:disable', 'added:destroy']);
     });
 
+    it('should give the components after one without update that starts their turn in the same frame', () => {
+        const node = recorded('node', 'first');
+        node.addComponent(Quiet);
+        node.addComponent(Recorder).label = 'last';
+        scene.addChild(node);
+        frames(2);
+        expect(log.filter((entry) => !entry.endsWith(':load') && !entry.endsWith(':enable') && !entry.endsWith(':late'))).toEqual([
+            'first:start', 'first:update', 'quiet:start', 'last:start', 'last:update',
+            'first:update', 'last:update',
+        ]);
+    });
+
     it('should disable on deactivation, re-enable without loading again, and destroy at the end of the frame', () => {
         const root = instantiate(prefab);
         scene.addChild(root);
