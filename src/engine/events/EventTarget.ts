@@ -23,6 +23,8 @@ const INDEXED_LENGTH = 16;
  */
 class ListenerList {
     entries: ListenerEntry[] = [];
+    constructor(readonly name: string) {}
+
     emitting = 0;
     private removed = 0;
     private byTarget: Map<unknown, ListenerEntry[]> | null = null;
@@ -100,22 +102,8 @@ class ListenerList {
     }
 }
 
-/**
- * A bit for every event name ever listened to, taken in turn and shared once the bits run out: a
- * target whose listened names lack the bit of a name has no listener for it, which an emission can
- * tell without looking its own table up. A name with no bit has never been listened to anywhere.
- */
-const nameBits = new Map<string, number>();
-const NAME_BIT_COUNT = 30;
-
-function bitForListening(name: string): number {
-    let bit = nameBits.get(name);
-    if (bit === undefined) {
-        bit = 1 << (nameBits.size % NAME_BIT_COUNT);
-        nameBits.set(name, bit);
-    }
-    return bit;
-}
+/** Arguments `emit` passes on one by one; more go as a list. */
+const MAX_PLAIN_ARGUMENTS = 5;
 
 function isDestroyedTarget(target: unknown): boolean {
     return typeof target === 'object' && target !== null && (target as ListenerTarget).isValid === false;
@@ -127,9 +115,11 @@ function isDestroyedTarget(target: unknown): boolean {
  * Listeners added while an event is being delivered hear the next emission, not this one.
  */
 export class EventTarget {
-    private listenerLists: Map<string, ListenerList> | null = null;
-    /** The bits (see `nameBits`) of the names listened to here since the listeners were last all dropped. */
-    private listenedBits = 0;
+    /**
+     * One list per name listened to here, found by going through them: a target hears a few names,
+     * and comparing those costs less than hashing the one emitted.
+     */
+    private listenerLists: ListenerList[] | null = null;
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -143,13 +133,13 @@ export class EventTarget {
 
     /** Without a callback, removes every listener of `name` (of `target` when one is given). */
     off(name: string, callback?: Listener, target?: unknown): void {
-        this.listenerLists?.get(name)?.removeMatching(callback, target);
+        this.listFor(name)?.removeMatching(callback, target);
     }
 
     /** Removes every listener registered with `target`, on every event name. */
     targetOff(target: unknown): void {
         if (!this.listenerLists) return;
-        for (const list of this.listenerLists.values()) list.removeMatching(undefined, target);
+        for (const list of this.listenerLists) list.removeMatching(undefined, target);
     }
 
     /**
@@ -158,11 +148,11 @@ export class EventTarget {
      */
     removeDestroyedTargets(): void {
         if (!this.listenerLists) return;
-        for (const list of this.listenerLists.values()) list.removeDestroyed();
+        for (const list of this.listenerLists) list.removeDestroyed();
     }
 
     hasEventListener(name: string, callback?: Listener, target?: unknown): boolean {
-        const list = this.listenerLists?.get(name);
+        const list = this.listFor(name);
         if (!list) return false;
         for (const entry of list.entries) {
             if (!entry.callback || isDestroyedTarget(entry.target)) continue;
@@ -177,23 +167,40 @@ export class EventTarget {
         return list !== undefined && list.entries.length > 0;
     }
 
-    emit(name: string, ...args: unknown[]): void {
+    /**
+     * Up to five arguments are passed as they are, without gathering them in a list: most emissions
+     * carry one or two, and a hit emits several.
+     */
+    emit(name: string, ...args: unknown[]): void;
+    emit(name: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
         const list = this.listFor(name);
-        if (!list || list.entries.length === 0) return;
+        if (list === undefined || list.entries.length === 0) return;
+        const argc = arguments.length - 1;
+        // eslint-disable-next-line prefer-rest-params
+        const more = argc > MAX_PLAIN_ARGUMENTS ? Array.prototype.slice.call(arguments, 1) as unknown[] : null;
+        const entries = list.entries;
+        const count = entries.length;
         list.emitting++;
         try {
-            const count = list.entries.length;
             for (let i = 0; i < count; i++) {
-                const entry = list.entries[i];
+                const entry = entries[i]!;
                 const callback = entry.callback;
-                if (!callback) continue;
+                if (callback === null) continue;
                 const target = entry.target;
                 if (isDestroyedTarget(target)) {
                     list.remove(entry);
                     continue;
                 }
                 if (entry.once) list.remove(entry);
-                callback.apply(target, args);
+                switch (argc) {
+                    case 0: callback.call(target); break;
+                    case 1: callback.call(target, a); break;
+                    case 2: callback.call(target, a, b); break;
+                    case 3: callback.call(target, a, b, c); break;
+                    case 4: callback.call(target, a, b, c, d); break;
+                    case 5: callback.call(target, a, b, c, d, e); break;
+                    default: callback.apply(target, more!);
+                }
             }
         } finally {
             list.emitting--;
@@ -204,25 +211,24 @@ export class EventTarget {
     /** Drops every listener of every event. */
     removeAllListeners(): void {
         this.listenerLists = null;
-        this.listenedBits = 0;
     }
 
-    /** The listeners of `name`, if it was ever listened to here; a name whose bit is not here is not looked up. */
+    /** The listeners of `name`, if it was ever listened to here. */
     private listFor(name: string): ListenerList | undefined {
         const lists = this.listenerLists;
         if (lists === null) return undefined;
-        const bit = nameBits.get(name);
-        if (bit === undefined || (this.listenedBits & bit) === 0) return undefined;
-        return lists.get(name);
+        for (let i = 0; i < lists.length; i++) {
+            if (lists[i]!.name === name) return lists[i];
+        }
+        return undefined;
     }
 
     private add(name: string, callback: Listener, target: unknown, once: boolean): void {
-        this.listenerLists ??= new Map();
-        this.listenedBits |= bitForListening(name);
-        let list = this.listenerLists.get(name);
+        this.listenerLists ??= [];
+        let list = this.listFor(name);
         if (!list) {
-            list = new ListenerList();
-            this.listenerLists.set(name, list);
+            list = new ListenerList(name);
+            this.listenerLists.push(list);
         }
         if (list.find(callback, target)) return;
         list.add(new ListenerEntry(callback, target, once));

@@ -24,6 +24,22 @@ describe('event delivery', () => {
         expect(seen).toEqual([[5, 'enemy']]);
     });
 
+    it.each([
+        [[]],
+        [[undefined]],
+        [[1, 'two', undefined]],
+        [[1, 2, 3, 4, 5]],
+        [[1, 2, 3, 4, 5, 6, undefined]],
+    ])('should hand every listener exactly the arguments emitted, their count included: %j', (args) => {
+        const emitter = new EventTarget();
+        const heard: unknown[][] = [];
+        const owner = { name: 'owner' };
+        emitter.on('many', function (this: unknown, ...received: unknown[]) { heard.push([this, ...received, received.length]); }, owner);
+        emitter.on('many', (...received: unknown[]) => heard.push([...received, received.length]));
+        emitter.emit('many', ...args);
+        expect(heard).toEqual([[owner, ...args, args.length], [...args, args.length]]);
+    });
+
     it('should drop listeners whose target node is destroyed', () => {
         const emitter = new EventTarget();
         const target = new Node('listener');
