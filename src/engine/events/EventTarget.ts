@@ -23,14 +23,17 @@ const INDEXED_LENGTH = 16;
  */
 class ListenerList {
     entries: ListenerEntry[] = [];
-    constructor(readonly name: string) {}
-
+    /** The entry while it is the only one, read without the array: most events have one listener. */
+    sole: ListenerEntry | null = null;
     emitting = 0;
     private removed = 0;
     private byTarget: Map<unknown, ListenerEntry[]> | null = null;
 
+    constructor(readonly name: string) {}
+
     add(entry: ListenerEntry): void {
         this.entries.push(entry);
+        this.sole = this.entries.length === 1 ? entry : null;
         if (this.byTarget) this.index(entry);
         else if (this.entries.length >= INDEXED_LENGTH) this.buildIndex();
     }
@@ -87,6 +90,7 @@ class ListenerList {
             if (entry.callback) this.entries[write++] = entry;
         }
         this.entries.length = write;
+        this.sole = write === 1 ? this.entries[0]! : null;
         this.removed = 0;
     }
 
@@ -105,6 +109,31 @@ class ListenerList {
 /** Arguments `emit` passes on one by one; more go as a list. */
 const MAX_PLAIN_ARGUMENTS = 5;
 
+function lengthBit(name: string): number {
+    return 1 << (name.length & 31);
+}
+
+/** One entry's share of an emission: skipped when removed, dropped when its target is destroyed. */
+function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
+    const callback = entry.callback;
+    if (callback === null) return;
+    const target = entry.target;
+    if (isDestroyedTarget(target)) {
+        list.remove(entry);
+        return;
+    }
+    if (entry.once) list.remove(entry);
+    switch (argc) {
+        case 0: callback.call(target); break;
+        case 1: callback.call(target, a); break;
+        case 2: callback.call(target, a, b); break;
+        case 3: callback.call(target, a, b, c); break;
+        case 4: callback.call(target, a, b, c, d); break;
+        case 5: callback.call(target, a, b, c, d, e); break;
+        default: callback.apply(target, more!);
+    }
+}
+
 function isDestroyedTarget(target: unknown): boolean {
     return typeof target === 'object' && target !== null && (target as ListenerTarget).isValid === false;
 }
@@ -116,10 +145,20 @@ function isDestroyedTarget(target: unknown): boolean {
  */
 export class EventTarget {
     /**
-     * One list per name listened to here, found by going through them: a target hears a few names,
-     * and comparing those costs less than hashing the one emitted.
+     * One list per name listened to here, in the order first listened to, and their names beside
+     * them: an emission goes through the names, which lie together, rather than hashing its own or
+     * visiting each list. A target hears a few names.
      */
     private listenerLists: ListenerList[] | null = null;
+    private listenedNames: string[] | null = null;
+    /** The first of them, read off the target itself: most targets hear one name, or one most often. */
+    private firstName: string | null = null;
+    private firstList: ListenerList | null = null;
+    /**
+     * A bit for each length (modulo 32) of the names listened to here: a name of another length is
+     * known to be unheard without going through the names, as most emissions nobody hears are.
+     */
+    private listenedLengths = 0;
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -174,34 +213,21 @@ export class EventTarget {
     emit(name: string, ...args: unknown[]): void;
     emit(name: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
         const list = this.listFor(name);
-        if (list === undefined || list.entries.length === 0) return;
+        if (list === undefined) return;
         const argc = arguments.length - 1;
         // eslint-disable-next-line prefer-rest-params
         const more = argc > MAX_PLAIN_ARGUMENTS ? Array.prototype.slice.call(arguments, 1) as unknown[] : null;
-        const entries = list.entries;
-        const count = entries.length;
+        const sole = list.sole;
+        if (sole === null && list.entries.length === 0) return;
         list.emitting++;
         try {
-            for (let i = 0; i < count; i++) {
-                const entry = entries[i]!;
-                const callback = entry.callback;
-                if (callback === null) continue;
-                const target = entry.target;
-                if (isDestroyedTarget(target)) {
-                    list.remove(entry);
-                    continue;
-                }
-                if (entry.once) list.remove(entry);
-                switch (argc) {
-                    case 0: callback.call(target); break;
-                    case 1: callback.call(target, a); break;
-                    case 2: callback.call(target, a, b); break;
-                    case 3: callback.call(target, a, b, c); break;
-                    case 4: callback.call(target, a, b, c, d); break;
-                    case 5: callback.call(target, a, b, c, d, e); break;
-                    default: callback.apply(target, more!);
-                }
+            if (sole !== null) {
+                deliver(list, sole, argc, a, b, c, d, e, more);
+                return;
             }
+            const entries = list.entries;
+            const count = entries.length;
+            for (let i = 0; i < count; i++) deliver(list, entries[i]!, argc, a, b, c, d, e, more);
         } finally {
             list.emitting--;
             list.compact();
@@ -211,24 +237,36 @@ export class EventTarget {
     /** Drops every listener of every event. */
     removeAllListeners(): void {
         this.listenerLists = null;
+        this.listenedNames = null;
+        this.firstName = null;
+        this.firstList = null;
+        this.listenedLengths = 0;
     }
 
     /** The listeners of `name`, if it was ever listened to here. */
     private listFor(name: string): ListenerList | undefined {
-        const lists = this.listenerLists;
-        if (lists === null) return undefined;
-        for (let i = 0; i < lists.length; i++) {
-            if (lists[i]!.name === name) return lists[i];
+        if (name === this.firstName) return this.firstList!;
+        if ((this.listenedLengths & lengthBit(name)) === 0) return undefined;
+        const names = this.listenedNames!;
+        for (let i = 1; i < names.length; i++) {
+            if (names[i] === name) return this.listenerLists![i];
         }
         return undefined;
     }
 
     private add(name: string, callback: Listener, target: unknown, once: boolean): void {
         this.listenerLists ??= [];
+        this.listenedNames ??= [];
         let list = this.listFor(name);
         if (!list) {
             list = new ListenerList(name);
             this.listenerLists.push(list);
+            this.listenedNames.push(name);
+            this.listenedLengths |= lengthBit(name);
+            if (this.firstList === null) {
+                this.firstName = name;
+                this.firstList = list;
+            }
         }
         if (list.find(callback, target)) return;
         list.add(new ListenerEntry(callback, target, once));

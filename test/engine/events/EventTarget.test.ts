@@ -137,6 +137,17 @@ describe('event delivery', () => {
         expect(emitter.hasListeners('ping')).toBe(expected);
     });
 
+    it('should tell apart the names one target hears, of lengths alike and different, from those it does not', () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        const names = ['died', 'took_damage', 'took_dama9e', 'x'.repeat(35), 'abc', 'speed_boosted', ''];
+        for (const name of names) emitter.on(name, () => heard.push(name));
+        const unheard = ['health_updated', 'took_damag', 'x'.repeat(3), 'y'.repeat(35), 'abd', 'died '];
+        for (const name of [...names].reverse().concat(unheard)) emitter.emit(name);
+        expect(heard).toEqual([...names].reverse());
+        expect(unheard.filter((name) => emitter.hasListeners(name))).toEqual([]);
+    });
+
     it('should tell apart many event names listened to on many targets, each heard only where it was registered', () => {
         const names = Array.from({ length: 70 }, (_, i) => `many-names-${i}`);
         const emitters = names.map(() => new EventTarget());
