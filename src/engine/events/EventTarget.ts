@@ -29,8 +29,6 @@ class ListenerList {
     private removed = 0;
     private byTarget: Map<unknown, ListenerEntry[]> | null = null;
 
-    constructor(readonly name: string) {}
-
     add(entry: ListenerEntry): void {
         this.entries.push(entry);
         this.sole = this.entries.length === 1 ? entry : null;
@@ -109,6 +107,7 @@ class ListenerList {
 /** Arguments `emit` passes on one by one; more go as a list. */
 const MAX_PLAIN_ARGUMENTS = 5;
 
+/** The bit of a name in `EventTarget.listenedLengths`. */
 function lengthBit(name: string): number {
     return 1 << (name.length & 31);
 }
@@ -259,7 +258,7 @@ export class EventTarget {
         this.listenedNames ??= [];
         let list = this.listFor(name);
         if (!list) {
-            list = new ListenerList(name);
+            list = new ListenerList();
             this.listenerLists.push(list);
             this.listenedNames.push(name);
             this.listenedLengths |= lengthBit(name);
