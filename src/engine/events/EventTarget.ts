@@ -23,15 +23,21 @@ const INDEXED_LENGTH = 16;
  */
 class ListenerList {
     entries: ListenerEntry[] = [];
-    /** The entry while it is the only one, read without the array: most events have one listener. */
+    /**
+     * The entry while it is the only one, with its callback (null once removed), target and flag
+     * beside it, read without the array or the entry: most events have one listener.
+     */
     sole: ListenerEntry | null = null;
+    soleCallback: Listener | null = null;
+    soleTarget: unknown = null;
+    soleOnce = false;
     emitting = 0;
     private removed = 0;
     private byTarget: Map<unknown, ListenerEntry[]> | null = null;
 
     add(entry: ListenerEntry): void {
         this.entries.push(entry);
-        this.sole = this.entries.length === 1 ? entry : null;
+        this.setSole(this.entries.length === 1 ? entry : null);
         if (this.byTarget) this.index(entry);
         else if (this.entries.length >= INDEXED_LENGTH) this.buildIndex();
     }
@@ -78,18 +84,30 @@ class ListenerList {
         }
         entry.callback = null;
         entry.target = null;
+        if (entry === this.sole) {
+            this.soleCallback = null;
+            this.soleTarget = null;
+        }
         this.removed++;
     }
 
     compact(): void {
-        if (this.emitting > 0 || this.removed * 2 < this.entries.length || this.removed === 0) return;
+        // the count of removals first: it lies here, the entries elsewhere
+        if (this.removed === 0 || this.emitting > 0 || this.removed * 2 < this.entries.length) return;
         let write = 0;
         for (const entry of this.entries) {
             if (entry.callback) this.entries[write++] = entry;
         }
         this.entries.length = write;
-        this.sole = write === 1 ? this.entries[0]! : null;
+        this.setSole(write === 1 ? this.entries[0]! : null);
         this.removed = 0;
+    }
+
+    private setSole(entry: ListenerEntry | null): void {
+        this.sole = entry;
+        this.soleCallback = entry && entry.callback;
+        this.soleTarget = entry && entry.target;
+        this.soleOnce = entry !== null && entry.once;
     }
 
     private buildIndex(): void {
@@ -122,6 +140,23 @@ function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unkn
         return;
     }
     if (entry.once) list.remove(entry);
+    call(callback, target, argc, a, b, c, d, e, more);
+}
+
+/** `deliver` to the list's only entry, read from the list. */
+function deliverToSole(list: ListenerList, sole: ListenerEntry, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
+    const callback = list.soleCallback;
+    if (callback === null) return;
+    const target = list.soleTarget;
+    if (isDestroyedTarget(target)) {
+        list.remove(sole);
+        return;
+    }
+    if (list.soleOnce) list.remove(sole);
+    call(callback, target, argc, a, b, c, d, e, more);
+}
+
+function call(callback: Listener, target: unknown, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
     switch (argc) {
         case 0: callback.call(target); break;
         case 1: callback.call(target, a); break;
@@ -221,7 +256,7 @@ export class EventTarget {
         list.emitting++;
         try {
             if (sole !== null) {
-                deliver(list, sole, argc, a, b, c, d, e, more);
+                deliverToSole(list, sole, argc, a, b, c, d, e, more);
                 return;
             }
             const entries = list.entries;

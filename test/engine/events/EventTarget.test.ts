@@ -83,6 +83,23 @@ describe('event delivery', () => {
         expect(calls).toEqual(['first', 'first', 'added']);
     });
 
+    it('should stop calling a lone listener removed while it is heard, and call its replacement from then on', () => {
+        const emitter = new EventTarget();
+        const calls: string[] = [];
+        const replacement = () => calls.push('replacement');
+        const lone = () => {
+            calls.push('lone');
+            emitter.off('go', lone);
+            emitter.emit('go');
+            emitter.on('go', replacement);
+            emitter.emit('go');
+        };
+        emitter.on('go', lone);
+        emitter.emit('go');
+        emitter.emit('go');
+        expect(calls).toEqual(['lone', 'replacement', 'replacement']);
+    });
+
     it('should remove by target across every event with targetOff, and everything of a name with off(name)', () => {
         const emitter = new EventTarget();
         const owner = {};
