@@ -125,10 +125,16 @@ class ListenerList {
 /** Arguments `emit` passes on one by one; more go as a list. */
 const MAX_PLAIN_ARGUMENTS = 5;
 
-/** The bit of a name in `EventTarget.listenedLengths`. */
+/**
+ * The bit of a name in `EventTarget.listenedLengths` (a shift counts modulo 32); a name that is no
+ * text, a caller's slip, takes the bit of 0.
+ */
 function lengthBit(name: string): number {
-    return 1 << (name.length & 31);
+    return 1 << ((name as string | null | undefined)?.length ?? 0);
 }
+
+/** What `EventTarget.firstName` holds before any name is listened to: equal to no name. */
+const NO_NAME = Symbol('no name');
 
 /** One entry's share of an emission: skipped when removed, dropped when its target is destroyed. */
 function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
@@ -186,7 +192,7 @@ export class EventTarget {
     private listenerLists: ListenerList[] | null = null;
     private listenedNames: string[] | null = null;
     /** The first of them, read off the target itself: most targets hear one name, or one most often. */
-    private firstName: string | null = null;
+    private firstName: string | typeof NO_NAME = NO_NAME;
     private firstList: ListenerList | null = null;
     /**
      * A bit for each length (modulo 32) of the names listened to here: a name of another length is
@@ -272,7 +278,7 @@ export class EventTarget {
     removeAllListeners(): void {
         this.listenerLists = null;
         this.listenedNames = null;
-        this.firstName = null;
+        this.firstName = NO_NAME;
         this.firstList = null;
         this.listenedLengths = 0;
     }

@@ -165,6 +165,16 @@ describe('event delivery', () => {
         expect(unheard.filter((name) => emitter.hasListeners(name))).toEqual([]);
     });
 
+    it.each([undefined, null])('should hear nothing, and fail nowhere, on an emission under the name %s', (name) => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        emitter.emit(name as unknown as string);
+        emitter.on('ping', () => heard.push('ping'));
+        emitter.emit(name as unknown as string);
+        emitter.emit('ping');
+        expect(heard).toEqual(['ping']);
+    });
+
     it('should tell apart many event names listened to on many targets, each heard only where it was registered', () => {
         const names = Array.from({ length: 70 }, (_, i) => `many-names-${i}`);
         const emitters = names.map(() => new EventTarget());
