@@ -23,12 +23,21 @@ const INDEXED_LENGTH = 16;
  */
 class ListenerList {
     entries: ListenerEntry[] = [];
+    /**
+     * The entry while it is the only one, with its callback (null once removed), target and flag
+     * beside it, read without the array or the entry: most events have one listener.
+     */
+    sole: ListenerEntry | null = null;
+    soleCallback: Listener | null = null;
+    soleTarget: unknown = null;
+    soleOnce = false;
     emitting = 0;
     private removed = 0;
     private byTarget: Map<unknown, ListenerEntry[]> | null = null;
 
     add(entry: ListenerEntry): void {
         this.entries.push(entry);
+        this.setSole(this.entries.length === 1 ? entry : null);
         if (this.byTarget) this.index(entry);
         else if (this.entries.length >= INDEXED_LENGTH) this.buildIndex();
     }
@@ -75,17 +84,30 @@ class ListenerList {
         }
         entry.callback = null;
         entry.target = null;
+        if (entry === this.sole) {
+            this.soleCallback = null;
+            this.soleTarget = null;
+        }
         this.removed++;
     }
 
     compact(): void {
-        if (this.emitting > 0 || this.removed * 2 < this.entries.length || this.removed === 0) return;
+        // the count of removals first: it lies here, the entries elsewhere
+        if (this.removed === 0 || this.emitting > 0 || this.removed * 2 < this.entries.length) return;
         let write = 0;
         for (const entry of this.entries) {
             if (entry.callback) this.entries[write++] = entry;
         }
         this.entries.length = write;
+        this.setSole(write === 1 ? this.entries[0]! : null);
         this.removed = 0;
+    }
+
+    private setSole(entry: ListenerEntry | null): void {
+        this.sole = entry;
+        this.soleCallback = entry && entry.callback;
+        this.soleTarget = entry && entry.target;
+        this.soleOnce = entry !== null && entry.once;
     }
 
     private buildIndex(): void {
@@ -100,21 +122,56 @@ class ListenerList {
     }
 }
 
-/**
- * A bit for every event name ever listened to, taken in turn and shared once the bits run out: a
- * target whose listened names lack the bit of a name has no listener for it, which an emission can
- * tell without looking its own table up. A name with no bit has never been listened to anywhere.
- */
-const nameBits = new Map<string, number>();
-const NAME_BIT_COUNT = 30;
+/** Arguments `emit` passes on one by one; more go as a list. */
+const MAX_PLAIN_ARGUMENTS = 5;
 
-function bitForListening(name: string): number {
-    let bit = nameBits.get(name);
-    if (bit === undefined) {
-        bit = 1 << (nameBits.size % NAME_BIT_COUNT);
-        nameBits.set(name, bit);
+/**
+ * The bit of a name in `EventTarget.listenedLengths` (a shift counts modulo 32); a name that is no
+ * text, a caller's slip, takes the bit of 0.
+ */
+function lengthBit(name: string): number {
+    return 1 << ((name as string | null | undefined)?.length ?? 0);
+}
+
+/** What `EventTarget.firstName` holds before any name is listened to: equal to no name. */
+const NO_NAME = Symbol('no name');
+
+/** One entry's share of an emission: skipped when removed, dropped when its target is destroyed. */
+function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
+    const callback = entry.callback;
+    if (callback === null) return;
+    const target = entry.target;
+    if (isDestroyedTarget(target)) {
+        list.remove(entry);
+        return;
     }
-    return bit;
+    if (entry.once) list.remove(entry);
+    call(callback, target, argc, a, b, c, d, e, more);
+}
+
+/** `deliver` to the list's only entry, read from the list. */
+function deliverToSole(list: ListenerList, sole: ListenerEntry, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
+    const callback = list.soleCallback;
+    if (callback === null) return;
+    const target = list.soleTarget;
+    if (isDestroyedTarget(target)) {
+        list.remove(sole);
+        return;
+    }
+    if (list.soleOnce) list.remove(sole);
+    call(callback, target, argc, a, b, c, d, e, more);
+}
+
+function call(callback: Listener, target: unknown, argc: number, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, more: unknown[] | null): void {
+    switch (argc) {
+        case 0: callback.call(target); break;
+        case 1: callback.call(target, a); break;
+        case 2: callback.call(target, a, b); break;
+        case 3: callback.call(target, a, b, c); break;
+        case 4: callback.call(target, a, b, c, d); break;
+        case 5: callback.call(target, a, b, c, d, e); break;
+        default: callback.apply(target, more!);
+    }
 }
 
 function isDestroyedTarget(target: unknown): boolean {
@@ -127,9 +184,21 @@ function isDestroyedTarget(target: unknown): boolean {
  * Listeners added while an event is being delivered hear the next emission, not this one.
  */
 export class EventTarget {
-    private listenerLists: Map<string, ListenerList> | null = null;
-    /** The bits (see `nameBits`) of the names listened to here since the listeners were last all dropped. */
-    private listenedBits = 0;
+    /**
+     * One list per name listened to here, in the order first listened to, and their names beside
+     * them: an emission goes through the names, which lie together, rather than hashing its own or
+     * visiting each list. A target hears a few names.
+     */
+    private listenerLists: ListenerList[] | null = null;
+    private listenedNames: string[] | null = null;
+    /** The first of them, read off the target itself: most targets hear one name, or one most often. */
+    private firstName: string | typeof NO_NAME = NO_NAME;
+    private firstList: ListenerList | null = null;
+    /**
+     * A bit for each length (modulo 32) of the names listened to here: a name of another length is
+     * known to be unheard without going through the names, as most emissions nobody hears are.
+     */
+    private listenedLengths = 0;
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -143,13 +212,13 @@ export class EventTarget {
 
     /** Without a callback, removes every listener of `name` (of `target` when one is given). */
     off(name: string, callback?: Listener, target?: unknown): void {
-        this.listenerLists?.get(name)?.removeMatching(callback, target);
+        this.listFor(name)?.removeMatching(callback, target);
     }
 
     /** Removes every listener registered with `target`, on every event name. */
     targetOff(target: unknown): void {
         if (!this.listenerLists) return;
-        for (const list of this.listenerLists.values()) list.removeMatching(undefined, target);
+        for (const list of this.listenerLists) list.removeMatching(undefined, target);
     }
 
     /**
@@ -158,11 +227,11 @@ export class EventTarget {
      */
     removeDestroyedTargets(): void {
         if (!this.listenerLists) return;
-        for (const list of this.listenerLists.values()) list.removeDestroyed();
+        for (const list of this.listenerLists) list.removeDestroyed();
     }
 
     hasEventListener(name: string, callback?: Listener, target?: unknown): boolean {
-        const list = this.listenerLists?.get(name);
+        const list = this.listFor(name);
         if (!list) return false;
         for (const entry of list.entries) {
             if (!entry.callback || isDestroyedTarget(entry.target)) continue;
@@ -177,24 +246,28 @@ export class EventTarget {
         return list !== undefined && list.entries.length > 0;
     }
 
-    emit(name: string, ...args: unknown[]): void {
+    /**
+     * Up to five arguments are passed as they are, without gathering them in a list: most emissions
+     * carry one or two, and a hit emits several.
+     */
+    emit(name: string, ...args: unknown[]): void;
+    emit(name: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
         const list = this.listFor(name);
-        if (!list || list.entries.length === 0) return;
+        if (list === undefined) return;
+        const argc = arguments.length - 1;
+        // eslint-disable-next-line prefer-rest-params
+        const more = argc > MAX_PLAIN_ARGUMENTS ? Array.prototype.slice.call(arguments, 1) as unknown[] : null;
+        const sole = list.sole;
+        if (sole === null && list.entries.length === 0) return;
         list.emitting++;
         try {
-            const count = list.entries.length;
-            for (let i = 0; i < count; i++) {
-                const entry = list.entries[i];
-                const callback = entry.callback;
-                if (!callback) continue;
-                const target = entry.target;
-                if (isDestroyedTarget(target)) {
-                    list.remove(entry);
-                    continue;
-                }
-                if (entry.once) list.remove(entry);
-                callback.apply(target, args);
+            if (sole !== null) {
+                deliverToSole(list, sole, argc, a, b, c, d, e, more);
+                return;
             }
+            const entries = list.entries;
+            const count = entries.length;
+            for (let i = 0; i < count; i++) deliver(list, entries[i]!, argc, a, b, c, d, e, more);
         } finally {
             list.emitting--;
             list.compact();
@@ -204,25 +277,36 @@ export class EventTarget {
     /** Drops every listener of every event. */
     removeAllListeners(): void {
         this.listenerLists = null;
-        this.listenedBits = 0;
+        this.listenedNames = null;
+        this.firstName = NO_NAME;
+        this.firstList = null;
+        this.listenedLengths = 0;
     }
 
-    /** The listeners of `name`, if it was ever listened to here; a name whose bit is not here is not looked up. */
+    /** The listeners of `name`, if it was ever listened to here. */
     private listFor(name: string): ListenerList | undefined {
-        const lists = this.listenerLists;
-        if (lists === null) return undefined;
-        const bit = nameBits.get(name);
-        if (bit === undefined || (this.listenedBits & bit) === 0) return undefined;
-        return lists.get(name);
+        if (name === this.firstName) return this.firstList!;
+        if ((this.listenedLengths & lengthBit(name)) === 0) return undefined;
+        const names = this.listenedNames!;
+        for (let i = 1; i < names.length; i++) {
+            if (names[i] === name) return this.listenerLists![i];
+        }
+        return undefined;
     }
 
     private add(name: string, callback: Listener, target: unknown, once: boolean): void {
-        this.listenerLists ??= new Map();
-        this.listenedBits |= bitForListening(name);
-        let list = this.listenerLists.get(name);
+        this.listenerLists ??= [];
+        this.listenedNames ??= [];
+        let list = this.listFor(name);
         if (!list) {
             list = new ListenerList();
-            this.listenerLists.set(name, list);
+            this.listenerLists.push(list);
+            this.listenedNames.push(name);
+            this.listenedLengths |= lengthBit(name);
+            if (this.firstList === null) {
+                this.firstName = name;
+                this.firstList = list;
+            }
         }
         if (list.find(callback, target)) return;
         list.add(new ListenerEntry(callback, target, once));

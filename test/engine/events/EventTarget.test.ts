@@ -24,6 +24,22 @@ describe('event delivery', () => {
         expect(seen).toEqual([[5, 'enemy']]);
     });
 
+    it.each([
+        [[]],
+        [[undefined]],
+        [[1, 'two', undefined]],
+        [[1, 2, 3, 4, 5]],
+        [[1, 2, 3, 4, 5, 6, undefined]],
+    ])('should hand every listener exactly the arguments emitted, their count included: %j', (args) => {
+        const emitter = new EventTarget();
+        const heard: unknown[][] = [];
+        const owner = { name: 'owner' };
+        emitter.on('many', function (this: unknown, ...received: unknown[]) { heard.push([this, ...received, received.length]); }, owner);
+        emitter.on('many', (...received: unknown[]) => heard.push([...received, received.length]));
+        emitter.emit('many', ...args);
+        expect(heard).toEqual([[owner, ...args, args.length], [...args, args.length]]);
+    });
+
     it('should drop listeners whose target node is destroyed', () => {
         const emitter = new EventTarget();
         const target = new Node('listener');
@@ -65,6 +81,23 @@ describe('event delivery', () => {
         expect(calls).toEqual(['first']);
         emitter.emit('go');
         expect(calls).toEqual(['first', 'first', 'added']);
+    });
+
+    it('should stop calling a lone listener removed while it is heard, and call its replacement from then on', () => {
+        const emitter = new EventTarget();
+        const calls: string[] = [];
+        const replacement = () => calls.push('replacement');
+        const lone = () => {
+            calls.push('lone');
+            emitter.off('go', lone);
+            emitter.emit('go');
+            emitter.on('go', replacement);
+            emitter.emit('go');
+        };
+        emitter.on('go', lone);
+        emitter.emit('go');
+        emitter.emit('go');
+        expect(calls).toEqual(['lone', 'replacement', 'replacement']);
     });
 
     it('should remove by target across every event with targetOff, and everything of a name with off(name)', () => {
@@ -119,6 +152,27 @@ describe('event delivery', () => {
         const emitter = new EventTarget();
         arrange(emitter, () => undefined);
         expect(emitter.hasListeners('ping')).toBe(expected);
+    });
+
+    it('should tell apart the names one target hears, of lengths alike and different, from those it does not', () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        const names = ['died', 'took_damage', 'took_dama9e', 'x'.repeat(35), 'abc', 'speed_boosted', ''];
+        for (const name of names) emitter.on(name, () => heard.push(name));
+        const unheard = ['health_updated', 'took_damag', 'x'.repeat(3), 'y'.repeat(35), 'abd', 'died '];
+        for (const name of [...names].reverse().concat(unheard)) emitter.emit(name);
+        expect(heard).toEqual([...names].reverse());
+        expect(unheard.filter((name) => emitter.hasListeners(name))).toEqual([]);
+    });
+
+    it.each([undefined, null])('should hear nothing, and fail nowhere, on an emission under the name %s', (name) => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        emitter.emit(name as unknown as string);
+        emitter.on('ping', () => heard.push('ping'));
+        emitter.emit(name as unknown as string);
+        emitter.emit('ping');
+        expect(heard).toEqual(['ping']);
     });
 
     it('should tell apart many event names listened to on many targets, each heard only where it was registered', () => {
