@@ -138,7 +138,8 @@ export class CollisionGroup {
 
         this.dispatch.clear();
         this.dispatchGenerations.clear();
-        this.contacts.forEach(this.closeUnvisited);
+        // a contact not visited above is ended: its pair missed or the quadtree no longer offers it
+        this.contacts.closeTick(this.currentStamp, this.dispatch, this.dispatchGenerations);
         this.deliverDispatch();
     }
 
@@ -186,6 +187,7 @@ export class CollisionGroup {
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
         const stamp = this.currentStamp;
+        const contacts = this.contacts;
         let candidates = 0;
         let tests = 0;
         for (let l = 0; l < leaves.count; l++) {
@@ -209,14 +211,14 @@ export class CollisionGroup {
                 } else if (!CollisionGroup.narrowTest(master, slave)) {
                     continue;
                 }
-                // a master without open contacts has none to look up
-                const contact = master.openContactCount === 0 ? undefined : this.contacts.get(make_pair_number(master.id, slave.id));
-                if (contact !== undefined) {
-                    contact.updateState(true, stamp);
+                // a master without open contacts has none to look up; a pair that stays reads no contact
+                const record = master.openContactCount === 0 ? -1 : contacts.recordOf(make_pair_number(master.id, slave.id));
+                if (record >= 0) {
+                    contacts.updateStateAt(record, true, stamp);
                 } else {
                     const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
                     created.updateState(true, stamp);
-                    this.contacts.add(created);
+                    contacts.add(created);
                 }
             }
         }
@@ -232,13 +234,6 @@ export class CollisionGroup {
         if (this.bit === 0 || this.world.groups.length > 31) return true;
         return (master.groupBits & slave.groupBits & ~this.bit) !== 0;
     }
-
-    private readonly closeUnvisited = (contact: BuiltinContact): void => {
-        if (contact.timeStamp !== this.currentStamp) contact.updateState(false, 0);
-        if (contact.type === Contact2DType.STAY_CONTACT) return;
-        this.dispatch.push(contact);
-        this.dispatchGenerations.push(contact.generation);
-    };
 
     /**
      * A contact a handler ended meanwhile is passed by: its generation moved on. No contact is
