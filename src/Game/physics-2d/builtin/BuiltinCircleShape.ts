@@ -16,14 +16,62 @@ export class BuiltinCircleShape extends BuiltinShape2D {
     private _seenParentVersion = -1;
     private _seenX = NaN;
     private _seenY = NaN;
+    /** Inputs of the last computation from the grandparent's matrix: its version and the parent's position. */
+    private _seenGrandparentVersion = -1;
+    private _seenParentX = NaN;
+    private _seenParentY = NaN;
 
     override update(): void {
         this.updatePreAabb();
         const collider = this.collider as CircleCollider2D;
         const node = collider.node;
         const parent = node.parent;
-        if (parent !== null && node.translatesOnly) this.updateUnderParent(collider, node, parent);
-        else this.updateThroughOwnMatrix(collider, node);
+        if (parent === null || !node.translatesOnly) {
+            this.updateThroughOwnMatrix(collider, node);
+            return;
+        }
+        const grandparent = parent.parent;
+        if (grandparent !== null && parent.translatesOnly) this.updateUnderGrandparent(collider, node, parent, grandparent);
+        else this.updateUnderParent(collider, node, parent);
+    }
+
+    /**
+     * For a node that only moves within a parent that only moves too (a hurtbox on a unit): the
+     * geometry comes from the grandparent's matrix by the sums the two matrix products would make,
+     * and neither the parent's matrix nor the node's is made or read.
+     */
+    private updateUnderGrandparent(collider: CircleCollider2D, node: Node, parent: Node, grandparent: Node): void {
+        const version = grandparent.worldMatrixVersion;
+        const parentX = parent.x;
+        const parentY = parent.y;
+        const x = node.x;
+        const y = node.y;
+        const sameCircle = this.rememberCircle(collider);
+        if (sameCircle && version === this._seenGrandparentVersion && parentX === this._seenParentX && parentY === this._seenParentY
+            && x === this._seenX && y === this._seenY) return;
+        this._seenGrandparentVersion = version;
+        this._seenParentX = parentX;
+        this._seenParentY = parentY;
+        this._seenX = x;
+        this._seenY = y;
+        this._seenWorldVersion = -1;
+        this._seenParentVersion = -1;
+        const g = grandparent.getWorldMatrix();
+        // the parent's world matrix: the grandparent's times the translation (1, 0, 0, 1, parentX, parentY)
+        const pa = g.a * 1 + g.c * 0;
+        const pb = g.b * 1 + g.d * 0;
+        const pc = g.a * 0 + g.c * 1;
+        const pd = g.b * 0 + g.d * 1;
+        const ptx = g.a * parentX + g.c * parentY + g.tx;
+        const pty = g.b * parentX + g.d * parentY + g.ty;
+        // then the node's translation
+        const a = pa * 1 + pc * 0;
+        const b = pb * 1 + pd * 0;
+        const c = pa * 0 + pc * 1;
+        const d = pb * 0 + pd * 1;
+        const tx = pa * x + pc * y + ptx;
+        const ty = pb * x + pd * y + pty;
+        this.place(collider, a, b, c, d, tx, ty);
     }
 
     /**
@@ -41,6 +89,7 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         this._seenX = x;
         this._seenY = y;
         this._seenWorldVersion = -1;
+        this._seenGrandparentVersion = -1;
         const p = parent.getWorldMatrix();
         // the product of the parent's matrix and the translation (1, 0, 0, 1, x, y)
         const a = p.a * 1 + p.c * 0;
@@ -58,6 +107,7 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         if (sameCircle && version === this._seenWorldVersion) return;
         this._seenWorldVersion = version;
         this._seenParentVersion = -1;
+        this._seenGrandparentVersion = -1;
         const m = node.getWorldMatrix();
         this.place(collider, m.a, m.b, m.c, m.d, m.tx, m.ty);
     }
