@@ -1,4 +1,4 @@
-import { Vec2, type Node, type Rect } from '../../../engine';
+import { Mat23, Vec2, type Node, type Rect } from '../../../engine';
 import type { CircleCollider2D } from '../framework/CircleCollider2D';
 import { ECollider2DType } from '../framework/ECollider2DType';
 import { Intersection2D } from './Intersection2D';
@@ -16,14 +16,101 @@ export class BuiltinCircleShape extends BuiltinShape2D {
     private _seenParentVersion = -1;
     private _seenX = NaN;
     private _seenY = NaN;
+    /** Inputs of the last computation from the grandparent's matrix: its version and the parent's position. */
+    private _seenGrandparentVersion = -1;
+    private _seenParentX = NaN;
+    private _seenParentY = NaN;
+    /** The parent's angle, scale and skew at the last computation, and the turn and scale part of its matrix they make. */
+    private _seenParentAngle = NaN;
+    private _seenParentScaleX = NaN;
+    private _seenParentScaleY = NaN;
+    private _seenParentSkewX = NaN;
+    private _seenParentSkewY = NaN;
+    private _parentA = 1;
+    private _parentB = 0;
+    private _parentC = 0;
+    private _parentD = 1;
 
     override update(): void {
         this.updatePreAabb();
         const collider = this.collider as CircleCollider2D;
         const node = collider.node;
         const parent = node.parent;
-        if (parent !== null && node.translatesOnly) this.updateUnderParent(collider, node, parent);
-        else this.updateThroughOwnMatrix(collider, node);
+        if (parent === null || !node.translatesOnly) {
+            this.updateThroughOwnMatrix(collider, node);
+            return;
+        }
+        const grandparent = parent.parent;
+        if (grandparent !== null) this.updateUnderGrandparent(collider, node, parent, grandparent);
+        else this.updateUnderParent(collider, node, parent);
+    }
+
+    /**
+     * For a node that only moves within its parent, under a grandparent: the geometry comes from
+     * the grandparent's matrix and the parent's own transform by the sums the two matrix products
+     * would make, and neither the parent's world matrix nor the node's is made or read. The parent's
+     * turn and scale part is kept while its angle, scale and skew stand (a shot keeps its heading).
+     */
+    private updateUnderGrandparent(collider: CircleCollider2D, node: Node, parent: Node, grandparent: Node): void {
+        const version = grandparent.worldMatrixVersion;
+        const parentX = parent.x;
+        const parentY = parent.y;
+        const x = node.x;
+        const y = node.y;
+        const sameCircle = this.rememberCircle(collider);
+        const sameTurn = this.rememberParentTurn(parent);
+        if (sameCircle && sameTurn && version === this._seenGrandparentVersion && parentX === this._seenParentX
+            && parentY === this._seenParentY && x === this._seenX && y === this._seenY) return;
+        this._seenGrandparentVersion = version;
+        this._seenParentX = parentX;
+        this._seenParentY = parentY;
+        this._seenX = x;
+        this._seenY = y;
+        this._seenWorldVersion = -1;
+        this._seenParentVersion = -1;
+        const g = grandparent.getWorldMatrix();
+        const la = this._parentA;
+        const lb = this._parentB;
+        const lc = this._parentC;
+        const ld = this._parentD;
+        // the parent's world matrix: the grandparent's times the parent's own (la, lb, lc, ld, parentX, parentY)
+        const pa = g.a * la + g.c * lb;
+        const pb = g.b * la + g.d * lb;
+        const pc = g.a * lc + g.c * ld;
+        const pd = g.b * lc + g.d * ld;
+        const ptx = g.a * parentX + g.c * parentY + g.tx;
+        const pty = g.b * parentX + g.d * parentY + g.ty;
+        // then the node's translation (1, 0, 0, 1, x, y)
+        const a = pa * 1 + pc * 0;
+        const b = pb * 1 + pd * 0;
+        const c = pa * 0 + pc * 1;
+        const d = pb * 0 + pd * 1;
+        const tx = pa * x + pc * y + ptx;
+        const ty = pb * x + pd * y + pty;
+        this.place(collider, a, b, c, d, tx, ty);
+    }
+
+    /** Remembers the parent's angle, scale and skew; true when they are those of the last update, else takes the turn and scale part anew. */
+    private rememberParentTurn(parent: Node): boolean {
+        const angle = parent.angle;
+        const scaleX = parent.scaleX;
+        const scaleY = parent.scaleY;
+        const skewX = parent.skewX;
+        const skewY = parent.skewY;
+        if (angle === this._seenParentAngle && scaleX === this._seenParentScaleX && scaleY === this._seenParentScaleY
+            && skewX === this._seenParentSkewX && skewY === this._seenParentSkewY) return true;
+        this._seenParentAngle = angle;
+        this._seenParentScaleX = scaleX;
+        this._seenParentScaleY = scaleY;
+        this._seenParentSkewX = skewX;
+        this._seenParentSkewY = skewY;
+        // the same computation the parent's own local matrix is made by
+        Mat23.fromTransform(scratchTurn, parent);
+        this._parentA = scratchTurn.a;
+        this._parentB = scratchTurn.b;
+        this._parentC = scratchTurn.c;
+        this._parentD = scratchTurn.d;
+        return false;
     }
 
     /**
@@ -41,6 +128,7 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         this._seenX = x;
         this._seenY = y;
         this._seenWorldVersion = -1;
+        this._seenGrandparentVersion = -1;
         const p = parent.getWorldMatrix();
         // the product of the parent's matrix and the translation (1, 0, 0, 1, x, y)
         const a = p.a * 1 + p.c * 0;
@@ -58,6 +146,7 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         if (sameCircle && version === this._seenWorldVersion) return;
         this._seenWorldVersion = version;
         this._seenParentVersion = -1;
+        this._seenGrandparentVersion = -1;
         const m = node.getWorldMatrix();
         this.place(collider, m.a, m.b, m.c, m.d, m.tx, m.ty);
     }
@@ -97,3 +186,5 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         return this._worldAabb.intersects(rect) && Intersection2D.rectCircle(rect, this.worldPosition, this.worldRadius);
     }
 }
+
+const scratchTurn = new Mat23();

@@ -48,7 +48,8 @@ export class CollisionGroup {
 
     /** The tree's leaves a master's bounds touch; they hold the slaves by their place in the tick's tree. */
     private readonly leaves = new ReusableList<Readonly<ReusableList<number>>>();
-    /** Per slave place: its kind, its disc (x, y, radius) when a circle, the last master query it was offered to. */
+    /** Per slave place: its id and kind, its disc (x, y, radius) when a circle, the last master query it was offered to. */
+    private slaveIds = new Float64Array(64);
     private slaveKinds = new Uint8Array(64);
     private slaveDiscs = new Float64Array(64 * 3);
     private offeredTo = new Float64Array(64);
@@ -138,12 +139,14 @@ export class CollisionGroup {
 
         this.dispatch.clear();
         this.dispatchGenerations.clear();
-        this.contacts.forEach(this.closeUnvisited);
+        // a contact not visited above is ended: its pair missed or the quadtree no longer offers it
+        this.contacts.closeTick(this.currentStamp, this.dispatch, this.dispatchGenerations);
         this.deliverDispatch();
     }
 
-    /** Notes, for a slave by its place in the tick's tree, its kind and its disc when it is a circle. */
+    /** Notes, for a slave by its place in the tick's tree, its id, its kind and its disc when it is a circle. */
     private recordSlave(index: number, slave: BuiltinShape2D): void {
+        this.slaveIds[index] = slave.id;
         const kind = slave.kind;
         this.slaveKinds[index] = kind;
         if (kind !== ECollider2DType.CIRCLE) return;
@@ -157,6 +160,7 @@ export class CollisionGroup {
     private growSlaveRecords(count: number): void {
         let capacity = this.slaveKinds.length * 2;
         while (capacity < count) capacity *= 2;
+        this.slaveIds = new Float64Array(capacity);
         this.slaveKinds = new Uint8Array(capacity);
         this.slaveDiscs = new Float64Array(capacity * 3);
         this.offeredTo = new Float64Array(capacity);
@@ -164,7 +168,8 @@ export class CollisionGroup {
 
     /**
      * `pairTest` against every slave the tree offers, each once, in the order first offered; the
-     * slaves' bounds and discs are read from the tick's flat records rather than the shapes.
+     * slaves' bounds, discs and ids are read from the tick's flat records: a slave itself is read
+     * only when its pair needs a new contact or a test other than two discs.
      */
     private testMaster(master: BuiltinShape2D): void {
         const leaves = this.leaves;
@@ -178,14 +183,17 @@ export class CollisionGroup {
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
         const bounds = this.quadtree.itemBounds;
+        const ids = this.slaveIds;
         const kinds = this.slaveKinds;
         const discs = this.slaveDiscs;
+        const masterId = master.id;
         const slaves = this.slaveShapes.items;
         const masterCircle = master.kind === ECollider2DType.CIRCLE;
         const masterX = masterCircle ? (master as BuiltinCircleShape).worldPosition.x : 0;
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
         const stamp = this.currentStamp;
+        const contacts = this.contacts;
         let candidates = 0;
         let tests = 0;
         for (let l = 0; l < leaves.count; l++) {
@@ -198,7 +206,6 @@ export class CollisionGroup {
                 tests++;
                 const at = index * 4;
                 if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
-                const slave = slaves[index];
                 // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
                 // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
                 if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
@@ -206,17 +213,18 @@ export class CollisionGroup {
                     const dy = masterY - discs[index * 3 + 1];
                     const r = masterRadius + discs[index * 3 + 2];
                     if (!(dx * dx + dy * dy < r * r)) continue;
-                } else if (!CollisionGroup.narrowTest(master, slave)) {
+                } else if (!CollisionGroup.narrowTest(master, slaves[index])) {
                     continue;
                 }
-                // a master without open contacts has none to look up
-                const contact = master.openContactCount === 0 ? undefined : this.contacts.get(make_pair_number(master.id, slave.id));
-                if (contact !== undefined) {
-                    contact.updateState(true, stamp);
+                // a master without open contacts has none to look up; a pair that stays reads no contact
+                const record = master.openContactCount === 0 ? -1 : contacts.recordOf(make_pair_number(masterId, ids[index]));
+                if (record >= 0) {
+                    contacts.updateStateAt(record, true, stamp);
                 } else {
+                    const slave = slaves[index];
                     const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
                     created.updateState(true, stamp);
-                    this.contacts.add(created);
+                    contacts.add(created);
                 }
             }
         }
@@ -232,13 +240,6 @@ export class CollisionGroup {
         if (this.bit === 0 || this.world.groups.length > 31) return true;
         return (master.groupBits & slave.groupBits & ~this.bit) !== 0;
     }
-
-    private readonly closeUnvisited = (contact: BuiltinContact): void => {
-        if (contact.timeStamp !== this.currentStamp) contact.updateState(false, 0);
-        if (contact.type === Contact2DType.STAY_CONTACT) return;
-        this.dispatch.push(contact);
-        this.dispatchGenerations.push(contact.generation);
-    };
 
     /**
      * A contact a handler ended meanwhile is passed by: its generation moved on. No contact is

@@ -5,19 +5,6 @@ export interface QuadTreeItem {
     readonly worldAABB: Readonly<{ x: number; y: number; width: number; height: number }>;
 }
 
-class QuadTreeNode {
-    x = 0;
-    y = 0;
-    width = 0;
-    height = 0;
-    level = 0;
-    /** Insertion indexes of the items held, in insertion order. */
-    readonly objects = new ReusableList<number>();
-    /** The four children while `isLeaf` is false; kept with the pooled node so rebuilds reuse it. */
-    readonly children: QuadTreeNode[] = [];
-    isLeaf = true;
-}
-
 /** Four numbers per item: left, bottom, right, top. */
 const BOUND_SLOTS = 4;
 
@@ -31,21 +18,36 @@ const BOUND_SLOTS = 4;
  * the nodes hold those indexes, so splitting and retrieving never go back to the items.
  */
 export class QuadTree<T extends QuadTreeItem> {
-    private readonly pool: QuadTreeNode[] = [];
+    /**
+     * The nodes in flat arrays by node number, the root first: each node's left, bottom, width,
+     * height and centre, its level, and its first child (the four children are numbered one after
+     * another), -1 for a leaf. Node numbers and their lists are reused by every rebuild.
+     */
+    private nodeX = new Float64Array(64);
+    private nodeY = new Float64Array(64);
+    private nodeWidth = new Float64Array(64);
+    private nodeHeight = new Float64Array(64);
+    private nodeCentreX = new Float64Array(64);
+    private nodeCentreY = new Float64Array(64);
+    private nodeLevel = new Int32Array(64);
+    private firstChild = new Int32Array(64);
+    /** Insertion indexes of the items each node holds, in insertion order. */
+    private readonly objects: ReusableList<number>[] = [];
     private used = 0;
-    private root: QuadTreeNode;
     private readonly items: T[] = [];
     private itemCount = 0;
     private bounds = new Float64Array(64 * BOUND_SLOTS);
     private readonly scratch = new ReusableList<number>();
     private readonly scratchLeaves = new ReusableList<Readonly<ReusableList<number>>>();
+    /** The nodes still to visit in a retrieval, the next last. */
+    private stack = new Int32Array(64);
 
     constructor(
         bounds: Readonly<{ x: number; y: number; width: number; height: number }>,
         readonly maxObjects = 10,
         readonly maxLevels = 6,
     ) {
-        this.root = this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
+        this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
     }
 
     /** Empties the tree and gives it new bounds. */
@@ -54,7 +56,7 @@ export class QuadTree<T extends QuadTreeItem> {
         // a smaller fill would leave the last one's shapes, and the nodes of a closed screen, held past its end
         this.items.fill(undefined as unknown as T, 0, this.itemCount);
         this.itemCount = 0;
-        this.root = this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
+        this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
     }
 
     /** Adds the item under the next insertion index (0 after a reset). */
@@ -68,7 +70,7 @@ export class QuadTree<T extends QuadTreeItem> {
         this.bounds[at + 2] = aabb.x + aabb.width;
         this.bounds[at + 3] = aabb.y + aabb.height;
         this.items[index] = item;
-        this.insertInto(this.root, index);
+        this.insertInto(ROOT, index);
     }
 
     /** Appends to `out` every item whose bounds may overlap `item`'s; answers `out`. */
@@ -98,9 +100,36 @@ export class QuadTree<T extends QuadTreeItem> {
     /**
      * Appends to `out` the insertion indexes held by each leaf the box from (left, bottom) to
      * (right, top) touches: the answer of `retrieveIndexes`, leaf by leaf, without copying it.
+     * The leaves come depth first, each node's children in quadrant order.
      */
     retrieveLeaves(left: number, bottom: number, right: number, top: number, out: ReusableList<Readonly<ReusableList<number>>>): void {
-        this.retrieveFrom(this.root, left, bottom, right, top, out);
+        const firstChild = this.firstChild;
+        const centreX = this.nodeCentreX;
+        const centreY = this.nodeCentreY;
+        const objects = this.objects;
+        const stack = this.stack;
+        let depth = 0;
+        stack[depth++] = ROOT;
+        while (depth > 0) {
+            const node = stack[--depth];
+            const child = firstChild[node];
+            if (child < 0) {
+                const held = objects[node];
+                if (held.count > 0) out.push(held);
+                continue;
+            }
+            const cx = centreX[node];
+            const cy = centreY[node];
+            const low = left <= cx;
+            const high = right >= cx;
+            const below = bottom <= cy;
+            const above = top >= cy;
+            // pushed last to first, so they are visited in quadrant order
+            if (high && above) stack[depth++] = child + 3;
+            if (low && above) stack[depth++] = child + 2;
+            if (high && below) stack[depth++] = child + 1;
+            if (low && below) stack[depth++] = child;
+        }
     }
 
     /** Left, bottom, right and top of every item in insertion order, four numbers each. */
@@ -113,86 +142,89 @@ export class QuadTree<T extends QuadTreeItem> {
         return this.used;
     }
 
-    private takeNode(x: number, y: number, width: number, height: number, level: number): QuadTreeNode {
-        let node = this.pool[this.used];
-        if (node === undefined) {
-            node = new QuadTreeNode();
-            this.pool.push(node);
-        }
-        this.used++;
-        node.x = x;
-        node.y = y;
-        node.width = width;
-        node.height = height;
-        node.level = level;
-        node.objects.clear();
-        node.isLeaf = true;
+    private takeNode(x: number, y: number, width: number, height: number, level: number): number {
+        const node = this.used++;
+        if (node === this.nodeX.length) this.growNodes();
+        this.objects[node] ??= new ReusableList<number>();
+        this.objects[node].clear();
+        this.nodeX[node] = x;
+        this.nodeY[node] = y;
+        this.nodeWidth[node] = width;
+        this.nodeHeight[node] = height;
+        this.nodeCentreX[node] = x + width / 2;
+        this.nodeCentreY[node] = y + height / 2;
+        this.nodeLevel[node] = level;
+        this.firstChild[node] = -1;
         return node;
     }
 
-    private growBounds(): void {
-        const grown = new Float64Array(this.bounds.length * 2);
-        grown.set(this.bounds);
-        this.bounds = grown;
+    private growNodes(): void {
+        const capacity = this.nodeX.length * 2;
+        this.nodeX = grown(this.nodeX, new Float64Array(capacity));
+        this.nodeY = grown(this.nodeY, new Float64Array(capacity));
+        this.nodeWidth = grown(this.nodeWidth, new Float64Array(capacity));
+        this.nodeHeight = grown(this.nodeHeight, new Float64Array(capacity));
+        this.nodeCentreX = grown(this.nodeCentreX, new Float64Array(capacity));
+        this.nodeCentreY = grown(this.nodeCentreY, new Float64Array(capacity));
+        this.nodeLevel = grown(this.nodeLevel, new Int32Array(capacity));
+        this.firstChild = grown(this.firstChild, new Int32Array(capacity));
+        // a retrieval never stacks a node twice, so it never holds more than the tree has
+        this.stack = new Int32Array(capacity);
     }
 
-    private insertInto(node: QuadTreeNode, index: number): void {
-        if (!node.isLeaf) {
+    private growBounds(): void {
+        const grownBounds = new Float64Array(this.bounds.length * 2);
+        grownBounds.set(this.bounds);
+        this.bounds = grownBounds;
+    }
+
+    private insertInto(node: number, index: number): void {
+        if (this.firstChild[node] >= 0) {
             this.insertIntoChildren(node, index);
             return;
         }
-        node.objects.push(index);
-        if (node.objects.count > this.maxObjects && node.level < this.maxLevels) {
+        const objects = this.objects[node];
+        objects.push(index);
+        if (objects.count > this.maxObjects && this.nodeLevel[node] < this.maxLevels) {
             this.split(node);
-            const objects = node.objects;
             for (let i = 0; i < objects.count; i++) this.insertIntoChildren(node, objects.items[i]);
             objects.clear();
         }
     }
 
-    private insertIntoChildren(node: QuadTreeNode, index: number): void {
-        const children = node.children;
+    private insertIntoChildren(node: number, index: number): void {
+        const child = this.firstChild[node];
         const bounds = this.bounds;
         const at = index * BOUND_SLOTS;
-        const cx = node.x + node.width / 2;
-        const cy = node.y + node.height / 2;
+        const cx = this.nodeCentreX[node];
+        const cy = this.nodeCentreY[node];
         const low = bounds[at] <= cx;
         const high = bounds[at + 2] >= cx;
         const bottom = bounds[at + 1] <= cy;
         const top = bounds[at + 3] >= cy;
-        if (low && bottom) this.insertInto(children[0], index);
-        if (high && bottom) this.insertInto(children[1], index);
-        if (low && top) this.insertInto(children[2], index);
-        if (high && top) this.insertInto(children[3], index);
+        if (low && bottom) this.insertInto(child, index);
+        if (high && bottom) this.insertInto(child + 1, index);
+        if (low && top) this.insertInto(child + 2, index);
+        if (high && top) this.insertInto(child + 3, index);
     }
 
-    private split(node: QuadTreeNode): void {
-        const halfWidth = node.width / 2;
-        const halfHeight = node.height / 2;
-        const level = node.level + 1;
-        const children = node.children;
-        node.isLeaf = false;
-        children[0] = this.takeNode(node.x, node.y, halfWidth, halfHeight, level);
-        children[1] = this.takeNode(node.x + halfWidth, node.y, halfWidth, halfHeight, level);
-        children[2] = this.takeNode(node.x, node.y + halfHeight, halfWidth, halfHeight, level);
-        children[3] = this.takeNode(node.x + halfWidth, node.y + halfHeight, halfWidth, halfHeight, level);
+    private split(node: number): void {
+        const x = this.nodeX[node];
+        const y = this.nodeY[node];
+        const halfWidth = this.nodeWidth[node] / 2;
+        const halfHeight = this.nodeHeight[node] / 2;
+        const level = this.nodeLevel[node] + 1;
+        const child = this.takeNode(x, y, halfWidth, halfHeight, level);
+        this.takeNode(x + halfWidth, y, halfWidth, halfHeight, level);
+        this.takeNode(x, y + halfHeight, halfWidth, halfHeight, level);
+        this.takeNode(x + halfWidth, y + halfHeight, halfWidth, halfHeight, level);
+        this.firstChild[node] = child;
     }
+}
 
-    private retrieveFrom(node: QuadTreeNode, left: number, bottom: number, right: number, top: number, out: ReusableList<Readonly<ReusableList<number>>>): void {
-        if (node.isLeaf) {
-            if (node.objects.count > 0) out.push(node.objects);
-            return;
-        }
-        const children = node.children;
-        const cx = node.x + node.width / 2;
-        const cy = node.y + node.height / 2;
-        const low = left <= cx;
-        const high = right >= cx;
-        const below = bottom <= cy;
-        const above = top >= cy;
-        if (low && below) this.retrieveFrom(children[0], left, bottom, right, top, out);
-        if (high && below) this.retrieveFrom(children[1], left, bottom, right, top, out);
-        if (low && above) this.retrieveFrom(children[2], left, bottom, right, top, out);
-        if (high && above) this.retrieveFrom(children[3], left, bottom, right, top, out);
-    }
+const ROOT = 0;
+
+function grown<A extends Float64Array | Int32Array>(from: A, to: A): A {
+    to.set(from);
+    return to;
 }

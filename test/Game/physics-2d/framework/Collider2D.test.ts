@@ -81,6 +81,44 @@ describe('circle collider geometry', () => {
         }
     });
 
+    it('gives a child that only moves within a parent that only moves exactly the geometry of its own world matrix, through moves and turns at every level', () => {
+        const grandparent = new Node('grandparent');
+        grandparent.setPosition(-15.7, 22.1);
+        grandparent.angle = -48.2;
+        grandparent.setScale(0.8, 1.9);
+        world.scene.addChild(grandparent);
+        const parent = new Node('parent');
+        parent.setPosition(61.4, 3.3);
+        grandparent.addChild(parent);
+        const child = new Node('child');
+        child.groupIndex = G.enemies;
+        child.setPosition(-2.6, 5.5);
+        parent.addChild(child);
+        const collider = child.addComponent(CircleCollider2D);
+        collider.radius = 13.1;
+        collider.offset.set(-0.9, 4.4);
+        const expected = () => {
+            const m = child.getWorldMatrix();
+            const r = collider.radius;
+            return [m.a * -0.9 + m.c * 4.4 + m.tx, m.b * -0.9 + m.d * 4.4 + m.ty, Math.sqrt(m.a * r * m.a * r + m.b * r * m.b * r)];
+        };
+        const moves: Array<() => void> = [
+            () => undefined,
+            () => parent.setPosition(-7.9, 88.8),
+            () => child.setPosition(1.7, -0.3),
+            () => grandparent.setPosition(5.5, -5.5),
+            () => { grandparent.angle = 12.5; },
+            () => { parent.angle = 35; },
+            () => { parent.angle = 0; parent.setPosition(40.2, -9.6); },
+            () => { collider.radius = 6.6; },
+        ];
+        for (const move of moves) {
+            move();
+            world.step(6);
+            expect([collider.worldPosition.x, collider.worldPosition.y, collider.worldRadius]).toEqual(expected());
+        }
+    });
+
     it('sees a new radius, and a move, at the next tick of its group only', () => {
         const { node, collider } = addCircle(world, 'c', G.player_projectiles, 0, 0, 10);
         world.step(2);
