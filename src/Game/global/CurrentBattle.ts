@@ -11,23 +11,13 @@ function is_battle(value: unknown): value is IBattleScreen {
     return typeof value === 'object' && value !== null && 'isPause' in value;
 }
 
-/** `Game.main` when the last check found it to be a battle, else null. */
-let known_battle: IBattleScreen | null = null;
-
 /**
  * The running battle controller as `Game.main` holds it (the controller sets it when built).
  * Nothing clears `Game.main`, so a closed screen's controller may still answer here.
  */
 export const CurrentBattle = {
-    /**
-     * Thousands of reads a frame ask this of the same controller, so the one last found to be a
-     * battle is taken at its word: a battle controller never loses its pause flag.
-     */
     get(): IBattleScreen | null {
-        const main = Game.main;
-        if (main === known_battle && main !== null) return known_battle;
-        known_battle = is_battle(main) ? main : null;
-        return known_battle;
+        return is_battle(Game.main) ? Game.main : null;
     },
 
     /** True only while a battle is there and paused. */
