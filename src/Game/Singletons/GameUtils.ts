@@ -28,7 +28,7 @@ const TWO_POW_32 = 4294967296;
  * Helpers of the rules and the battle: the uniform draws every rule uses, arena geometry, images by
  * name, the clock text, a few colours and constants, and the stat as seen during a wave.
  */
-export const GameUtils = {
+const helpers = {
     /** Margin kept from the arena's edges when placing things. */
     EDGE_MAP_DIST: 100,
     GOLD_COLOR: Color.fromHEX('ffce3c') as Readonly<Color>,
@@ -42,10 +42,6 @@ export const GameUtils = {
     GoldIconPath: 'Image/图片/图标_金蛋_01',
     /** Frames per second of the per-frame counters. */
     physics_fps: 60,
-
-    get goldIcon(): SpriteFrame {
-        return GameUtils.loadImage(GameUtils.GoldIconPath);
-    },
 
     // ---- random draws, all from the one replaceable source ----
 
@@ -277,6 +273,18 @@ export const GameUtils = {
         return images.load(path);
     },
 };
+
+/*
+ * The gold icon's getter is added to the finished object: an object literal holding a getter keeps
+ * its properties in a dictionary, and a thousand draws a frame would look each helper up by name.
+ */
+Object.defineProperty(helpers, 'goldIcon', {
+    get: (): SpriteFrame => GameUtils.loadImage(GameUtils.GoldIconPath),
+    enumerable: true,
+    configurable: true,
+});
+
+export const GameUtils = helpers as typeof helpers & { readonly goldIcon: SpriteFrame };
 
 ShootingData.stat_reader = (key) => GameUtils.get_stat(key);
 

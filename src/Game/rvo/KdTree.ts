@@ -8,6 +8,12 @@ import type { Vector2 } from './Vector2';
 const EPSILON = RVOMath.RVO_EPSILON;
 const leftOf = RVOMath.leftOf;
 
+function swapNumbers(values: Float64Array | Int32Array, i: number, j: number): void {
+    const value = values[i];
+    values[i] = values[j];
+    values[j] = value;
+}
+
 /**
  * One node of the agent tree, read from the tree's flat arrays: its range in `agents` (end
  * exclusive), the bounds of those agents' positions and, for an inner node, its children.
@@ -149,6 +155,26 @@ export class KdTree implements NeighborPairSource<Agent> {
     private leafOf = new Int32Array(0);
     /** Marks the places of the last build whose agent the simulator still holds. */
     private stays = new Uint8Array(0);
+    /**
+     * What the build copies of each agent (position, id, velocity, radius), taken while it looks
+     * for the agent's last place and kept by that place until the agents are put in order, so the
+     * build reads each agent once.
+     */
+    private takenX = new Float64Array(0);
+    private takenY = new Float64Array(0);
+    private takenIds = new Float64Array(0);
+    private takenVx = new Float64Array(0);
+    private takenVy = new Float64Array(0);
+    private takenRadii = new Float64Array(0);
+    /** The simulator's places of the agents the last build did not hold, in list order. */
+    private newcomers = new Int32Array(0);
+    /**
+     * For each place of the running build, the agent's place in the last one as its tree index
+     * told it, or −1; the partition moves it with the agent.
+     */
+    private fromLast = new Int32Array(0);
+    /** The largest `maxNeighbors` of the crowd, taken with the copies. */
+    private largestMaxNeighbors = 0;
     private lastBuildSize = 0;
     /** For each place of the build before the last, the place of the same agent now, or −1. */
     private newPlaceOf = new Int32Array(0);
@@ -212,15 +238,6 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.agents = agents;
         const lastCount = this.lastBuildSize;
         this.orderLikeLastBuild(source, lastCount);
-        const xs = this.xs;
-        const ys = this.ys;
-        const ids = this.ids;
-        for (let i = 0; i < count; i++) {
-            const agent = agents[i];
-            xs[i] = agent.position.x;
-            ys[i] = agent.position.y;
-            ids[i] = agent.id;
-        }
         this.buildCount++;
         this.lastBuildSize = count;
         const newPlaceOf = this.newPlaceOf;
@@ -234,45 +251,79 @@ export class KdTree implements NeighborPairSource<Agent> {
         cells[3] = Infinity;
         this.buildAgentTreeRecursive(0, count, 0, 0);
         const lastPlaceOf = this.lastPlaceOf;
+        const fromLast = this.fromLast;
         for (let i = 0; i < count; i++) {
-            const agent = agents[i];
-            // Only the last build sets a place, and a removed agent is reset: the place is its own.
-            const lastPlace = agent.agentTreeIndex;
-            if (lastPlace >= 0 && lastPlace < lastCount) {
-                newPlaceOf[lastPlace] = i;
-                lastPlaceOf[i] = lastPlace;
-            } else {
-                lastPlaceOf[i] = -1;
-            }
-            agent.agentTreeIndex = i;
-            this.vxs[i] = agent.velocity.x;
-            this.vys[i] = agent.velocity.y;
-            this.radii[i] = agent.radius;
+            const lastPlace = fromLast[i];
+            if (lastPlace >= 0) newPlaceOf[lastPlace] = i;
+            lastPlaceOf[i] = lastPlace;
+            agents[i].agentTreeIndex = i;
         }
     }
 
     /**
      * Fills `agents` with the simulator's agents: those of the last build in its order, then the
-     * ones it did not hold in list order. Agents move little between builds, so the partition
-     * finds its parts mostly in place; the parts themselves do not depend on the order.
+     * ones it did not hold in list order, and beside them their copies. Agents move little
+     * between builds, so the partition finds its parts mostly in place; the parts themselves do
+     * not depend on the order.
      */
     private orderLikeLastBuild(source: readonly Agent[], lastCount: number): void {
         const last = this.lastAgents;
-        const agents = this.agents;
         const stays = this.stays;
         stays.fill(0, 0, lastCount);
+        let newcomerCount = 0;
+        let largestMaxNeighbors = 0;
         for (let i = 0; i < source.length; i++) {
-            if (this.heldByLastBuild(source[i], lastCount)) stays[source[i].agentTreeIndex] = 1;
+            const agent = source[i];
+            if (agent.maxNeighbors > largestMaxNeighbors) largestMaxNeighbors = agent.maxNeighbors;
+            const place = agent.agentTreeIndex;
+            if (place >= 0 && place < lastCount && last[place] === agent) {
+                stays[place] = 1;
+                this.take(agent, place);
+            } else {
+                this.newcomers[newcomerCount++] = i;
+            }
         }
+        this.largestMaxNeighbors = largestMaxNeighbors;
+        const agents = this.agents;
+        const fromLast = this.fromLast;
         let count = 0;
-        for (let place = 0; place < lastCount; place++) if (stays[place] === 1) agents[count++] = last[place];
-        for (let i = 0; i < source.length; i++) if (!this.heldByLastBuild(source[i], lastCount)) agents[count++] = source[i];
+        for (let place = 0; place < lastCount; place++) {
+            if (stays[place] !== 1) continue;
+            agents[count] = last[place];
+            fromLast[count] = place;
+            this.xs[count] = this.takenX[place];
+            this.ys[count] = this.takenY[place];
+            this.ids[count] = this.takenIds[place];
+            this.vxs[count] = this.takenVx[place];
+            this.vys[count] = this.takenVy[place];
+            this.radii[count] = this.takenRadii[place];
+            count++;
+        }
+        for (let k = 0; k < newcomerCount; k++) {
+            const agent = source[this.newcomers[k]];
+            agents[count] = agent;
+            // Only the last build sets a place, and a removed agent is reset: the place is its own.
+            const lastPlace = agent.agentTreeIndex;
+            fromLast[count] = lastPlace >= 0 && lastPlace < lastCount ? lastPlace : -1;
+            this.xs[count] = agent.position.x;
+            this.ys[count] = agent.position.y;
+            this.ids[count] = agent.id;
+            this.vxs[count] = agent.velocity.x;
+            this.vys[count] = agent.velocity.y;
+            this.radii[count] = agent.radius;
+            count++;
+        }
         agents.length = count;
     }
 
-    private heldByLastBuild(agent: Agent, lastCount: number): boolean {
-        const place = agent.agentTreeIndex;
-        return place >= 0 && place < lastCount && this.lastAgents[place] === agent;
+    /** Copies what the build reads of the agent to `place` of the taken copies. */
+    private take(agent: Agent, place: number): void {
+        this.takenX[place] = agent.position.x;
+        this.takenY[place] = agent.position.y;
+        this.takenIds[place] = agent.id;
+        this.takenVx[place] = agent.velocity.x;
+        this.takenVy[place] = agent.velocity.y;
+        this.takenRadii[place] = agent.radius;
     }
 
     private makeRoom(count: number): void {
@@ -298,6 +349,14 @@ export class KdTree implements NeighborPairSource<Agent> {
             this.lastPlaceOf = new Int32Array(count);
             this.vxs = new Float64Array(count);
             this.vys = new Float64Array(count);
+            this.takenX = new Float64Array(count);
+            this.takenY = new Float64Array(count);
+            this.takenIds = new Float64Array(count);
+            this.takenVx = new Float64Array(count);
+            this.takenVy = new Float64Array(count);
+            this.takenRadii = new Float64Array(count);
+            this.newcomers = new Int32Array(count);
+            this.fromLast = new Int32Array(count);
             this.radii = new Float64Array(count);
             // No leaf holds more agents than the crowd.
             this.nearDistSq = new Float64Array(count);
@@ -317,9 +376,7 @@ export class KdTree implements NeighborPairSource<Agent> {
         this.lastNeighborDistSq = this.neighborDistSq;
         this.lastFoundCounts = this.foundCounts;
         this.lastPlacesStride = this.placesStride;
-        let stride = 0;
-        const agents = this.agents;
-        for (let i = 0; i < count; i++) if (agents[i].maxNeighbors > stride) stride = agents[i].maxNeighbors;
+        const stride = this.largestMaxNeighbors;
         this.placesStride = stride;
         const fits = last.length >= count * stride;
         this.neighborPlaces = fits ? last : new Int32Array(count * stride);
@@ -474,6 +531,10 @@ export class KdTree implements NeighborPairSource<Agent> {
         const id = ids[i];
         ids[i] = ids[j];
         ids[j] = id;
+        swapNumbers(this.vxs, i, j);
+        swapNumbers(this.vys, i, j);
+        swapNumbers(this.radii, i, j);
+        swapNumbers(this.fromLast, i, j);
     }
 
     /**

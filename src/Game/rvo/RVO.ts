@@ -61,7 +61,21 @@ export class RVOClass {
 
     setMovement(id: number, maxSpeed: number, prefVx: number, prefVy: number, advance_pos = true): void {
         const agent = this._agents.get(id);
-        if (agent === undefined) return;
+        if (agent !== undefined) this.setAgentMovement(agent, maxSpeed, prefVx, prefVy, advance_pos);
+    }
+
+    /** The agent registered under `id`, or null; a holder checks it with `holds` before each use. */
+    agentOf(id: number): Agent | null {
+        return this._agents.get(id) ?? null;
+    }
+
+    /** Whether `agent` is still the one registered under `id`: a deleted or reset agent rests in the pool. */
+    holds(agent: Agent, id: number): boolean {
+        return agent.id === id && agent.simulator !== null;
+    }
+
+    /** `setMovement` for an agent its holder already has in hand. */
+    setAgentMovement(agent: Agent, maxSpeed: number, prefVx: number, prefVy: number, advance_pos = true): void {
         agent.maxSpeed = maxSpeed;
         agent.prefVelocity.set(prefVx, prefVy);
         agent.advance_pos = advance_pos;

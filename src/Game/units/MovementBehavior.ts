@@ -40,6 +40,8 @@ export class MovementBehavior extends Behavior {
     EQUALITY_PRECISION = 10;
     /** The crowd agent's id; 0 for none. */
     _rvo = 0;
+    /** The agent registered under `_rvo` when it was registered, so the frame's hand-over looks nothing up. */
+    private _agent: Agent | null = null;
     /** The speed of the frame being handed over. */
     _frame_speed = 0;
     /** One frame's displacement while the unit moves outside the crowd. */
@@ -63,11 +65,13 @@ export class MovementBehavior extends Behavior {
         this._unit = parent.getComponent<Component & IMovingUnit>('Unit');
         if (this._rvo !== 0) this.resetRvo();
         this._rvo = RVO.addAgent(this._unit ?? {}, parent, AGENT_RADIUS, 0);
+        this._agent = RVO.agentOf(this._rvo);
     }
 
     resetRvo(): void {
         RVO.deleteAgent(this._rvo);
         this._rvo = 0;
+        this._agent = null;
     }
 
     /** Crowd values are per frame: the speed limit and the preferred velocity times the frame time. */
@@ -81,12 +85,19 @@ export class MovementBehavior extends Behavior {
      * way, since a fractional speed handed over as an argument is boxed anew every frame.
      */
     hand_over(dt: number, velocity: Readonly<Vec2>, use_crowd: boolean): void {
+        const agent = this.registered_agent();
         if (use_crowd) {
-            RVO.setMovement(this._rvo, this._frame_speed * dt, velocity.x * dt, velocity.y * dt);
+            if (agent) RVO.setAgentMovement(agent, this._frame_speed * dt, velocity.x * dt, velocity.y * dt);
         } else {
-            RVO.setMovement(this._rvo, 0, 0, 0, false);
+            if (agent) RVO.setAgentMovement(agent, 0, 0, 0, false);
             this._prevec.set(velocity.x * dt, velocity.y * dt);
         }
+    }
+
+    /** The agent still registered under `_rvo`: the crowd's reset at a battle's load forgets it. */
+    protected registered_agent(): Agent | null {
+        const agent = this._agent;
+        return agent !== null && RVO.holds(agent, this._rvo) ? agent : null;
     }
 
     move(agent: Agent | null): void {

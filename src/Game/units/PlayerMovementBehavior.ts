@@ -54,7 +54,8 @@ export class PlayerMovementBehavior extends MovementBehavior {
             this.audioSource?.play();
             this.audioTime = FOOTSTEP_INTERVAL;
         }
-        RVO.setMovement(this._rvo, 0, 0, 0, false);
+        const agent = this.registered_agent();
+        if (agent) RVO.setAgentMovement(agent, 0, 0, 0, false);
         const scale = dt * this.speedScale;
         this._prevec.set(velocity.x * scale, velocity.y * scale);
     }

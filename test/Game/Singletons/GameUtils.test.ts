@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
 import { Node, printers, Vec2 } from '../../../src/engine';
 import { Direction } from '../../../src/Game/GameDefine';
 import { GameUtils } from '../../../src/Game/Singletons/GameUtils';
@@ -276,5 +277,23 @@ describe('GameUtils geometry', () => {
                 expect(point.y).toBeLessThanOrEqual(300);
             }
         });
+    });
+});
+
+describe('GameUtils as an object', () => {
+    it('reads the gold icon anew at every read and keeps its helpers out of a dictionary', () => {
+        setFlagsFromString('--allow-natives-syntax');
+        const hasFastProperties = new Function('o', 'return %HasFastProperties(o)') as (o: object) => boolean;
+        const loaded: string[] = [];
+        const loadImage = GameUtils.loadImage;
+        GameUtils.loadImage = (path) => { loaded.push(path); return loadImage(path); };
+        try {
+            expect([GameUtils.goldIcon, GameUtils.goldIcon]).toEqual([loadImage(GameUtils.GoldIconPath), loadImage(GameUtils.GoldIconPath)]);
+        } finally {
+            GameUtils.loadImage = loadImage;
+        }
+        expect(loaded).toEqual([GameUtils.GoldIconPath, GameUtils.GoldIconPath]);
+        expect(Object.keys(GameUtils)).toContain('goldIcon');
+        expect(hasFastProperties(GameUtils)).toBe(true);
     });
 });

@@ -325,6 +325,22 @@ describe('agent neighbours from the tree', () => {
         expect(neighbours(tree.agents[7]).map(([id]) => id)).toContain(25);
     });
 
+    it('keeps the pairs of a list no later query asked for while each build moved every agent to another place', () => {
+        const { tree, scan } = treeAndScan((simulator) => {
+            for (let i = 0; i < 40; i++) simulator.addAgent((i * 37) % 300, (i * 53) % 300);
+            simulator.kdTree.buildAgentTree();
+            for (const agent of simulator.agents) agent.computeNeighbors();
+            const kept = simulator.agents[7];
+            for (let build = 0; build < 3; build++) {
+                // A quarter turn about the square's centre: the partition orders the crowd anew.
+                for (const agent of simulator.agents) agent.position.set(300 - agent.position.y, agent.position.x);
+                simulator.kdTree.buildAgentTree();
+                for (const agent of simulator.agents) if (agent !== kept) agent.computeNeighbors();
+            }
+        });
+        expect(tree.agents.map(neighbours)).toEqual(scan.agents.map(neighbours));
+    });
+
     it.each([
         ['more pairs than any agent kept', 600],
         ['no more pairs than every agent kept', 45],

@@ -216,4 +216,16 @@ describe('crowd registration', () => {
         behavior.move(null);
         expect(enemy.node.position).toEqual(new Vec2(0, 0));
     });
+
+    it('hands nothing over once the crowd is reset, not even to its old agent serving a newcomer', () => {
+        const stale = spawn_enemy(world, 0, 0);
+        const agent = RVO._agents.get(stale.movement_behavior!._rvo)!;
+        RVO.simulator.pools.length = 0;
+        RVO.reset();
+        const newcomer = spawn_enemy(world, 100, 0);
+        expect(RVO._agents.get(newcomer.movement_behavior!._rvo)).toBe(agent);
+        stale.movement_behavior!.hand_over(1, new Vec2(5, 5), true);
+        stale.movement_behavior!.hand_over(1, new Vec2(5, 5), false);
+        expect([agent.prefVelocity.x, agent.prefVelocity.y, agent.maxSpeed, agent.advance_pos]).toEqual([0, 0, 0, true]);
+    });
 });
