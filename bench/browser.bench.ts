@@ -5,7 +5,9 @@
 // the render apart), the same tick run back to back as the headless benchmark runs it, and draw
 // calls (goals: work median under 4 ms, at most 12 draw calls). Last, chromium's CPU on the idle
 // home screen against a blank page (goal: within 2x), and the frames it draws there (goal: none);
-// beside them a page that only asks for animation frames, the least a page with a running frame loop costs.
+// beside them a page that only asks for animation frames, the least a page with a running frame loop costs,
+// and one that also plays a looping sound, as the home screen plays its music where the browser lets
+// a page sound without a gesture (headless chromium does): the least such a home screen costs.
 import { findChromium, HOW_TO_ENABLE, launchChromium, type RunningBrowser } from '../test/browser/support/chromium';
 import { servePage, withPageScript } from '../test/browser/support/servePage';
 import type { BenchReport } from '../test/browser/page/demo/BenchScene';
@@ -21,6 +23,21 @@ const BATTLE = { enemies: 150, shots: 300, warmup: 120, frames: 600 };
 const BATTLE_GOALS = { workMs: 4, drawCalls: 12 };
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const IDLE = { settleMs: 3000, measureMs: 5000, withinFactor: 2 };
+const FRAME_LOOP = 'function frame() { requestAnimationFrame(frame); } frame();';
+/** Sixteen seconds of a quiet tone at the synthesiser's rate, looped as the home screen's music is. */
+const LOOPING_SOUND = [
+    'const audio = new AudioContext();',
+    'const clip = audio.createBuffer(1, 22050 * 16, 22050);',
+    'const samples = clip.getChannelData(0);',
+    'for (let i = 0; i < samples.length; i++) samples[i] = Math.sin(i / 20) * 0.1;',
+    'const voice = audio.createBufferSource();',
+    'voice.buffer = clip;',
+    'voice.loop = true;',
+    'const gain = audio.createGain();',
+    'voice.connect(gain);',
+    'gain.connect(audio.destination);',
+    'voice.start();',
+].join(' ');
 
 /** The benchmark's build of the page also loads bench/battlePage.ts. */
 const battlePage = withPageScript('battle-bench-page', '/bench/battlePage.ts');
@@ -85,9 +102,13 @@ async function idleHomeScreen(browser: RunningBrowser, url: string): Promise<voi
     const blankIdle = await idleCores(browser, blank, async () => 0);
     await blank.close();
     const loopOnly = await browser.context.newPage();
-    await loopOnly.setContent('<script>function frame() { requestAnimationFrame(frame); } frame();</script>');
+    await loopOnly.setContent(`<script>${FRAME_LOOP}</script>`);
     const loopIdle = await idleCores(browser, loopOnly, async () => 0);
     await loopOnly.close();
+    const loopWithSound = await browser.context.newPage();
+    await loopWithSound.setContent(`<script>${FRAME_LOOP} ${LOOPING_SOUND}</script>`);
+    const soundIdle = await idleCores(browser, loopWithSound, async () => 0);
+    await loopWithSound.close();
     const tab = await browser.context.newPage();
     await tab.goto(url);
     await tab.evaluate((key) => {
@@ -97,10 +118,11 @@ async function idleHomeScreen(browser: RunningBrowser, url: string): Promise<voi
     await tab.reload();
     await tab.waitForFunction(() => (window as { __tamberlo?: { state(): { screen: string | null } } }).__tamberlo?.state().screen === 'LayerCover', undefined, { timeout: 60_000 });
     const home = await idleCores(browser, tab, () => tab.evaluate(() => (window as unknown as { __tamberlo: { runtime: { stats: { framesDrawn: number } } } }).__tamberlo.runtime.stats.framesDrawn));
+    const sounding = await tab.evaluate(() => (window as unknown as { __tamberlo: { runtime: { audio: { unlocked: boolean } | null } } }).__tamberlo.runtime.audio?.unlocked === true);
     await tab.close();
     const cores = (value: number | null) => (value === null ? 'n/a' : value.toFixed(2));
     console.table({
-        'idle home screen': { 'chromium CPU cores': cores(home.cores), 'blank page CPU cores': cores(blankIdle.cores), 'frame loop only CPU cores': cores(loopIdle.cores), 'frames drawn': home.drawn, seconds: IDLE.measureMs / 1000 },
+        'idle home screen': { 'chromium CPU cores': cores(home.cores), 'blank page CPU cores': cores(blankIdle.cores), 'frame loop only CPU cores': cores(loopIdle.cores), 'frame loop and looping sound CPU cores': cores(soundIdle.cores), 'home screen sound running': sounding, 'frames drawn': home.drawn, seconds: IDLE.measureMs / 1000 },
     });
     const within = home.cores !== null && blankIdle.cores !== null && home.cores <= Math.max(blankIdle.cores, 0.01) * IDLE.withinFactor;
     console.log(`idle goals: home screen CPU within ${IDLE.withinFactor}x a blank page's ${home.cores === null ? 'not measured (no /proc)' : within ? 'met' : 'NOT met'}; no frame drawn ${home.drawn === 0 ? 'met' : `NOT met (${home.drawn})`}`);
