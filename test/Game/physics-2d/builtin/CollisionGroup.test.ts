@@ -379,6 +379,67 @@ describe('against a brute-force overlap check', () => {
     });
 });
 
+describe('the order contacts are made in', () => {
+    it('follows the tree\'s offers for masters of every size, from a dot to one covering the screen, tick after tick of random worlds', () => {
+        let seed = 777;
+        const random = (): number => {
+            seed = (seed * 16807) % 2147483647;
+            return seed / 2147483647;
+        };
+        let madeTogether = 0;
+        for (let round = 0; round < 4; round++) {
+            world = physicsFixture();
+            PhysicsScreen.setProvider(() => ({ x: -400, y: -400, width: 800, height: 800 }) as never);
+            const slaves = Array.from({ length: 220 }, (_, i) => random() < 0.8
+                ? addCircle(world, `e${i}`, G.enemies, random() * 900 - 450, random() * 900 - 450, 5 + random() * 25, false)
+                : addBox(world, `o${i}`, G.obstacles, random() * 900 - 450, random() * 900 - 450, 10 + random() * 40, 10 + random() * 40, false));
+            const masters = Array.from({ length: 40 }, (_, i) => {
+                const radius = [3, 12, 60, 250, 900][i % 5] * (0.5 + random());
+                return i % 7 === 3
+                    ? addBox(world, `mb${i}`, G.player_projectiles, random() * 800 - 400, random() * 800 - 400, radius, radius, false)
+                    : addCircle(world, `m${i}`, G.player_projectiles, random() * 800 - 400, random() * 800 - 400, radius, false);
+            });
+            const group = world.system.physicsWorld.groups[0];
+            let open: string[] = [];
+            for (let step = 0; step < 16; step++) {
+                for (const body of [...slaves, ...masters]) {
+                    if (random() < 0.5) body.node.setPosition(body.node.x + random() * 80 - 40, body.node.y + random() * 80 - 40);
+                }
+                const before = group.accumulator;
+                world.step();
+                if (group.accumulator > before) continue; // did not tick
+                const made = madeInTreeOrder(group).filter((key) => !open.includes(key));
+                if (made.length > 1) madeTogether += made.length;
+                const stillOpen = open.filter((key) => hitNow(group, key));
+                open = [...stillOpen, ...made];
+                expect(group.contacts.values().map((contact) => contact.pairkey)).toEqual(open);
+            }
+        }
+        expect(madeTogether).toBeGreaterThan(500);
+        PhysicsScreen.setProvider(null);
+    });
+});
+
+/** The pairs that overlap, master by master in id order, each master's slaves in the order the tree first offers them. */
+function madeInTreeOrder(group: CollisionGroup): string[] {
+    const keys: string[] = [];
+    for (const master of group.masterShapes.items) {
+        const offered = group.quadtree.retrieve(master, new ReusableList()).items;
+        offered.forEach((slave, i) => {
+            if (offered.indexOf(slave) === i && CollisionGroup.pairTest(master, slave)) keys.push(make_pair_key(master.id, slave.id));
+        });
+    }
+    return keys;
+}
+
+function hitNow(group: CollisionGroup, key: string): boolean {
+    const [a, b] = key.split('_').map(Number);
+    const shapes = [...group.masterShapes.items, ...group.slaveShapes.items];
+    const first = shapes.find((shape) => shape.id === a)!;
+    const second = shapes.find((shape) => shape.id === b)!;
+    return group.masterShapes.has(first) ? CollisionGroup.pairTest(first, second) : CollisionGroup.pairTest(second, first);
+}
+
 function contactKeys(group: CollisionGroup): string[] {
     return [...group.contacts.values()].map((contact) => contact.pairkey).sort();
 }
