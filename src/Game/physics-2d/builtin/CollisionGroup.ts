@@ -169,7 +169,9 @@ export class CollisionGroup {
     /**
      * `pairTest` against every slave the tree offers, each once, in the order first offered; the
      * slaves' bounds, discs and ids are read from the tick's flat records: a slave itself is read
-     * only when its pair needs a new contact or a test other than two discs.
+     * only when its pair needs a new contact or a test other than two discs. A master offered more
+     * slaves (repeats included) than the group has, as a wide range is, goes through the slaves'
+     * records once instead (see `testEverySlave`).
      */
     private testMaster(master: BuiltinShape2D): void {
         const leaves = this.leaves;
@@ -180,6 +182,11 @@ export class CollisionGroup {
         const right = ra.x + ra.width;
         const top = ra.y + ra.height;
         this.quadtree.retrieveLeaves(left, bottom, right, top, leaves);
+        const offers = this.offersIn(leaves);
+        if (offers > this.slaveShapes.items.length && this.treeAnswersLikeBounds(left, bottom, right, top)) {
+            this.testEverySlave(master, offers, left, bottom, right, top);
+            return;
+        }
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
         const bounds = this.quadtree.itemBounds;
@@ -221,15 +228,96 @@ export class CollisionGroup {
                 if (record >= 0) {
                     contacts.updateStateAt(record, true, stamp);
                 } else {
-                    const slave = slaves[index];
-                    const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
-                    created.updateState(true, stamp);
-                    contacts.add(created);
+                    this.makeContact(master, slaves[index]);
                 }
             }
         }
         this.lastCandidates += candidates;
         this.lastPairTests += tests;
+    }
+
+    /** The slaves the leaves offer, repeats included. */
+    private offersIn(leaves: Readonly<ReusableList<Readonly<ReusableList<number>>>>): number {
+        let offers = 0;
+        for (let l = 0; l < leaves.count; l++) offers += leaves.items[l].count;
+        return offers;
+    }
+
+    /**
+     * Whether the leaves the box touches hold every slave whose bounds meet the box: bounds that
+     * are not numbers, or inverted, do not go into the tree as they compare.
+     */
+    private treeAnswersLikeBounds(left: number, bottom: number, right: number, top: number): boolean {
+        return left <= right && bottom <= top && this.quadtree.boundsInOrder;
+    }
+
+    /**
+     * `testMaster` through the slaves by their place in the tick's tree; a pair that overlaps
+     * without a contact waits, marked, and the waiting pairs get their contacts in the order the
+     * tree offers their slaves: the contacts are those of the tree's offers, made in the same order.
+     */
+    private testEverySlave(master: BuiltinShape2D, offers: number, left: number, bottom: number, right: number, top: number): void {
+        const query = ++this.queryCount;
+        const offeredTo = this.offeredTo;
+        const bounds = this.quadtree.itemBounds;
+        const ids = this.slaveIds;
+        const kinds = this.slaveKinds;
+        const discs = this.slaveDiscs;
+        const masterId = master.id;
+        const slaves = this.slaveShapes.items;
+        const slaveCount = slaves.length;
+        const masterCircle = master.kind === ECollider2DType.CIRCLE;
+        const masterX = masterCircle ? (master as BuiltinCircleShape).worldPosition.x : 0;
+        const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
+        const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
+        const stamp = this.currentStamp;
+        const contacts = this.contacts;
+        let waiting = 0;
+        let lastWaiting = -1;
+        for (let index = 0; index < slaveCount; index++) {
+            const at = index * 4;
+            if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
+            if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
+                const dx = masterX - discs[index * 3];
+                const dy = masterY - discs[index * 3 + 1];
+                const r = masterRadius + discs[index * 3 + 2];
+                if (!(dx * dx + dy * dy < r * r)) continue;
+            } else if (!CollisionGroup.narrowTest(master, slaves[index])) {
+                continue;
+            }
+            const record = master.openContactCount === 0 ? -1 : contacts.recordOf(make_pair_number(masterId, ids[index]));
+            if (record >= 0) {
+                contacts.updateStateAt(record, true, stamp);
+            } else {
+                offeredTo[index] = query;
+                waiting++;
+                lastWaiting = index;
+            }
+        }
+        this.lastCandidates += offers;
+        this.lastPairTests += slaveCount;
+        // two overlapping bounds always share a leaf, so each waiting slave is offered
+        if (waiting === 1) {
+            this.makeContact(master, slaves[lastWaiting]);
+            return;
+        }
+        const leaves = this.leaves;
+        for (let l = 0; l < leaves.count && waiting > 0; l++) {
+            const leaf = leaves.items[l];
+            for (let k = 0; k < leaf.count; k++) {
+                const index = leaf.items[k];
+                if (offeredTo[index] !== query) continue;
+                offeredTo[index] = 0;
+                this.makeContact(master, slaves[index]);
+                if (--waiting === 0) return;
+            }
+        }
+    }
+
+    private makeContact(master: BuiltinShape2D, slave: BuiltinShape2D): void {
+        const created = this.world.takeContact(master, slave, this.mayBeOpenElsewhere(master, slave));
+        created.updateState(true, this.currentStamp);
+        this.contacts.add(created);
     }
 
     /**

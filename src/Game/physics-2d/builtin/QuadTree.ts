@@ -37,6 +37,8 @@ export class QuadTree<T extends QuadTreeItem> {
     private readonly items: T[] = [];
     private itemCount = 0;
     private bounds = new Float64Array(64 * BOUND_SLOTS);
+    /** Whether every item's left and bottom are numbers no greater than its right and top. */
+    private ordered = true;
     private readonly scratch = new ReusableList<number>();
     private readonly scratchLeaves = new ReusableList<Readonly<ReusableList<number>>>();
     /** The nodes still to visit in a retrieval, the next last. */
@@ -56,6 +58,7 @@ export class QuadTree<T extends QuadTreeItem> {
         // a smaller fill would leave the last one's shapes, and the nodes of a closed screen, held past its end
         this.items.fill(undefined as unknown as T, 0, this.itemCount);
         this.itemCount = 0;
+        this.ordered = true;
         this.takeNode(bounds.x, bounds.y, bounds.width, bounds.height, 0);
     }
 
@@ -69,6 +72,7 @@ export class QuadTree<T extends QuadTreeItem> {
         this.bounds[at + 1] = aabb.y;
         this.bounds[at + 2] = aabb.x + aabb.width;
         this.bounds[at + 3] = aabb.y + aabb.height;
+        if (!(this.bounds[at] <= this.bounds[at + 2] && this.bounds[at + 1] <= this.bounds[at + 3])) this.ordered = false;
         this.items[index] = item;
         this.insertInto(ROOT, index);
     }
@@ -135,6 +139,14 @@ export class QuadTree<T extends QuadTreeItem> {
     /** Left, bottom, right and top of every item in insertion order, four numbers each. */
     get itemBounds(): Readonly<Float64Array> {
         return this.bounds;
+    }
+
+    /**
+     * Whether every item since the reset has numeric bounds, left to right and bottom to top: then
+     * the leaves a box touches hold every item whose bounds meet the box.
+     */
+    get boundsInOrder(): boolean {
+        return this.ordered;
     }
 
     /** Nodes in use, for measurements. */

@@ -180,6 +180,19 @@ describe('overlap reports', () => {
         expect(met).toEqual(offered.filter((name, i) => offered.indexOf(name) === i));
     });
 
+    it('ends the contact of a slave whose bounds stop being numbers, however wide the master', () => {
+        for (let i = 0; i < 30; i++) addCircle(world, `e${i}`, G.enemies, -300 + (i % 6) * 120, -300 + Math.floor(i / 6) * 150, 70, false);
+        const broken = addBox(world, 'broken', G.obstacles, 0, 0, 20, 20);
+        addBox(world, 'wide', G.player_projectiles, 0, 0, 5000, 5000, false);
+        world.step(2);
+        expect(broken.recorder!.log).toEqual(['enter broken<-wide']);
+        broken.collider.size.set(Number.NaN, 20);
+        world.step(2);
+        expect(broken.recorder!.log).toEqual(['enter broken<-wide', 'exit broken<-wide']);
+        world.step(2);
+        expect(broken.recorder!.log).toHaveLength(2);
+    });
+
     it('keeps refreshing the geometry of slaves while their group has no master', () => {
         const shot = addCircle(world, 'shot', G.enemy_projectiles, 0, 0, 5);
         world.step(1);
