@@ -1,3 +1,6 @@
+import { Component, type ComponentState } from '../core/Component';
+import type { Node } from '../core/Node';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
@@ -6,11 +9,58 @@ interface ListenerTarget {
 }
 
 class ListenerEntry {
+    /**
+     * For a component target whose validity is the component's own, its state and node, read in
+     * place of its `isValid`: the getter of the many component classes is reached through a lookup
+     * by shape on every emission, these two have a shape each.
+     */
+    life: ComponentState | null;
+    lifeNode: Node | null;
+
     constructor(
         public callback: Listener | null,
         public target: unknown,
         public once: boolean,
-    ) {}
+    ) {
+        const component = plainComponent(target);
+        this.life = component && component.__state;
+        this.lifeNode = component && component.node;
+    }
+}
+
+const COMPONENT_VALIDITY = Object.getOwnPropertyDescriptor(Component.prototype, 'isValid')!.get!;
+/** Per prototype, whether its `isValid` is the component's own (no class overrides it). */
+const plainValidity = new WeakMap<object, boolean>();
+
+/** The target as a component on a node whose `isValid` is `Component`'s, else null. */
+function plainComponent(target: unknown): Component | null {
+    if (!(target instanceof Component) || !target.node) return null;
+    const prototype = Object.getPrototypeOf(target) as object;
+    let plain = plainValidity.get(prototype);
+    if (plain === undefined) {
+        plain = validityGetterOf(prototype) === COMPONENT_VALIDITY;
+        plainValidity.set(prototype, plain);
+    }
+    // an own `isValid` on the instance overrides it too
+    return plain && !Object.prototype.hasOwnProperty.call(target, 'isValid') ? target : null;
+}
+
+function validityGetterOf(prototype: object | null): unknown {
+    for (let at = prototype; at !== null; at = Object.getPrototypeOf(at) as object | null) {
+        const descriptor = Object.getOwnPropertyDescriptor(at, 'isValid');
+        if (descriptor) return descriptor.get;
+    }
+    return undefined;
+}
+
+/** `Component.isValid` read from its parts: a component's node is set once, when it is added. */
+function lifeEnded(life: ComponentState, node: Node): boolean {
+    return life.destroyPending || life.destroyed || !node.isValid;
+}
+
+function isGoneEntry(entry: ListenerEntry): boolean {
+    const life = entry.life;
+    return life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(entry.target);
 }
 
 /** Lists this long keep their entries by target too, so that adding or removing one needs no scan. */
@@ -30,6 +80,8 @@ class ListenerList {
     sole: ListenerEntry | null = null;
     soleCallback: Listener | null = null;
     soleTarget: unknown = null;
+    soleLife: ComponentState | null = null;
+    soleLifeNode: Node | null = null;
     soleOnce = false;
     emitting = 0;
     private removed = 0;
@@ -71,7 +123,7 @@ class ListenerList {
     /** Removes the entries whose target has been destroyed. */
     removeDestroyed(): void {
         for (const entry of this.entries) {
-            if (entry.callback && isDestroyedTarget(entry.target)) this.remove(entry);
+            if (entry.callback && isGoneEntry(entry)) this.remove(entry);
         }
         this.compact();
     }
@@ -84,9 +136,13 @@ class ListenerList {
         }
         entry.callback = null;
         entry.target = null;
+        entry.life = null;
+        entry.lifeNode = null;
         if (entry === this.sole) {
             this.soleCallback = null;
             this.soleTarget = null;
+            this.soleLife = null;
+            this.soleLifeNode = null;
         }
         this.removed++;
     }
@@ -107,6 +163,8 @@ class ListenerList {
         this.sole = entry;
         this.soleCallback = entry && entry.callback;
         this.soleTarget = entry && entry.target;
+        this.soleLife = entry && entry.life;
+        this.soleLifeNode = entry && entry.lifeNode;
         this.soleOnce = entry !== null && entry.once;
     }
 
@@ -141,7 +199,8 @@ function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unkn
     const callback = entry.callback;
     if (callback === null) return;
     const target = entry.target;
-    if (isDestroyedTarget(target)) {
+    const life = entry.life;
+    if (life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(target)) {
         list.remove(entry);
         return;
     }
@@ -154,7 +213,8 @@ function deliverToSole(list: ListenerList, sole: ListenerEntry, argc: number, a:
     const callback = list.soleCallback;
     if (callback === null) return;
     const target = list.soleTarget;
-    if (isDestroyedTarget(target)) {
+    const life = list.soleLife;
+    if (life !== null ? lifeEnded(life, list.soleLifeNode!) : isDestroyedTarget(target)) {
         list.remove(sole);
         return;
     }
@@ -234,7 +294,7 @@ export class EventTarget {
         const list = this.listFor(name);
         if (!list) return false;
         for (const entry of list.entries) {
-            if (!entry.callback || isDestroyedTarget(entry.target)) continue;
+            if (!entry.callback || isGoneEntry(entry)) continue;
             if (callback === undefined || (entry.callback === callback && (target === undefined || entry.target === target))) return true;
         }
         return false;
