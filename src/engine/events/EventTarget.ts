@@ -259,6 +259,12 @@ export class EventTarget {
      * known to be unheard without going through the names, as most emissions nobody hears are.
      */
     private listenedLengths = 0;
+    /**
+     * The name found last past the first, and its list: a unit's node hears "died" first and
+     * "took_damage" on every hit, which then needs no walk through the names.
+     */
+    private foundName: string | typeof NO_NAME = NO_NAME;
+    private foundList: ListenerList | null = null;
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -341,15 +347,22 @@ export class EventTarget {
         this.firstName = NO_NAME;
         this.firstList = null;
         this.listenedLengths = 0;
+        this.foundName = NO_NAME;
+        this.foundList = null;
     }
 
     /** The listeners of `name`, if it was ever listened to here. */
     private listFor(name: string): ListenerList | undefined {
         if (name === this.firstName) return this.firstList!;
         if ((this.listenedLengths & lengthBit(name)) === 0) return undefined;
+        if (name === this.foundName) return this.foundList!;
         const names = this.listenedNames!;
         for (let i = 1; i < names.length; i++) {
-            if (names[i] === name) return this.listenerLists![i];
+            if (names[i] !== name) continue;
+            const list = this.listenerLists![i]!;
+            this.foundName = name;
+            this.foundList = list;
+            return list;
         }
         return undefined;
     }

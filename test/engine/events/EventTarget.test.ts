@@ -165,6 +165,21 @@ describe('event delivery', () => {
         expect(unheard.filter((name) => emitter.hasListeners(name))).toEqual([]);
     });
 
+    it('should deliver a name past the first to its new listeners only, once every listener was dropped', () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        emitter.on('died', () => heard.push('died'));
+        emitter.on('took_damage', () => heard.push('old'));
+        emitter.emit('took_damage');
+        emitter.removeAllListeners();
+        emitter.emit('took_damage');
+        emitter.on('died', () => heard.push('died again'));
+        emitter.on('took_damage', () => heard.push('new'));
+        emitter.emit('took_damage');
+        emitter.emit('died');
+        expect(heard).toEqual(['old', 'new', 'died again']);
+    });
+
     it.each([undefined, null])('should hear nothing, and fail nowhere, on an emission under the name %s', (name) => {
         const emitter = new EventTarget();
         const heard: string[] = [];
