@@ -1,6 +1,3 @@
-import { Component, type ComponentState } from '../core/Component';
-import type { Node } from '../core/Node';
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
@@ -8,37 +5,59 @@ interface ListenerTarget {
     readonly isValid?: boolean;
 }
 
+/** The flags a state-judged target's validity is read from (a component's state). */
+export interface ListenerLife {
+    readonly destroyPending: boolean;
+    readonly destroyed: boolean;
+}
+
+/** The node a state-judged target sits on. */
+interface LifeNode {
+    readonly isValid: boolean;
+}
+
+/**
+ * A target whose `isValid` is "neither it nor its node is destroyed or about to be", read from
+ * its state's flags and its node, which never changes once set: a component.
+ */
+export interface StateJudged {
+    readonly __state: ListenerLife;
+    readonly node: LifeNode | undefined;
+}
+
 class ListenerEntry {
     /**
-     * For a component target whose validity is the component's own, its state and node, read in
-     * place of its `isValid`: the getter of the many component classes is reached through a lookup
-     * by shape on every emission, these two have a shape each.
+     * For a state-judged target, its state and node, read in place of its `isValid`: the getter of
+     * the many component classes is reached through a lookup by shape on every emission, these two
+     * have a shape each.
      */
-    life: ComponentState | null;
-    lifeNode: Node | null;
+    life: ListenerLife | null;
+    lifeNode: LifeNode | null;
 
     constructor(
         public callback: Listener | null,
         public target: unknown,
         public once: boolean,
     ) {
-        const component = plainComponent(target);
-        this.life = component && component.__state;
-        this.lifeNode = component && component.node;
+        const judged = stateJudged(target);
+        this.life = judged && judged.__state;
+        this.lifeNode = judged && judged.node!;
     }
 }
 
-const COMPONENT_VALIDITY = Object.getOwnPropertyDescriptor(Component.prototype, 'isValid')!.get!;
-/** Per prototype, whether its `isValid` is the component's own (no class overrides it). */
-const plainValidity = new WeakMap<object, boolean>();
+/** The class judged by its state, with its `isValid`, as it registered itself. */
+let judgedClass: abstract new (...args: never[]) => StateJudged = class {} as never;
+let judgedValidity: unknown = null;
+/** Per prototype, whether its `isValid` is the judged class's own (no class overrides it). */
+let plainValidity = new WeakMap<object, boolean>();
 
-/** The target as a component on a node whose `isValid` is `Component`'s, else null. */
-function plainComponent(target: unknown): Component | null {
-    if (!(target instanceof Component) || !target.node) return null;
+/** The target as a state-judged one on a node whose `isValid` is the judged class's, else null. */
+function stateJudged(target: unknown): StateJudged | null {
+    if (!(target instanceof judgedClass) || !target.node) return null;
     const prototype = Object.getPrototypeOf(target) as object;
     let plain = plainValidity.get(prototype);
     if (plain === undefined) {
-        plain = validityGetterOf(prototype) === COMPONENT_VALIDITY;
+        plain = validityGetterOf(prototype) === judgedValidity;
         plainValidity.set(prototype, plain);
     }
     // an own `isValid` on the instance overrides it too
@@ -53,8 +72,8 @@ function validityGetterOf(prototype: object | null): unknown {
     return undefined;
 }
 
-/** `Component.isValid` read from its parts: a component's node is set once, when it is added. */
-function lifeEnded(life: ComponentState, node: Node): boolean {
+/** The judged class's `isValid` read from its parts. */
+function lifeEnded(life: ListenerLife, node: LifeNode): boolean {
     return life.destroyPending || life.destroyed || !node.isValid;
 }
 
@@ -80,8 +99,8 @@ class ListenerList {
     sole: ListenerEntry | null = null;
     soleCallback: Listener | null = null;
     soleTarget: unknown = null;
-    soleLife: ComponentState | null = null;
-    soleLifeNode: Node | null = null;
+    soleLife: ListenerLife | null = null;
+    soleLifeNode: LifeNode | null = null;
     soleOnce = false;
     emitting = 0;
     private removed = 0;
@@ -265,6 +284,16 @@ export class EventTarget {
      */
     private foundName: string | typeof NO_NAME = NO_NAME;
     private foundList: ListenerList | null = null;
+
+    /**
+     * Names the class whose instances are judged by their state and node (the component class,
+     * which registers itself): its listeners are then checked without its `isValid` getter.
+     */
+    static judgeByState(judged: abstract new (...args: never[]) => StateJudged): void {
+        judgedClass = judged;
+        judgedValidity = validityGetterOf(judged.prototype as object);
+        plainValidity = new WeakMap();
+    }
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
