@@ -225,7 +225,7 @@ export class Unit extends entity {
         const amount = hit ? hit.knockback_amount : 0;
         const scale = hit ? hit.effect_scale : effect_scale;
         let dmg = this.get_dmg_value(value, armor_applied);
-        if (dodgeable && GameUtils.randf() < Math.min(this.current_stats.dodge, RunData.effects.dodge_cap / 100)) {
+        if (dodgeable && GameUtils.randf() < this.dodge_chance()) {
             dmg = 0;
         } else {
             this.flash();
@@ -244,6 +244,15 @@ export class Unit extends entity {
         emit_took_damage(this, dmg, direction, amount, critical, scale);
         if (health.health <= 0) this.on_killed(hit, direction, amount, critical);
         return dmg;
+    }
+
+    /**
+     * The dodge, at most the run's cap. Without any dodge no draw can be below it, whatever the cap, so
+     * the run's sheet (a dictionary) is read only for a unit that may dodge.
+     */
+    private dodge_chance(): number {
+        const dodge = this.current_stats.dodge;
+        return dodge > 0 ? Math.min(dodge, RunData.effects.dodge_cap / 100) : dodge;
     }
 
     get_dmg_value(value: number, armor_applied = true): number {

@@ -50,7 +50,7 @@ function new_gap(): HitGap {
         manager: null,
         unit: null,
         expire: (): void => {
-            if (gap.manager) remove(gap.manager.hit_effect_units, gap.unit);
+            if (gap.manager) gap.manager.forget_hit_effect_unit(gap.unit!);
             gap.manager = gap.unit = null;
             spare_gaps.push(gap);
         },
@@ -100,6 +100,12 @@ export class effects_manager extends Component {
     /** Where the effect being played goes, read at once by `play`. */
     private readonly _point = new Vec2();
     private readonly _facing = new Vec2();
+    /**
+     * The members of `hit_effect_units`, asked on every hit instead of going through the list. It
+     * belongs to the list it was made for: a copied component, whose list is a copy, makes its own.
+     */
+    private _shown: Set<Placed> | null = null;
+    private _shown_for: Placed[] | null = null;
 
     override onLoad(): void {
         for (const name of EffectPrefabs.NAMES) {
@@ -114,7 +120,9 @@ export class effects_manager extends Component {
         const dy = direction?.y ?? 0;
         const at = this._point.set(unit.node.x + dx * knockback, unit.node.y + dy * knockback);
         this.play(this.hit_particles, at, this._facing.set(dx, dy));
-        if (this.hit_effect_units.includes(unit)) return;
+        const shown = this.shown_units();
+        if (shown.has(unit)) return;
+        shown.add(unit);
         this.hit_effect_units.push(unit);
         if (GameUtils.randf() < effect_scale) {
             this._facing.set(GameUtils.rand_range(-1, 1), GameUtils.rand_range(-1, 1));
@@ -124,6 +132,24 @@ export class effects_manager extends Component {
         gap.manager = this;
         gap.unit = unit;
         this.scheduleOnce(gap.expire, HIT_EFFECT_GAP);
+    }
+
+    /** The unit's wait is over: its next hit may show the sprite effect again. */
+    forget_hit_effect_unit(unit: Placed): void {
+        const units = this.hit_effect_units;
+        const at = units.indexOf(unit);
+        if (at < 0) return;
+        units.splice(at, 1);
+        this.shown_units().delete(unit);
+    }
+
+    private shown_units(): Set<Placed> {
+        const units = this.hit_effect_units;
+        if (this._shown_for !== units || this._shown === null) {
+            this._shown = new Set(units);
+            this._shown_for = units;
+        }
+        return this._shown;
     }
 
     on_gold_picked_up(gold: Placed): void {
@@ -187,11 +213,6 @@ export function facing_angle(direction: Direction): number {
     const length = Math.sqrt(direction.x * direction.x + direction.y * direction.y);
     const a = length > 0 ? Math.acos(Math.max(-1, Math.min(1, direction.x / length))) : 0;
     return (a - Math.PI) * 180 / Math.PI;
-}
-
-function remove<T>(list: T[], value: T): void {
-    const at = list.indexOf(value);
-    if (at >= 0) list.splice(at, 1);
 }
 
 export default effects_manager;

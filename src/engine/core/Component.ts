@@ -1,3 +1,4 @@
+import { EventTarget } from '../events/EventTarget';
 import { REPEAT_FOREVER, scheduler, type ScheduledCallback } from '../time/Scheduler';
 import type { ComponentClass } from './ComponentRegistry';
 import type { Node } from './Node';
@@ -128,3 +129,5 @@ export class Component {
         return true;
     }
 }
+
+EventTarget.judgeByState(Component);

@@ -5,12 +5,81 @@ interface ListenerTarget {
     readonly isValid?: boolean;
 }
 
+/** The flags a state-judged target's validity is read from (a component's state). */
+export interface ListenerLife {
+    readonly destroyPending: boolean;
+    readonly destroyed: boolean;
+}
+
+/** The node a state-judged target sits on. */
+interface LifeNode {
+    readonly isValid: boolean;
+}
+
+/**
+ * A target whose `isValid` is "neither it nor its node is destroyed or about to be", read from
+ * its state's flags and its node, which never changes once set: a component.
+ */
+export interface StateJudged {
+    readonly __state: ListenerLife;
+    readonly node: LifeNode | undefined;
+}
+
 class ListenerEntry {
+    /**
+     * For a state-judged target, its state and node, read in place of its `isValid`: the getter of
+     * the many component classes is reached through a lookup by shape on every emission, these two
+     * have a shape each.
+     */
+    life: ListenerLife | null;
+    lifeNode: LifeNode | null;
+
     constructor(
         public callback: Listener | null,
         public target: unknown,
         public once: boolean,
-    ) {}
+    ) {
+        const judged = stateJudged(target);
+        this.life = judged && judged.__state;
+        this.lifeNode = judged && judged.node!;
+    }
+}
+
+/** The class judged by its state, with its `isValid`, as it registered itself. */
+let judgedClass: abstract new (...args: never[]) => StateJudged = class {} as never;
+let judgedValidity: unknown = null;
+/** Per prototype, whether its `isValid` is the judged class's own (no class overrides it). */
+let plainValidity = new WeakMap<object, boolean>();
+
+/** The target as a state-judged one on a node whose `isValid` is the judged class's, else null. */
+function stateJudged(target: unknown): StateJudged | null {
+    if (!(target instanceof judgedClass) || !target.node) return null;
+    const prototype = Object.getPrototypeOf(target) as object;
+    let plain = plainValidity.get(prototype);
+    if (plain === undefined) {
+        plain = validityGetterOf(prototype) === judgedValidity;
+        plainValidity.set(prototype, plain);
+    }
+    // an own `isValid` on the instance overrides it too
+    return plain && !Object.prototype.hasOwnProperty.call(target, 'isValid') ? target : null;
+}
+
+function validityGetterOf(prototype: object | null): unknown {
+    for (let at = prototype; at !== null; at = Object.getPrototypeOf(at) as object | null) {
+        const descriptor = Object.getOwnPropertyDescriptor(at, 'isValid');
+        if (descriptor) return descriptor.get;
+    }
+    return undefined;
+}
+
+/** The judged class's `isValid` read from its parts. */
+function lifeEnded(life: ListenerLife, node: LifeNode): boolean {
+    return life.destroyPending || life.destroyed || !node.isValid;
+}
+
+function isGoneEntry(entry: ListenerEntry): boolean {
+    const life = entry.life;
+    return life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(entry.target);
 }
 
 /** Lists this long keep their entries by target too, so that adding or removing one needs no scan. */
@@ -30,6 +99,8 @@ class ListenerList {
     sole: ListenerEntry | null = null;
     soleCallback: Listener | null = null;
     soleTarget: unknown = null;
+    soleLife: ListenerLife | null = null;
+    soleLifeNode: LifeNode | null = null;
     soleOnce = false;
     emitting = 0;
     private removed = 0;
@@ -71,7 +142,7 @@ class ListenerList {
     /** Removes the entries whose target has been destroyed. */
     removeDestroyed(): void {
         for (const entry of this.entries) {
-            if (entry.callback && isDestroyedTarget(entry.target)) this.remove(entry);
+            if (entry.callback && isGoneEntry(entry)) this.remove(entry);
         }
         this.compact();
     }
@@ -84,9 +155,13 @@ class ListenerList {
         }
         entry.callback = null;
         entry.target = null;
+        entry.life = null;
+        entry.lifeNode = null;
         if (entry === this.sole) {
             this.soleCallback = null;
             this.soleTarget = null;
+            this.soleLife = null;
+            this.soleLifeNode = null;
         }
         this.removed++;
     }
@@ -107,6 +182,8 @@ class ListenerList {
         this.sole = entry;
         this.soleCallback = entry && entry.callback;
         this.soleTarget = entry && entry.target;
+        this.soleLife = entry && entry.life;
+        this.soleLifeNode = entry && entry.lifeNode;
         this.soleOnce = entry !== null && entry.once;
     }
 
@@ -141,7 +218,8 @@ function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unkn
     const callback = entry.callback;
     if (callback === null) return;
     const target = entry.target;
-    if (isDestroyedTarget(target)) {
+    const life = entry.life;
+    if (life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(target)) {
         list.remove(entry);
         return;
     }
@@ -154,7 +232,8 @@ function deliverToSole(list: ListenerList, sole: ListenerEntry, argc: number, a:
     const callback = list.soleCallback;
     if (callback === null) return;
     const target = list.soleTarget;
-    if (isDestroyedTarget(target)) {
+    const life = list.soleLife;
+    if (life !== null ? lifeEnded(life, list.soleLifeNode!) : isDestroyedTarget(target)) {
         list.remove(sole);
         return;
     }
@@ -199,6 +278,22 @@ export class EventTarget {
      * known to be unheard without going through the names, as most emissions nobody hears are.
      */
     private listenedLengths = 0;
+    /**
+     * The name found last past the first, and its list: a unit's node hears "died" first and
+     * "took_damage" on every hit, which then needs no walk through the names.
+     */
+    private foundName: string | typeof NO_NAME = NO_NAME;
+    private foundList: ListenerList | null = null;
+
+    /**
+     * Names the class whose instances are judged by their state and node (the component class,
+     * which registers itself): its listeners are then checked without its `isValid` getter.
+     */
+    static judgeByState(judged: abstract new (...args: never[]) => StateJudged): void {
+        judgedClass = judged;
+        judgedValidity = validityGetterOf(judged.prototype as object);
+        plainValidity = new WeakMap();
+    }
 
     on<T extends Listener>(name: string, callback: T, target?: unknown): T {
         this.add(name, callback, target, false);
@@ -234,7 +329,7 @@ export class EventTarget {
         const list = this.listFor(name);
         if (!list) return false;
         for (const entry of list.entries) {
-            if (!entry.callback || isDestroyedTarget(entry.target)) continue;
+            if (!entry.callback || isGoneEntry(entry)) continue;
             if (callback === undefined || (entry.callback === callback && (target === undefined || entry.target === target))) return true;
         }
         return false;
@@ -281,15 +376,22 @@ export class EventTarget {
         this.firstName = NO_NAME;
         this.firstList = null;
         this.listenedLengths = 0;
+        this.foundName = NO_NAME;
+        this.foundList = null;
     }
 
     /** The listeners of `name`, if it was ever listened to here. */
     private listFor(name: string): ListenerList | undefined {
         if (name === this.firstName) return this.firstList!;
         if ((this.listenedLengths & lengthBit(name)) === 0) return undefined;
+        if (name === this.foundName) return this.foundList!;
         const names = this.listenedNames!;
         for (let i = 1; i < names.length; i++) {
-            if (names[i] === name) return this.listenerLists![i];
+            if (names[i] !== name) continue;
+            const list = this.listenerLists![i]!;
+            this.foundName = name;
+            this.foundList = list;
+            return list;
         }
         return undefined;
     }

@@ -54,6 +54,40 @@ describe('taking damage', () => {
         expect(unit.take_damage(10)).toBe(expected);
     });
 
+    it("follows the run's dodge cap as it changes between two hits", () => {
+        const kept = RunData.effects.dodge_cap;
+        try {
+            const unit = spawn_enemy(world, 0, 0, { health: 100 });
+            unit.current_stats.dodge = 0.9;
+            RandomSource.use(RandomSource.scripted([0.7]));
+            const dealt = [unit.take_damage(10)];
+            RunData.effects.dodge_cap = 80;
+            dealt.push(unit.take_damage(10));
+            expect(dealt).toEqual([10, 0]);
+        } finally {
+            RunData.effects.dodge_cap = kept;
+        }
+    });
+
+    it.each([
+        ['no dodge', 0, 60],
+        ['no dodge under a negative cap', 0, -50],
+        ['a negative dodge', -0.5, 60],
+    ])('with %s never dodges and still draws for it, before the critical draw', (_case, dodge, cap) => {
+        const kept = RunData.effects.dodge_cap;
+        try {
+            RunData.effects.dodge_cap = cap;
+            const unit = spawn_enemy(world, 0, 0, { health: 100 });
+            unit.current_stats.dodge = dodge;
+            const hit = shot(world, 5000, 5000, { damage: 10, crit_chance: 0.5, crit_damage: 10 });
+            RandomSource.use(RandomSource.scripted([0, 0.9, 0.9, 0]));
+            // the first hit's draws: 0 for the dodge, 0.9 for the critical; the second's: 0.9, then 0
+            expect([unit.take_damage(10, hit), unit.take_damage(10, hit)]).toEqual([10, 20]);
+        } finally {
+            RunData.effects.dodge_cap = kept;
+        }
+    });
+
     it('emits "took_damage" 0 on a dodge, without a flash', () => {
         const unit = spawn_enemy(world, 0, 0, { health: 100 });
         unit.current_stats.dodge = 1;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Prefab, Vec2 } from '../../../src/engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { instantiate, Node, Prefab, Vec2 } from '../../../src/engine';
 import { effects_manager } from '../../../src/Game/visual_effects/effects_manager';
 import { GameData } from '../../../src/GameData';
 import { RandomSource } from '../../../src/Quillon/RandomSource';
@@ -103,6 +103,39 @@ describe('hit effects', () => {
         hit(spawn_enemy(world));
         expect(playing('bare_effect')).toEqual([]);
         expect(effects.particles_length).toBe(1);
+    });
+});
+
+describe('the one-second wait of the sprite hit effect', () => {
+    it('ends for each unit on its own, after which its next hit may show the effect again', () => {
+        RandomSource.use(RandomSource.scripted([0]));
+        const [first, second] = [spawn_enemy(world), spawn_enemy(world)];
+        const shown = vi.spyOn(effects, 'play');
+        hit(first);
+        world.frames(30);
+        hit(second);
+        hit(first);
+        expect(effects.hit_effect_units).toEqual([first, second]);
+        world.frames(31);
+        expect(effects.hit_effect_units).toEqual([second]);
+        hit(first);
+        hit(second);
+        expect(effects.hit_effect_units).toEqual([second, first]);
+        expect(shown.mock.calls.filter(([prefab]) => prefab === effects.hit_effect).length).toBe(3);
+    });
+
+    it('is kept by each copy of a manager apart from its template, once the template has kept one', () => {
+        RandomSource.use(RandomSource.scripted([0]));
+        const enemy = spawn_enemy(world);
+        hit(enemy);
+        world.frames(61);
+        const copy = instantiate(effects.node).getComponent(effects_manager)!;
+        world.physics.scene.addChild(copy.node);
+        copy._on_unit_took_damage(enemy, 5, new Vec2(1, 0), 10, false, false, 1);
+        hit(enemy);
+        expect([copy.hit_effect_units, effects.hit_effect_units]).toEqual([[enemy], [enemy]]);
+        world.frames(61);
+        expect([copy.hit_effect_units, effects.hit_effect_units]).toEqual([[], []]);
     });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventTarget, Node } from '../../../src/engine';
+import { Component, EventTarget, Node } from '../../../src/engine';
 import { heldAfterCollection } from '../../support/heldAfterCollection';
 
 describe('event delivery', () => {
@@ -165,6 +165,21 @@ describe('event delivery', () => {
         expect(unheard.filter((name) => emitter.hasListeners(name))).toEqual([]);
     });
 
+    it('should deliver a name past the first to its new listeners only, once every listener was dropped', () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        emitter.on('died', () => heard.push('died'));
+        emitter.on('took_damage', () => heard.push('old'));
+        emitter.emit('took_damage');
+        emitter.removeAllListeners();
+        emitter.emit('took_damage');
+        emitter.on('died', () => heard.push('died again'));
+        emitter.on('took_damage', () => heard.push('new'));
+        emitter.emit('took_damage');
+        emitter.emit('died');
+        expect(heard).toEqual(['old', 'new', 'died again']);
+    });
+
     it.each([undefined, null])('should hear nothing, and fail nowhere, on an emission under the name %s', (name) => {
         const emitter = new EventTarget();
         const heard: string[] = [];
@@ -184,5 +199,78 @@ describe('event delivery', () => {
         for (const emitter of emitters) for (const name of names) emitter.emit(name);
         expect(heard).toEqual(names.map((name, i) => `${i}:${name}`));
         expect(emitters.map((emitter, i) => names.filter((name) => emitter.hasListeners(name)).length === 1 && emitter.hasListeners(names[i]!))).toEqual(names.map(() => true));
+    });
+});
+
+/** A component that answers its own validity, as a class may. */
+class SelfJudged extends Component {
+    valid = true;
+
+    override get isValid(): boolean {
+        return this.valid;
+    }
+}
+
+describe('component listeners', () => {
+    type Ending = [string, (component: Component) => void];
+    const endings: Ending[] = [
+        ['the component is destroyed', (component) => component.destroy()],
+        ['its node is destroyed', (component) => component.node.destroy()],
+    ];
+
+    // one listener is delivered from the list's lone slot, two go through its entries
+    describe.each([1, 2])('with %i listener(s) on the name', (listeners) => {
+        it.each(endings)('are no longer heard once %s, and the others still are', (_case, end) => {
+            const emitter = new EventTarget();
+            const heard: string[] = [];
+            const component = new Node('owner').addComponent(Component);
+            const hear = (): number => heard.push('component');
+            emitter.on('hit', hear, component);
+            if (listeners === 2) emitter.on('hit', () => heard.push('plain'));
+            emitter.emit('hit');
+            end(component);
+            emitter.emit('hit');
+            expect(heard).toEqual(listeners === 2 ? ['component', 'plain', 'plain'] : ['component']);
+            expect(emitter.hasEventListener('hit', hear, component)).toBe(false);
+        });
+
+        it('follow a class that answers its own validity, both ways', () => {
+            const emitter = new EventTarget();
+            const heard: boolean[] = [];
+            const component = new Node('owner').addComponent(SelfJudged);
+            emitter.on('hit', () => heard.push(true), component);
+            if (listeners === 2) emitter.on('hit', () => undefined);
+            component.destroy();
+            emitter.emit('hit');
+            component.valid = false;
+            emitter.emit('hit');
+            expect(heard).toEqual([true]);
+        });
+    });
+
+    it('registered before their component is on a node are judged as the component is, once it is on one', () => {
+        const emitter = new EventTarget();
+        const heard: string[] = [];
+        const component = new Component();
+        emitter.on('hit', () => heard.push('early'), component);
+        const node = new Node('owner');
+        node._attachComponent(component);
+        emitter.emit('hit');
+        node.destroy();
+        emitter.emit('hit');
+        expect(heard).toEqual(['early']);
+    });
+
+    it('let go of a component whose listener is removed while its entry waits in the list', async () => {
+        const emitter = new EventTarget();
+        const hear = (): void => undefined;
+        emitter.on('hit', () => undefined);
+        emitter.on('hit', () => undefined);
+        let component: Component | null = new Node('owner').addComponent(Component);
+        emitter.on('hit', hear, component);
+        const refs = [new WeakRef(component), new WeakRef(component.node)];
+        emitter.off('hit', hear, component);
+        component = null;
+        expect(await heldAfterCollection(refs)).toEqual([]);
     });
 });
