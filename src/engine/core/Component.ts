@@ -23,9 +23,26 @@ export class ComponentState {
     /** The component's own `enabled`, kept beside the other flags the frame walk reads. */
     enabled = true;
     schedulerFirstTimer: object | null = null;
+    /** The component's node, noted at the first validity test that finds one: a component never changes node. */
+    private validityNode: Node | null = null;
 
     constructor(component: Component) {
         this.component = component;
+    }
+
+    /**
+     * The component's `isValid`, answered from here: the scheduler tests the owners of hundreds of
+     * timers a frame, components of many classes, whose own getter would be looked up anew on each.
+     */
+    get targetValid(): boolean {
+        if (this.destroyPending || this.destroyed) return false;
+        let node = this.validityNode;
+        if (node === null) {
+            node = this.component.node ?? null;
+            if (node === null) return false;
+            this.validityNode = node;
+        }
+        return node.isValid;
     }
 }
 
@@ -57,7 +74,7 @@ export class Component {
     }
 
     get isValid(): boolean {
-        return !this.__state.destroyPending && !this.__state.destroyed && (this.node?.isValid ?? false);
+        return this.__state.targetValid;
     }
 
     get enabled(): boolean {

@@ -6,6 +6,8 @@ const MAX_SPARE_TIMERS = 1024;
 export interface PauseMark {
     schedulerPaused: boolean;
     schedulerFirstTimer: object | null;
+    /** The target's `isValid`, when the mark can answer it without the target. */
+    readonly targetValid?: boolean;
 }
 
 /** What can own schedules: paused and dropped with it. */
@@ -30,6 +32,8 @@ class ScheduledTimer {
     previousOfTarget: ScheduledTimer | null = null;
     nextOfTarget: ScheduledTimer | null = null;
     pauseMark: PauseMark | null = null;
+    /** Whether the pause mark answers the target's validity. */
+    markAnswersValidity = false;
     target: SchedulerTarget = NO_TARGET;
     callback: ScheduledCallback = NO_CALLBACK;
     interval = 0;
@@ -51,6 +55,7 @@ class ScheduledTimer {
         this.cancelled = false;
         this.previousOfTarget = this.nextOfTarget = null;
         this.pauseMark = mark;
+        this.markAnswersValidity = mark !== null && 'targetValid' in mark;
         return this;
     }
 
@@ -59,6 +64,12 @@ class ScheduledTimer {
         this.target = NO_TARGET;
         this.callback = NO_CALLBACK;
         this.pauseMark = null;
+        this.markAnswersValidity = false;
+    }
+
+    /** The target's `isValid`, read from its mark when the mark answers it. */
+    targetValid(): boolean {
+        return this.markAnswersValidity ? this.pauseMark!.targetValid === true : this.target.isValid;
     }
 
     /** Returns true when the timer has run its last time. */
@@ -182,7 +193,7 @@ export class Scheduler {
         for (let i = 0; i < count; i++) {
             const timer = this.timers[i]!;
             if (timer.cancelled || timer.addedOnFrame >= this.frame || this.isPaused(timer)) continue;
-            if (!timer.target.isValid) {
+            if (!timer.targetValid()) {
                 this.cancel(timer);
                 continue;
             }

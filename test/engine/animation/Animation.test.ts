@@ -399,6 +399,26 @@ describe('Animation writes put off until read', () => {
         expect(body.angle).toBeCloseTo(-60, 9);
     });
 
+    it('should pose a node read after code moved the playhead by the latest frame, and write every curve that cannot wait each frame', () => {
+        const { node: root, anim } = animatedNode({
+            name: 'turn_and_slide', duration: 1, wrapMode: WrapMode.Loop,
+            curves: [
+                { path: 'ring', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: -360 }] },
+                { path: 'ring', property: 'position', keys: [{ time: 0, value: { x: 0, y: 0 } }, { time: 1, value: { x: 60, y: 0 } }] },
+            ],
+        });
+        const turning = new Node('ring');
+        root.addChild(turning);
+        const state = anim.play('turn_and_slide')!;
+        frames(15);
+        state.time = 0.75;
+        expect(turning.angle).toBeCloseTo(-90, 9);
+        expect(turning.x).toBeCloseTo(15, 9);
+        frames(1);
+        expect(turning.x).toBeCloseTo(60 * (0.75 + 1 / 60), 9);
+        expect(turning.angle).toBeCloseTo(-360 * (0.75 + 1 / 60), 9);
+    });
+
     it('should give a clone the pose its source was left in', () => {
         const { node, anim } = animatedNode({ name: 'grow', duration: 1, curves: [{ property: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 1, value: 3 }] }] });
         anim.play('grow');

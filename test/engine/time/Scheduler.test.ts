@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, director, realTime } from '../../../src/engine';
+import { Component, Director, Node, director, realTime } from '../../../src/engine';
 import { frames, freshScene } from '../../support/engineScene';
 
 function scheduledNode(): { node: Node; component: Component } {
@@ -56,6 +56,41 @@ describe('component schedules', () => {
         node.destroy();
         frames(3);
         expect(runs).toBe(0);
+    });
+
+    it.each([
+        ['its component is destroyed', (node: Node, component: Component) => { void node; component.destroy(); }],
+        ['its node is destroyed', (node: Node) => { node.destroy(); }],
+        ['an ancestor of its node is destroyed', (node: Node) => { node.parent!.destroy(); }],
+    ])('should skip and drop a timer in the frame its owner turns invalid: %s', (_case, invalidate) => {
+        const holder = new Node('holder');
+        director.getScene()!.addChild(holder);
+        const node = new Node('timed');
+        holder.addChild(node);
+        const component = node.addComponent(Component);
+        let runs = 0;
+        const count = () => { runs++; };
+        component.schedule(count, 0);
+        frames(2);
+        const before = () => invalidate(node, component);
+        director.once(Director.EVENT_BEFORE_UPDATE, before);
+        frames(2);
+        expect(runs).toBe(2);
+        expect(director.getScheduler().isScheduled(component, count)).toBe(false);
+    });
+
+    it('should count a component valid only once it sits on a node, and a plain marked target by its own answer', () => {
+        const loose = new Component();
+        expect(loose.isValid).toBe(false);
+        const { component } = scheduledNode();
+        expect(component.isValid).toBe(true);
+        const marked = { isValid: true, pauseMark: { schedulerPaused: false, schedulerFirstTimer: null } };
+        let runs = 0;
+        director.getScheduler().schedule(marked, () => { runs++; }, 0);
+        frames(2);
+        marked.isValid = false;
+        frames(2);
+        expect(runs).toBe(2);
     });
 
     it('should unschedule one callback and keep the others', () => {
