@@ -94,22 +94,16 @@ function byDrawOrder(left: Node, right: Node): number {
     return left.zIndex - right.zIndex || left._arrival - right._arrival;
 }
 
-function inDrawOrder(children: readonly Node[]): boolean {
-    for (let i = 1; i < children.length; i++) if (byDrawOrder(children[i - 1]!, children[i]!) > 0) return false;
-    return true;
-}
-
 /** Element moves after which insertion gives way to a general sort. */
 const INSERTION_MOVES_PER_CHILD = 8;
 
 /**
- * Sorts in draw order in place. A list in order but for the children that arrived since (drawn
- * below some of those before them) is two runs, merged at once. Other lists are mostly out of order
- * by a few neighbours (a child whose zIndex follows its height), which insertion puts right without
- * the copy a general sort makes.
+ * Sorts in draw order in place, given where its second run starts (see `secondRunStart`). A list
+ * in order but for the children that arrived since (drawn below some of those before them) is two
+ * runs, merged at once. Other lists are mostly out of order by a few neighbours (a child whose
+ * zIndex follows its height), which insertion puts right without the copy a general sort makes.
  */
-function sortInDrawOrder(children: Node[]): void {
-    const secondRun = secondRunStart(children);
+function sortInDrawOrder(children: Node[], secondRun: number): void {
     if (secondRun > 0) {
         mergeSecondRun(children, secondRun);
         return;
@@ -134,7 +128,7 @@ function sortInDrawOrder(children: Node[]): void {
 /** The other half of the merges of `mergeInDrawOrder` and `mergeSecondRun`, kept between sorts and emptied after each. */
 const mergeScratch: (Node | null)[] = [];
 
-/** Where the second of the list's two runs in draw order starts; -1 when it has more. */
+/** Where the second of the list's two runs in draw order starts; 0 when it is in order, -1 when it has more runs. */
 function secondRunStart(children: readonly Node[]): number {
     let start = -1;
     for (let i = 1; i < children.length; i++) {
@@ -142,7 +136,7 @@ function secondRunStart(children: readonly Node[]): number {
         if (start >= 0) return -1;
         start = i;
     }
-    return start;
+    return start < 0 ? 0 : start;
 }
 
 /** Merges the run from `start` into the run before it, from the back, through a copy of the second run only. */
@@ -267,6 +261,8 @@ export class Node extends EventTarget {
     private _groupIndex = 0;
     // Taking a node in or out of its parent's list, and the frame walk, read these next.
     _arrival = nextArrival++;
+    /** Read beside the arrival by every comparison of a sort in draw order. */
+    private _zIndex = 0;
     /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
     _slotHint = 0;
     private _parentVersionSeen = -1;
@@ -332,7 +328,6 @@ export class Node extends EventTarget {
     private _height = 0;
     private _color = new Color();
     private _opacity = 255;
-    private _zIndex = 0;
     private _localDirty = true;
     /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
     private _localLinearDirty = true;
@@ -656,8 +651,10 @@ export class Node extends EventTarget {
 
     private _sortChildren(): void {
         this._setChildrenOrderDirty(false);
-        if (inDrawOrder(this._children)) return;
-        sortInDrawOrder(this._children);
+        // one pass tells a list in order from one of two runs or more
+        const secondRun = secondRunStart(this._children);
+        if (secondRun === 0) return;
+        sortInDrawOrder(this._children, secondRun);
         this._arrivalsInListOrder = false;
         this._renumberSlots();
         this._markStructureChanged();
