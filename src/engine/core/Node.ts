@@ -633,14 +633,22 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(sign * child._subtreeUpdateCount, sign * child._subtreeLateUpdateCount, sign * child._subtreeOrderDirtyCount);
     }
 
-    /** Numbers the arrivals (and the slots) of the children along the list as it stands. */
+    /**
+     * Numbers the arrivals (and the slots) of the children along the list as it stands, closing its
+     * holes on the way: the first child added after a sort often finds some.
+     */
     private _renumberArrivals(): void {
-        const children = this._children;
-        for (let i = 0; i < children.length; i++) {
-            const child = children[i]!;
+        const slots = this._childSlots;
+        let write = 0;
+        for (let read = 0; read < slots.length; read++) {
+            const child = slots[read];
+            if (!child) continue;
             child._arrival = nextArrival++;
-            child._slotHint = i;
+            child._slotHint = write;
+            slots[write++] = child;
         }
+        slots.length = write;
+        this._childHoles = 0;
         this._arrivalsInListOrder = true;
     }
 
