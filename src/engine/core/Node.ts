@@ -36,8 +36,26 @@ export interface DeferredWrite {
 /** Subtrees up to this many nodes keep the list of nodes their (de)activation reached (pooled prefabs are far smaller). */
 const MAX_ACTIVATION_PLAN = 64;
 
-/** A step of a kept activation plan: a node, its components version, its component count, or one of its components. */
-type ActivationStep = Node | Component | number;
+/**
+ * A step of a kept activation plan: a node, its components version, its component count, the
+ * bits of its components with an `onEnable` and with an `onDisable`, or the state of one of its
+ * components.
+ */
+type ActivationStep = Node | ComponentState | number;
+/** The steps before a node's component states in a kept plan. */
+const PLAN_NODE_STEPS = 5;
+/** Components past this many on a node count as having every hook, as the plan keeps no bit for them. */
+const HOOK_BITS = 30;
+
+/** Bit `index` when the component there has the hook (or stands past the bits kept). */
+function hookBit(hook: unknown, index: number): number {
+    return index >= HOOK_BITS ? 0 : typeof hook === 'function' ? 1 << index : 0;
+}
+
+/** Whether the component at `index` was seen with the hook of `bits`. */
+function hasHook(bits: number, index: number): boolean {
+    return index >= HOOK_BITS || (bits & (1 << index)) !== 0;
+}
 
 const CAPTURE_PREFIX = 'capture:';
 const scratchPoint = new Vec2();
@@ -76,22 +94,16 @@ function byDrawOrder(left: Node, right: Node): number {
     return left.zIndex - right.zIndex || left._arrival - right._arrival;
 }
 
-function inDrawOrder(children: readonly Node[]): boolean {
-    for (let i = 1; i < children.length; i++) if (byDrawOrder(children[i - 1]!, children[i]!) > 0) return false;
-    return true;
-}
-
 /** Element moves after which insertion gives way to a general sort. */
 const INSERTION_MOVES_PER_CHILD = 8;
 
 /**
- * Sorts in draw order in place. A list in order but for the children that arrived since (drawn
- * below some of those before them) is two runs, merged at once. Other lists are mostly out of order
- * by a few neighbours (a child whose zIndex follows its height), which insertion puts right without
- * the copy a general sort makes.
+ * Sorts in draw order in place, given where its second run starts (see `secondRunStart`). A list
+ * in order but for the children that arrived since (drawn below some of those before them) is two
+ * runs, merged at once. Other lists are mostly out of order by a few neighbours (a child whose
+ * zIndex follows its height), which insertion puts right without the copy a general sort makes.
  */
-function sortInDrawOrder(children: Node[]): void {
-    const secondRun = secondRunStart(children);
+function sortInDrawOrder(children: Node[], secondRun: number): void {
     if (secondRun > 0) {
         mergeSecondRun(children, secondRun);
         return;
@@ -116,7 +128,7 @@ function sortInDrawOrder(children: Node[]): void {
 /** The other half of the merges of `mergeInDrawOrder` and `mergeSecondRun`, kept between sorts and emptied after each. */
 const mergeScratch: (Node | null)[] = [];
 
-/** Where the second of the list's two runs in draw order starts; -1 when it has more. */
+/** Where the second of the list's two runs in draw order starts; 0 when it is in order, -1 when it has more runs. */
 function secondRunStart(children: readonly Node[]): number {
     let start = -1;
     for (let i = 1; i < children.length; i++) {
@@ -124,7 +136,7 @@ function secondRunStart(children: readonly Node[]): number {
         if (start >= 0) return -1;
         start = i;
     }
-    return start;
+    return start < 0 ? 0 : start;
 }
 
 /** Merges the run from `start` into the run before it, from the back, through a copy of the second run only. */
@@ -230,8 +242,9 @@ export class Node extends EventTarget {
     private _componentsVersion = 0;
     /**
      * What the last (de)activation of this subtree reached, kept while the subtree's structure stays
-     * as it was then: for each node in order, the node, its components version and count, then its
-     * components. A pooled node coming back reaches the same nodes and components again. Any change
+     * as it was then: for each node in order, the node, its components version and count, which of
+     * its components have enable and disable hooks, then their states. A pooled node coming back
+     * reaches the same nodes and components again. Any change
      * to which nodes it reaches, or their order, drops it on the node and its ancestors, so it holds
      * no node that has left; a plan is never changed once made, so a walk may go on reading it.
      */
@@ -248,6 +261,8 @@ export class Node extends EventTarget {
     private _groupIndex = 0;
     // Taking a node in or out of its parent's list, and the frame walk, read these next.
     _arrival = nextArrival++;
+    /** Read beside the arrival by every comparison of a sort in draw order. */
+    private _zIndex = 0;
     /** Where the node last stood in its parent's list of children: looked at before the list is searched. */
     _slotHint = 0;
     private _parentVersionSeen = -1;
@@ -273,6 +288,15 @@ export class Node extends EventTarget {
     _idleIn: object | null = null;
     /** The first node pool that took this node in and has not let it go; other pools keep their own record. */
     _ownedBy: object | null = null;
+    /**
+     * The last two classes looked up by `getComponent` and their answers, the latest first (a pooled
+     * node is asked for its pool's handler class and its own class in turn, next to its pool marks); forgotten whenever a
+     * component arrives or is destroyed.
+     */
+    private _lookedUpClass: ComponentClass | null = null;
+    private _lookedUpComponent: Component | null = null;
+    private _lookedUpClassBefore: ComponentClass | null = null;
+    private _lookedUpComponentBefore: Component | null = null;
 
     name: string;
     readonly uuid = `n${nextUuid++}`;
@@ -288,15 +312,6 @@ export class Node extends EventTarget {
      */
     private _childSlots: (Node | null)[] = [];
     private _childHoles = 0;
-    /**
-     * The last two classes looked up by `getComponent` and their answers, the latest first (a pooled
-     * node is asked for its pool's handler class and its own class in turn); forgotten whenever a
-     * component arrives or is destroyed.
-     */
-    private _lookedUpClass: ComponentClass | null = null;
-    private _lookedUpComponent: Component | null = null;
-    private _lookedUpClassBefore: ComponentClass | null = null;
-    private _lookedUpComponentBefore: Component | null = null;
     private _childrenOrderDirty = false;
     /** Whether the children's arrival numbers rise along the list as it stands (sorted or not). */
     private _arrivalsInListOrder = true;
@@ -313,7 +328,6 @@ export class Node extends EventTarget {
     private _height = 0;
     private _color = new Color();
     private _opacity = 255;
-    private _zIndex = 0;
     private _localDirty = true;
     /** Scale, angle or skew changed since the local matrix was made; else only its translation is stale. */
     private _localLinearDirty = true;
@@ -619,14 +633,22 @@ export class Node extends EventTarget {
         this._addToSubtreeCounts(sign * child._subtreeUpdateCount, sign * child._subtreeLateUpdateCount, sign * child._subtreeOrderDirtyCount);
     }
 
-    /** Numbers the arrivals (and the slots) of the children along the list as it stands. */
+    /**
+     * Numbers the arrivals (and the slots) of the children along the list as it stands, closing its
+     * holes on the way: the first child added after a sort often finds some.
+     */
     private _renumberArrivals(): void {
-        const children = this._children;
-        for (let i = 0; i < children.length; i++) {
-            const child = children[i]!;
+        const slots = this._childSlots;
+        let write = 0;
+        for (let read = 0; read < slots.length; read++) {
+            const child = slots[read];
+            if (!child) continue;
             child._arrival = nextArrival++;
-            child._slotHint = i;
+            child._slotHint = write;
+            slots[write++] = child;
         }
+        slots.length = write;
+        this._childHoles = 0;
         this._arrivalsInListOrder = true;
     }
 
@@ -637,8 +659,10 @@ export class Node extends EventTarget {
 
     private _sortChildren(): void {
         this._setChildrenOrderDirty(false);
-        if (inDrawOrder(this._children)) return;
-        sortInDrawOrder(this._children);
+        // one pass tells a list in order from one of two runs or more
+        const secondRun = secondRunStart(this._children);
+        if (secondRun === 0) return;
+        sortInDrawOrder(this._children, secondRun);
         this._arrivalsInListOrder = false;
         this._renumberSlots();
         this._markStructureChanged();
@@ -724,7 +748,7 @@ export class Node extends EventTarget {
      * since, and each node still stands as the walk expects it.
      */
     private static _canFollowPlan(plan: readonly ActivationStep[], active: boolean): boolean {
-        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+        for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) {
             const node = plan[i] as Node;
             if (node._activeInHierarchy === active || (active && (!node._active || node._destroyed))) return false;
         }
@@ -737,31 +761,32 @@ export class Node extends EventTarget {
      * list otherwise, and the plan is dropped so the next walk makes it anew).
      */
     private _followActivationPlan(plan: readonly ActivationStep[], active: boolean, components: ScratchList<Component>): void {
-        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+        for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) {
             const node = plan[i] as Node;
             node._activeInHierarchy = active;
             node._markRenderChanged();
         }
         let stale = false;
         if (active) {
-            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+            for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) {
                 const node = plan[i] as Node;
                 if (node._unloadedCount === 0) continue;
                 if (node._componentsVersion === plan[i + 1]) {
-                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) node._loadComponent(plan[k] as Component);
+                    for (let k = i + PLAN_NODE_STEPS, end = k + (plan[i + 2] as number); k < end; k++) node._loadComponent((plan[k] as ComponentState).component);
                 } else {
                     stale = true;
                     components.copy(node._components);
                     for (let k = 0; k < components.count; k++) node._loadComponent(components.items[k]!);
                 }
             }
-            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+            for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) {
                 const node = plan[i] as Node;
                 if (!node._activeInHierarchy) continue;
                 if (node._componentsVersion === plan[i + 1]) {
-                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) {
-                        const component = plan[k] as Component;
-                        if (component._enabled) node._enableComponent(component);
+                    const hooks = plan[i + 3] as number;
+                    for (let k = i + PLAN_NODE_STEPS, end = k + (plan[i + 2] as number); k < end; k++) {
+                        const state = plan[k] as ComponentState;
+                        if (state.enabled) node._enableState(state, hasHook(hooks, k - i - PLAN_NODE_STEPS));
                     }
                 } else {
                     stale = true;
@@ -773,10 +798,13 @@ export class Node extends EventTarget {
                 }
             }
         } else {
-            for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) {
+            for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) {
                 const node = plan[i] as Node;
                 if (node._componentsVersion === plan[i + 1]) {
-                    for (let k = i + 3, end = k + (plan[i + 2] as number); k < end; k++) node._disableComponent(plan[k] as Component);
+                    const hooks = plan[i + 4] as number;
+                    for (let k = i + PLAN_NODE_STEPS, end = k + (plan[i + 2] as number); k < end; k++) {
+                        Node._disableState(plan[k] as ComponentState, hasHook(hooks, k - i - PLAN_NODE_STEPS));
+                    }
                 } else {
                     stale = true;
                     components.copy(node._components);
@@ -784,7 +812,7 @@ export class Node extends EventTarget {
                 }
             }
         }
-        for (let i = 0; i < plan.length; i += 3 + (plan[i + 2] as number)) (plan[i] as Node)._emitActiveChanged();
+        for (let i = 0; i < plan.length; i += PLAN_NODE_STEPS + (plan[i + 2] as number)) (plan[i] as Node)._emitActiveChanged();
         if (stale && this._activationPlan === plan) this._activationPlan = null;
     }
 
@@ -793,9 +821,10 @@ export class Node extends EventTarget {
     }
 
     /**
-     * Keeps what a full walk reached, with the components each node has now; a walk that reached
-     * nothing leaves no plan, as it says nothing of the subtree. A new array each time: an older
-     * plan may still be read by a walk further up the stack.
+     * Keeps what a full walk reached, with the components each node has now and which of them have
+     * an enable or a disable hook (a walk along the plan reads only the states of the others); a
+     * walk that reached nothing leaves no plan, as it says nothing of the subtree. A new array each
+     * time: an older plan may still be read by a walk further up the stack.
      */
     private _keepActivationPlan(changed: ScratchList<Node>): void {
         if (changed.count === 0 || changed.count > MAX_ACTIVATION_PLAN || changed.items[0] !== this) return;
@@ -803,8 +832,14 @@ export class Node extends EventTarget {
         for (let n = 0; n < changed.count; n++) {
             const node = changed.items[n]!;
             const own = node._components;
-            plan.push(node, node._componentsVersion, own.length);
-            for (let i = 0; i < own.length; i++) plan.push(own[i]!);
+            let enableHooks = 0;
+            let disableHooks = 0;
+            for (let i = 0; i < own.length; i++) {
+                enableHooks |= hookBit(own[i]!.onEnable, i);
+                disableHooks |= hookBit(own[i]!.onDisable, i);
+            }
+            plan.push(node, node._componentsVersion, own.length, enableHooks, disableHooks);
+            for (let i = 0; i < own.length; i++) plan.push(own[i]!.__state);
         }
         this._activationPlan = plan;
     }
@@ -842,6 +877,25 @@ export class Node extends EventTarget {
         state.enabledCalled = false;
         scheduler.setMarkPaused(state, true);
         component.onDisable?.();
+    }
+
+    /**
+     * `_enableComponent` from the component's state, which mirrors its `enabled`: the component
+     * itself is reached only for a hook it has.
+     */
+    private _enableState(state: ComponentState, hooked: boolean): void {
+        if (state.enabledCalled || state.destroyed || !state.enabled || !this._activeInHierarchy) return;
+        state.enabledCalled = true;
+        scheduler.setMarkPaused(state, false);
+        if (hooked) state.component.onEnable?.();
+    }
+
+    /** `_disableComponent` from the component's state, reaching the component only for a hook it has. */
+    private static _disableState(state: ComponentState, hooked: boolean): void {
+        if (!state.enabledCalled) return;
+        state.enabledCalled = false;
+        scheduler.setMarkPaused(state, true);
+        if (hooked) state.component.onDisable?.();
     }
 
     // ---- components ----

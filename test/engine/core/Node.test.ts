@@ -67,6 +67,24 @@ describe('tree', () => {
         expect(parent.children.map((child) => child.name)).toEqual(['b', 'a', 'c']);
     });
 
+    it('should number from the list as it stands a child added after a sort while children taken away left holes, and find each child again', () => {
+        const parent = new Node('parent');
+        const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map((name) => new Node(name));
+        a.zIndex = 2;
+        b.zIndex = 1;
+        for (const child of [a, b, c, d]) parent.addChild(child);
+        expect(parent.children.map((child) => child.name)).toEqual(['c', 'd', 'b', 'a']);
+        const held = parent.children;
+        d.removeFromParent();
+        parent.addChild(e);
+        expect([held.length, parent.childrenCount]).toEqual([4, 4]);
+        a.zIndex = 0;
+        b.zIndex = 0;
+        expect(parent.children.map((child) => child.name)).toEqual(['c', 'b', 'a', 'e']);
+        for (const child of [b, e, c, a]) child.removeFromParent();
+        expect([parent.childrenCount, a.parent, e.parent]).toEqual([0, null, null]);
+    });
+
     it.each([
         ['taken from the front and the middle', (p: Node, c: Record<string, Node>) => { c.b!.removeFromParent(); c.a!.removeFromParent(); p.removeChild(c.e!); }, ['c', 'd', 'f']],
         ['taken last', (_p: Node, c: Record<string, Node>) => { c.f!.removeFromParent(); c.e!.removeFromParent(); }, ['a', 'b', 'c', 'd']],

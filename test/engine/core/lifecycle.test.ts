@@ -22,6 +22,9 @@ class SwitchOffHook extends Component {
     onDisable() { this.onSwitchOff?.(this.node); }
 }
 
+/** No hooks at all. */
+class Silent extends Component {}
+
 /** Has a start and no frame hooks. */
 class Quiet extends Component {
     start() { log.push('quiet:start'); }
@@ -385,6 +388,69 @@ describe('a subtree taken away and added again', () => {
             [...on, ...off],
             [...on, ...off],
         ]);
+    });
+
+    it('should pause and resume the timers of a component without enable or disable hooks as the subtree goes and comes back', () => {
+        const { root, a } = pooled();
+        const ticking = a.addComponent(Silent);
+        let ticks = 0;
+        ticking.schedule(() => { ticks++; }, 0);
+        const counted: number[] = [];
+        for (let visit = 0; visit < 2; visit++) {
+            frames(3);
+            counted.push(ticks);
+            scene.addChild(root);
+            frames(3);
+            counted.push(ticks);
+            root.removeFromParent();
+        }
+        expect(counted).toEqual([0, 3, 3, 6]);
+        expect([ticking.enabledInHierarchy, ticking.__state.enabledCalled]).toEqual([false, false]);
+    });
+
+    type Toggle = (recorder: Recorder, silent: Silent) => void;
+    it.each<[string, Toggle, boolean[]]>([
+        ['both left on', () => undefined, [true, true]],
+        ['the hooked one switched off', (recorder) => { recorder.enabled = false; }, [false, true]],
+        ['the silent one switched off', (_, silent) => { silent.enabled = false; }, [true, false]],
+        ['both switched off and on again', (recorder, silent) => {
+            recorder.enabled = false;
+            silent.enabled = false;
+            recorder.enabled = true;
+            silent.enabled = true;
+        }, [true, true]],
+    ])('should enable on return exactly the components enabled while idle, hooks or none, after %s', (_, toggle, enabled) => {
+        const { root, b } = pooled();
+        const silent = b.addComponent(Silent);
+        scene.addChild(root);
+        root.removeFromParent();
+        const recorder = b.getComponent(Recorder)!;
+        toggle(recorder, silent);
+        log.length = 0;
+        scene.addChild(root);
+        expect([recorder.__state.enabledCalled, silent.__state.enabledCalled]).toEqual(enabled);
+        expect(log.includes('b:enable')).toBe(enabled[0]);
+        log.length = 0;
+        root.removeFromParent();
+        expect([recorder.__state.enabledCalled, silent.__state.enabledCalled]).toEqual([false, false]);
+        expect(log.includes('b:disable')).toBe(enabled[0]);
+    });
+
+    it('should call the hooks of a component that takes the place of a hookless one between uses', () => {
+        const { root, b } = pooled();
+        const silent = b.addComponent(Silent);
+        scene.addChild(root);
+        root.removeFromParent();
+        silent.destroy();
+        frames(1);
+        b.addComponent(Recorder).label = 'b+';
+        log.length = 0;
+        for (let visit = 0; visit < 2; visit++) {
+            scene.addChild(root);
+            root.removeFromParent();
+        }
+        const hooks = log.filter((entry) => entry.startsWith('b+:') && !entry.endsWith(':load'));
+        expect(hooks).toEqual(['b+:enable', 'b+:disable', 'b+:enable', 'b+:disable']);
     });
 
     it('should pass by a child that an enable hook switched off once the walk had reached it, each time the subtree comes back', () => {
