@@ -31,8 +31,9 @@ export class ComponentState {
     }
 
     /**
-     * The component's `isValid`, answered from here: the scheduler tests the owners of hundreds of
-     * timers a frame, components of many classes, whose own getter would be looked up anew on each.
+     * The component's `isValid`, answered from here: the scheduler and event targets test hundreds
+     * of timer owners and listeners a frame, components of many classes, whose own getter would be
+     * looked up anew on each.
      */
     get targetValid(): boolean {
         if (this.destroyPending || this.destroyed) return false;

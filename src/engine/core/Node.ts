@@ -47,7 +47,7 @@ const PLAN_NODE_STEPS = 5;
 /** Components past this many on a node count as having every hook, as the plan keeps no bit for them. */
 const HOOK_BITS = 30;
 
-/** Bit `index` when the component there has the hook (or stands past the bits kept). */
+/** Bit `index` when the component there has the hook; none past the bits kept, which `hasHook` counts as hooked. */
 function hookBit(hook: unknown, index: number): number {
     return index >= HOOK_BITS ? 0 : typeof hook === 'function' ? 1 << index : 0;
 }
@@ -863,34 +863,26 @@ export class Node extends EventTarget {
     }
 
     _enableComponent(component: Component): void {
-        const state = component.__state;
-        if (state.enabledCalled || state.destroyed || !component._enabled || !this._activeInHierarchy) return;
-        state.enabledCalled = true;
-        // a component's mark is its state
-        scheduler.setMarkPaused(state, false);
-        component.onEnable?.();
+        this._enableState(component.__state, true);
     }
 
     _disableComponent(component: Component): void {
-        const state = component.__state;
-        if (!state.enabledCalled) return;
-        state.enabledCalled = false;
-        scheduler.setMarkPaused(state, true);
-        component.onDisable?.();
+        Node._disableState(component.__state, true);
     }
 
     /**
-     * `_enableComponent` from the component's state, which mirrors its `enabled`: the component
-     * itself is reached only for a hook it has.
+     * Enables a component from its state, which mirrors its `enabled`: the component itself is
+     * reached only for a hook it may have.
      */
     private _enableState(state: ComponentState, hooked: boolean): void {
         if (state.enabledCalled || state.destroyed || !state.enabled || !this._activeInHierarchy) return;
         state.enabledCalled = true;
+        // a component's mark is its state
         scheduler.setMarkPaused(state, false);
         if (hooked) state.component.onEnable?.();
     }
 
-    /** `_disableComponent` from the component's state, reaching the component only for a hook it has. */
+    /** Disables a component from its state, reaching the component only for a hook it may have. */
     private static _disableState(state: ComponentState, hooked: boolean): void {
         if (!state.enabledCalled) return;
         state.enabledCalled = false;

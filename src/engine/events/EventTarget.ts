@@ -5,34 +5,22 @@ interface ListenerTarget {
     readonly isValid?: boolean;
 }
 
-/** The flags a state-judged target's validity is read from (a component's state). */
+/** Where a state-judged target's validity is read (a component's state). */
 export interface ListenerLife {
-    readonly destroyPending: boolean;
-    readonly destroyed: boolean;
+    readonly targetValid: boolean;
 }
 
-/** The node a state-judged target sits on. */
-interface LifeNode {
-    readonly isValid: boolean;
-}
-
-/**
- * A target whose `isValid` is "neither it nor its node is destroyed or about to be", read from
- * its state's flags and its node, which never changes once set: a component.
- */
+/** A target whose `isValid` its state answers: a component. */
 export interface StateJudged {
     readonly __state: ListenerLife;
-    readonly node: LifeNode | undefined;
 }
 
 class ListenerEntry {
     /**
-     * For a state-judged target, its state and node, read in place of its `isValid`: the getter of
-     * the many component classes is reached through a lookup by shape on every emission, these two
-     * have a shape each.
+     * For a state-judged target, its state, read in place of its `isValid`: the getter of the many
+     * component classes is reached through a lookup by shape on every emission, the state has one shape.
      */
     life: ListenerLife | null;
-    lifeNode: LifeNode | null;
 
     constructor(
         public callback: Listener | null,
@@ -41,7 +29,6 @@ class ListenerEntry {
     ) {
         const judged = stateJudged(target);
         this.life = judged && judged.__state;
-        this.lifeNode = judged && judged.node!;
     }
 }
 
@@ -51,9 +38,9 @@ let judgedValidity: unknown = null;
 /** Per prototype, whether its `isValid` is the judged class's own (no class overrides it). */
 let plainValidity = new WeakMap<object, boolean>();
 
-/** The target as a state-judged one on a node whose `isValid` is the judged class's, else null. */
+/** The target as a state-judged one whose `isValid` is the judged class's, else null. */
 function stateJudged(target: unknown): StateJudged | null {
-    if (!(target instanceof judgedClass) || !target.node) return null;
+    if (!(target instanceof judgedClass)) return null;
     const prototype = Object.getPrototypeOf(target) as object;
     let plain = plainValidity.get(prototype);
     if (plain === undefined) {
@@ -72,14 +59,9 @@ function validityGetterOf(prototype: object | null): unknown {
     return undefined;
 }
 
-/** The judged class's `isValid` read from its parts. */
-function lifeEnded(life: ListenerLife, node: LifeNode): boolean {
-    return life.destroyPending || life.destroyed || !node.isValid;
-}
-
 function isGoneEntry(entry: ListenerEntry): boolean {
     const life = entry.life;
-    return life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(entry.target);
+    return life !== null ? !life.targetValid : isDestroyedTarget(entry.target);
 }
 
 /** Lists this long keep their entries by target too, so that adding or removing one needs no scan. */
@@ -100,7 +82,6 @@ class ListenerList {
     soleCallback: Listener | null = null;
     soleTarget: unknown = null;
     soleLife: ListenerLife | null = null;
-    soleLifeNode: LifeNode | null = null;
     soleOnce = false;
     emitting = 0;
     private removed = 0;
@@ -156,12 +137,10 @@ class ListenerList {
         entry.callback = null;
         entry.target = null;
         entry.life = null;
-        entry.lifeNode = null;
         if (entry === this.sole) {
             this.soleCallback = null;
             this.soleTarget = null;
             this.soleLife = null;
-            this.soleLifeNode = null;
         }
         this.removed++;
     }
@@ -183,7 +162,6 @@ class ListenerList {
         this.soleCallback = entry && entry.callback;
         this.soleTarget = entry && entry.target;
         this.soleLife = entry && entry.life;
-        this.soleLifeNode = entry && entry.lifeNode;
         this.soleOnce = entry !== null && entry.once;
     }
 
@@ -219,7 +197,7 @@ function deliver(list: ListenerList, entry: ListenerEntry, argc: number, a: unkn
     if (callback === null) return;
     const target = entry.target;
     const life = entry.life;
-    if (life !== null ? lifeEnded(life, entry.lifeNode!) : isDestroyedTarget(target)) {
+    if (life !== null ? !life.targetValid : isDestroyedTarget(target)) {
         list.remove(entry);
         return;
     }
@@ -233,7 +211,7 @@ function deliverToSole(list: ListenerList, sole: ListenerEntry, argc: number, a:
     if (callback === null) return;
     const target = list.soleTarget;
     const life = list.soleLife;
-    if (life !== null ? lifeEnded(life, list.soleLifeNode!) : isDestroyedTarget(target)) {
+    if (life !== null ? !life.targetValid : isDestroyedTarget(target)) {
         list.remove(sole);
         return;
     }
@@ -286,7 +264,7 @@ export class EventTarget {
     private foundList: ListenerList | null = null;
 
     /**
-     * Names the class whose instances are judged by their state and node (the component class,
+     * Names the class whose instances are judged by their state (the component class,
      * which registers itself): its listeners are then checked without its `isValid` getter.
      */
     static judgeByState(judged: abstract new (...args: never[]) => StateJudged): void {

@@ -80,14 +80,7 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         const pd = g.b * lc + g.d * ld;
         const ptx = g.a * parentX + g.c * parentY + g.tx;
         const pty = g.b * parentX + g.d * parentY + g.ty;
-        // then the node's translation (1, 0, 0, 1, x, y)
-        const a = pa * 1 + pc * 0;
-        const b = pb * 1 + pd * 0;
-        const c = pa * 0 + pc * 1;
-        const d = pb * 0 + pd * 1;
-        const tx = pa * x + pc * y + ptx;
-        const ty = pb * x + pd * y + pty;
-        this.place(collider, a, b, c, d, tx, ty);
+        this.placeTranslated(collider, pa, pb, pc, pd, ptx, pty, x, y);
     }
 
     /** Remembers the parent's angle, scale and skew; true when they are those of the last update, else takes the turn and scale part anew. */
@@ -130,14 +123,12 @@ export class BuiltinCircleShape extends BuiltinShape2D {
         this._seenWorldVersion = -1;
         this._seenGrandparentVersion = -1;
         const p = parent.getWorldMatrix();
-        // the product of the parent's matrix and the translation (1, 0, 0, 1, x, y)
-        const a = p.a * 1 + p.c * 0;
-        const b = p.b * 1 + p.d * 0;
-        const c = p.a * 0 + p.c * 1;
-        const d = p.b * 0 + p.d * 1;
-        const tx = p.a * x + p.c * y + p.tx;
-        const ty = p.b * x + p.d * y + p.ty;
-        this.place(collider, a, b, c, d, tx, ty);
+        this.placeTranslated(collider, p.a, p.b, p.c, p.d, p.tx, p.ty, x, y);
+    }
+
+    /** Places the circle by the product of the parent's world matrix (a, b, c, d, tx, ty) and the node's translation (1, 0, 0, 1, x, y). */
+    private placeTranslated(collider: CircleCollider2D, a: number, b: number, c: number, d: number, tx: number, ty: number, x: number, y: number): void {
+        this.place(collider, a * 1 + c * 0, b * 1 + d * 0, a * 0 + c * 1, b * 0 + d * 1, a * x + c * y + tx, b * x + d * y + ty);
     }
 
     private updateThroughOwnMatrix(collider: CircleCollider2D, node: Node): void {

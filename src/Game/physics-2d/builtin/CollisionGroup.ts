@@ -189,18 +189,11 @@ export class CollisionGroup {
         }
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
-        const bounds = this.quadtree.itemBounds;
-        const ids = this.slaveIds;
-        const kinds = this.slaveKinds;
-        const discs = this.slaveDiscs;
-        const masterId = master.id;
         const slaves = this.slaveShapes.items;
         const masterCircle = master.kind === ECollider2DType.CIRCLE;
         const masterX = masterCircle ? (master as BuiltinCircleShape).worldPosition.x : 0;
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
-        const stamp = this.currentStamp;
-        const contacts = this.contacts;
         let candidates = 0;
         let tests = 0;
         for (let l = 0; l < leaves.count; l++) {
@@ -211,25 +204,10 @@ export class CollisionGroup {
                 if (offeredTo[index] === query) continue;
                 offeredTo[index] = query;
                 tests++;
-                const at = index * 4;
-                if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
                 // An open contact of a pair that no longer overlaps is left unvisited: the tick's close
                 // of unvisited contacts ends it as it ends a pair the quadtree no longer offers.
-                if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
-                    const dx = masterX - discs[index * 3];
-                    const dy = masterY - discs[index * 3 + 1];
-                    const r = masterRadius + discs[index * 3 + 2];
-                    if (!(dx * dx + dy * dy < r * r)) continue;
-                } else if (!CollisionGroup.narrowTest(master, slaves[index])) {
-                    continue;
-                }
-                // a master without open contacts has none to look up; a pair that stays reads no contact
-                const record = master.openContactCount === 0 ? -1 : contacts.recordOf(make_pair_number(masterId, ids[index]));
-                if (record >= 0) {
-                    contacts.updateStateAt(record, true, stamp);
-                } else {
-                    this.makeContact(master, slaves[index]);
-                }
+                if (!this.meetsSlave(master, index, left, bottom, right, top, masterCircle, masterX, masterY, masterRadius)) continue;
+                if (!this.keepsContact(master, index)) this.makeContact(master, slaves[index]);
             }
         }
         this.lastCandidates += candidates;
@@ -259,40 +237,20 @@ export class CollisionGroup {
     private testEverySlave(master: BuiltinShape2D, offers: number, left: number, bottom: number, right: number, top: number): void {
         const query = ++this.queryCount;
         const offeredTo = this.offeredTo;
-        const bounds = this.quadtree.itemBounds;
-        const ids = this.slaveIds;
-        const kinds = this.slaveKinds;
-        const discs = this.slaveDiscs;
-        const masterId = master.id;
         const slaves = this.slaveShapes.items;
         const slaveCount = slaves.length;
         const masterCircle = master.kind === ECollider2DType.CIRCLE;
         const masterX = masterCircle ? (master as BuiltinCircleShape).worldPosition.x : 0;
         const masterY = masterCircle ? (master as BuiltinCircleShape).worldPosition.y : 0;
         const masterRadius = masterCircle ? (master as BuiltinCircleShape).worldRadius : 0;
-        const stamp = this.currentStamp;
-        const contacts = this.contacts;
         let waiting = 0;
         let lastWaiting = -1;
         for (let index = 0; index < slaveCount; index++) {
-            const at = index * 4;
-            if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) continue;
-            if (masterCircle && kinds[index] === ECollider2DType.CIRCLE) {
-                const dx = masterX - discs[index * 3];
-                const dy = masterY - discs[index * 3 + 1];
-                const r = masterRadius + discs[index * 3 + 2];
-                if (!(dx * dx + dy * dy < r * r)) continue;
-            } else if (!CollisionGroup.narrowTest(master, slaves[index])) {
-                continue;
-            }
-            const record = master.openContactCount === 0 ? -1 : contacts.recordOf(make_pair_number(masterId, ids[index]));
-            if (record >= 0) {
-                contacts.updateStateAt(record, true, stamp);
-            } else {
-                offeredTo[index] = query;
-                waiting++;
-                lastWaiting = index;
-            }
+            if (!this.meetsSlave(master, index, left, bottom, right, top, masterCircle, masterX, masterY, masterRadius)) continue;
+            if (this.keepsContact(master, index)) continue;
+            offeredTo[index] = query;
+            waiting++;
+            lastWaiting = index;
         }
         this.lastCandidates += offers;
         this.lastPairTests += slaveCount;
@@ -312,6 +270,36 @@ export class CollisionGroup {
                 if (--waiting === 0) return;
             }
         }
+    }
+
+    /**
+     * Whether the master meets the slave at `index` of the tick's records: their bounds, then two
+     * discs from the records (the master's given), or the shapes' own test for any other pair.
+     */
+    private meetsSlave(master: BuiltinShape2D, index: number, left: number, bottom: number, right: number, top: number, masterCircle: boolean, masterX: number, masterY: number, masterRadius: number): boolean {
+        const bounds = this.quadtree.itemBounds;
+        const at = index * 4;
+        if (bounds[at] > right || bounds[at + 2] < left || bounds[at + 1] > top || bounds[at + 3] < bottom) return false;
+        if (masterCircle && this.slaveKinds[index] === ECollider2DType.CIRCLE) {
+            const discs = this.slaveDiscs;
+            const dx = masterX - discs[index * 3];
+            const dy = masterY - discs[index * 3 + 1];
+            const r = masterRadius + discs[index * 3 + 2];
+            return dx * dx + dy * dy < r * r;
+        }
+        return CollisionGroup.narrowTest(master, this.slaveShapes.items[index]);
+    }
+
+    /**
+     * Marks the pair's open contact as touching this tick, if it has one. A master without open
+     * contacts has none to look up, and a pair that stays reads no contact object.
+     */
+    private keepsContact(master: BuiltinShape2D, index: number): boolean {
+        if (master.openContactCount === 0) return false;
+        const record = this.contacts.recordOf(make_pair_number(master.id, this.slaveIds[index]));
+        if (record < 0) return false;
+        this.contacts.updateStateAt(record, true, this.currentStamp);
+        return true;
     }
 
     private makeContact(master: BuiltinShape2D, slave: BuiltinShape2D): void {

@@ -1,6 +1,7 @@
 import { Contact2DType } from '../framework/Contact2DType';
 import type { BuiltinContact } from './BuiltinContact';
 import type { ReusableList } from './ReusableList';
+import { grown } from './grown';
 
 /** `touching` beside the type in a record's state byte. */
 const TOUCHING = 4;
@@ -198,18 +199,14 @@ export class ContactTable {
 
     private growRecords(): void {
         const capacity = this.stamps.length * 2;
-        this.stamps = grown(this.stamps, new Float64Array(capacity));
-        this.states = grown(this.states, new Uint8Array(capacity));
-        this.nextRecord = grown(this.nextRecord, new Int32Array(capacity));
-        this.previousRecord = grown(this.previousRecord, new Int32Array(capacity));
-        this.freeRecords = grown(this.freeRecords, new Int32Array(capacity));
+        this.stamps = grown(this.stamps, capacity);
+        this.states = grown(this.states, capacity);
+        this.nextRecord = grown(this.nextRecord, capacity);
+        this.previousRecord = grown(this.previousRecord, capacity);
+        this.freeRecords = grown(this.freeRecords, capacity);
     }
 }
 
-function grown<T extends Float64Array | Int32Array | Uint8Array>(from: T, to: T): T {
-    to.set(from);
-    return to;
-}
 
 /** Pair keys are whole numbers below 2^53; mix both 32-bit halves. */
 function hash(key: number): number {

@@ -1,4 +1,5 @@
 import { ReusableList } from './ReusableList';
+import { grown } from './grown';
 
 /** Anything the tree holds: it reads the bounds from the world AABB. */
 export interface QuadTreeItem {
@@ -172,22 +173,20 @@ export class QuadTree<T extends QuadTreeItem> {
 
     private growNodes(): void {
         const capacity = this.nodeX.length * 2;
-        this.nodeX = grown(this.nodeX, new Float64Array(capacity));
-        this.nodeY = grown(this.nodeY, new Float64Array(capacity));
-        this.nodeWidth = grown(this.nodeWidth, new Float64Array(capacity));
-        this.nodeHeight = grown(this.nodeHeight, new Float64Array(capacity));
-        this.nodeCentreX = grown(this.nodeCentreX, new Float64Array(capacity));
-        this.nodeCentreY = grown(this.nodeCentreY, new Float64Array(capacity));
-        this.nodeLevel = grown(this.nodeLevel, new Int32Array(capacity));
-        this.firstChild = grown(this.firstChild, new Int32Array(capacity));
+        this.nodeX = grown(this.nodeX, capacity);
+        this.nodeY = grown(this.nodeY, capacity);
+        this.nodeWidth = grown(this.nodeWidth, capacity);
+        this.nodeHeight = grown(this.nodeHeight, capacity);
+        this.nodeCentreX = grown(this.nodeCentreX, capacity);
+        this.nodeCentreY = grown(this.nodeCentreY, capacity);
+        this.nodeLevel = grown(this.nodeLevel, capacity);
+        this.firstChild = grown(this.firstChild, capacity);
         // a retrieval never stacks a node twice, so it never holds more than the tree has
         this.stack = new Int32Array(capacity);
     }
 
     private growBounds(): void {
-        const grownBounds = new Float64Array(this.bounds.length * 2);
-        grownBounds.set(this.bounds);
-        this.bounds = grownBounds;
+        this.bounds = grown(this.bounds, this.bounds.length * 2);
     }
 
     private insertInto(node: number, index: number): void {
@@ -236,7 +235,3 @@ export class QuadTree<T extends QuadTreeItem> {
 
 const ROOT = 0;
 
-function grown<A extends Float64Array | Int32Array>(from: A, to: A): A {
-    to.set(from);
-    return to;
-}
