@@ -28,6 +28,15 @@ async function idleFor(tab: Page, ms: number): Promise<Frames> {
     return { run: after.run - before.run, drawn: after.drawn - before.drawn };
 }
 
+/** Frames run and frames drawn over at least `ms` and `count` frames: a loaded machine may run few a second. */
+async function overFrames(tab: Page, count: number, ms = 0): Promise<Frames> {
+    const before = await frames(tab);
+    await tab.waitForTimeout(ms);
+    await tab.waitForFunction((until) => window.__tamberlo!.runtime.stats.frames >= until, before.run + count, { timeout: 30_000 });
+    const after = await frames(tab);
+    return { run: after.run - before.run, drawn: after.drawn - before.drawn };
+}
+
 /** Waits until a whole second passes with no frame drawn; false when the screen keeps drawing for `ms`. */
 async function untilStill(tab: Page, ms: number): Promise<boolean> {
     const end = Date.now() + ms;
@@ -45,9 +54,9 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         const tab = await served.browser.context.newPage();
         await openHomeScreen(tab, served.page.url, 10, { traits_unlocked: [0] });
         expect(await untilStill(tab, 15_000)).toBe(true);
-        const idle = await idleFor(tab, 1500);
+        const idle = await overFrames(tab, 30, 1500);
         expect(idle.drawn).toBe(0);
-        expect(idle.run).toBeGreaterThan(10);
+        expect(idle.run).toBeGreaterThanOrEqual(30);
         const beforeTap = await frames(tab);
         const start = await tab.evaluate(() => window.__tamberlo!.startButtonClientPoint());
         await tab.mouse.click(start!.x, start!.y);
@@ -69,9 +78,9 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         // the hero walking moves the camera: every frame shows something new
         await tab.evaluate(() => window.__tamberlo!.postMove(0));
         await tab.waitForTimeout(200);
-        const running = await idleFor(tab, 1000);
+        const running = await overFrames(tab, 12);
         await tab.evaluate(() => window.__tamberlo!.postMove(null));
-        expect(running.run).toBeGreaterThan(5);
+        expect(running.run).toBeGreaterThanOrEqual(12);
         expect(running.drawn).toBe(running.run);
         expect(await tab.evaluate(() => window.__tamberlo!.runEndCheck.pause())).toBe(true);
         await tab.waitForFunction((form) => window.__tamberlo!.runEndCheck.windows().includes(form), PAUSE, { timeout: 10_000 });
