@@ -5,6 +5,7 @@ import type { BattleState } from './page/PageProbe';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { startFirstChapter, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
+import { waitForGameTime } from './support/waitForGameTime';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const chromiumPath = findChromium();
@@ -122,7 +123,7 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         await tab.screenshot({ path: 'test-results/battle-hero-centre.png' });
 
         await tab.evaluate(() => window.__tamberlo!.postMove(0));
-        await tab.waitForTimeout(400);
+        await waitForGameTime(tab, 0.4);
         const walking = await hero();
         expect(walking.x).toBeGreaterThan(start.x + 40);
         expect(walking.y).toBeCloseTo(start.y, 3);
@@ -163,12 +164,12 @@ describe.skipIf(!chromiumPath)('the battle screen in chromium', () => {
         await tab.mouse.down();
         await tab.mouse.move(from.x + 60, from.y, { steps: 4 });
         await tab.mouse.move(from.x + 120, from.y - 1, { steps: 4 });
-        await tab.waitForTimeout(300);
+        await waitForGameTime(tab, 0.3);
         await tab.screenshot({ path: 'test-results/battle-joystick-drag.png' });
         await tab.mouse.up();
         const afterDrag = await hero();
         await tab.keyboard.down('w');
-        await tab.waitForTimeout(300);
+        await waitForGameTime(tab, 0.3);
         await tab.keyboard.up('w');
         await tab.waitForTimeout(100);
         const afterKey = await hero();

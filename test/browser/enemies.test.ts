@@ -5,6 +5,7 @@ import type { BattleState } from './page/PageProbe';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { openFirstBattle } from './support/openFirstBattle';
 import { useServedBrowser } from './support/servedBrowser';
+import { waitForGameTime } from './support/waitForGameTime';
 
 const chromiumPath = findChromium();
 if (!chromiumPath && browserRequired()) throw new Error(`browser tests need chromium and none was found: ${HOW_TO_ENABLE}`);
@@ -29,7 +30,7 @@ describe.skipIf(!chromiumPath)('enemies of a battle in chromium', () => {
         await tab.screenshot({ path: 'test-results/enemies-telegraphs.png' });
         await tab.waitForFunction(() => (window.__tamberlo!.state().battle?.enemies.length ?? 0) > 0, undefined, { timeout: 30_000 });
         const appeared = await battleOf(tab);
-        await tab.waitForTimeout(700);
+        await waitForGameTime(tab, 0.7);
         const closer = await battleOf(tab);
         // the nearest one walks in, unless it already stands against the hero, where the crowd holds it
         const TOUCHING = 70;

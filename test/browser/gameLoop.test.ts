@@ -5,6 +5,7 @@ import type { PageState } from './page/PageProbe';
 import { browserRequired, findChromium, HOW_TO_ENABLE } from './support/chromium';
 import { FIRST_CHAPTER_CELL, openHomeScreen, startFirstChapter, tapFormNode, untilHomeScreen } from './support/openHomeScreen';
 import { useServedBrowser } from './support/servedBrowser';
+import { waitForGameTime } from './support/waitForGameTime';
 
 const SAVE_KEY = 'uMSkeLCTqkEjLN4F__quillon_kelmora_save_doc';
 const AUDIO_KEY_PREFIX = '__quillon_audio_doc_';
@@ -275,7 +276,7 @@ describe.skipIf(!chromiumPath)('the whole game loop in chromium', () => {
         // the hero walks with the keyboard, gathers the gold, the weapons fire and enemies die
         const before = (await tab.evaluate(() => window.__tamberlo!.heroPosition()))!;
         await tab.keyboard.down('d');
-        await tab.waitForTimeout(700);
+        await waitForGameTime(tab, 0.7);
         await tab.keyboard.up('d');
         const after = (await tab.evaluate(() => window.__tamberlo!.heroPosition()))!;
         expect(after.x).toBeGreaterThan(before.x + 20);
