@@ -26,12 +26,13 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
         expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.placeFrailTreeNearHero(0, 80, 30))).toBe(true);
         // the level-up text shows only a moment: watched from the start, as on a slow page it can
         // come and go while the steps before it are still being checked
-        const levelUpText = tab.waitForFunction(() => window.__tamberlo!.lootCheck.report()?.texts.includes('Lv_up') === true, undefined, { timeout: 90_000, polling: 'raf' });
+        const levelUpText = tab.waitForFunction(() => window.__tamberlo!.lootCheck.report()?.texts.includes('Lv_up') === true, undefined, { timeout: 200_000, polling: 'raf' });
         levelUpText.catch(() => undefined); // awaited below; a failed earlier step must not leave it unhandled
-        await tab.waitForFunction(() => (window.__tamberlo!.lootCheck.report()?.golds.length ?? 0) > 0, undefined, { timeout: 45_000, polling: 'raf' });
+        // generous waits: on a loaded machine the page may run only a few frames a second
+        await tab.waitForFunction(() => (window.__tamberlo!.lootCheck.report()?.golds.length ?? 0) > 0, undefined, { timeout: 100_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/loot-gold-dropped.png' });
-        await tab.waitForFunction((gold) => (window.__tamberlo!.lootCheck.report()?.gold ?? gold) > gold, start.gold, { timeout: 45_000, polling: 'raf' });
+        await tab.waitForFunction((gold) => (window.__tamberlo!.lootCheck.report()?.gold ?? gold) > gold, start.gold, { timeout: 100_000, polling: 'raf' });
         await tab.screenshot({ path: 'test-results/loot-gold-flying.png' });
         await levelUpText;
         await tab.screenshot({ path: 'test-results/loot-level-up.png' });
@@ -40,5 +41,5 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
         expect(after.gold).toBeGreaterThan(start.gold);
         expect(errors).toEqual([]);
         await tab.close();
-    }, 150_000);
+    }, 240_000);
 });

@@ -18,6 +18,8 @@ export interface FormsTestHook {
     openScreen(): void;
     openWindow(): void;
     state(): { screenShowing: boolean; windowShowing: boolean; showingCount: number; maskActive: boolean; maskUnderWindow: boolean; maskOpacity: number };
+    /** Whether the window's form was destroyed and let go of. */
+    windowDestroyed(): boolean;
     /** CSS pixels of a point on the mask, beside the window's panel. */
     maskClientPoint(): { x: number; y: number };
 }
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
                 maskOpacity: mask.opacity,
             };
         },
+        windowDestroyed: () => core().getForm(UIConfig.PageShowItemDetails.prefabUrl) === undefined,
         maskClientPoint: () => {
             const visible = view.getVisibleSize();
             const client = screenToClientPoint({ x: 0, y: 0 }, visible.width / 2, visible.height - MASK_MARGIN, view);
