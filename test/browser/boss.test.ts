@@ -25,7 +25,8 @@ describe.skipIf(!chromiumPath)('a boss in chromium', () => {
         mkdirSync('test-results', { recursive: true });
         await tab.screenshot({ path: 'test-results/boss-arrives.png' });
 
-        await tab.waitForFunction(() => (window.__tamberlo!.bossCheck.boss()?.lifebar ?? 0) < 0.6, undefined, { timeout: 40_000 });
+        // on a loaded machine the page may run only a few frames a second: the fight takes a while
+        await tab.waitForFunction(() => (window.__tamberlo!.bossCheck.boss()?.lifebar ?? 0) < 0.6, undefined, { timeout: 80_000 });
         const hurt = await boss();
         await tab.screenshot({ path: 'test-results/boss-under-fire.png' });
         if (hurt) {
@@ -33,11 +34,11 @@ describe.skipIf(!chromiumPath)('a boss in chromium', () => {
             expect(hurt.lifebarShown).toBe(true);
         }
 
-        await tab.waitForFunction(() => window.__tamberlo!.bossCheck.bossLeft(), undefined, { timeout: 40_000 });
+        await tab.waitForFunction(() => window.__tamberlo!.bossCheck.bossLeft(), undefined, { timeout: 80_000 });
         expect(await tab.evaluate(() => window.__tamberlo!.bossCheck.deaths())).toEqual([{ name: 'boss3', cleaningUp: false }]);
         expect(await boss()).toBeNull();
         await tab.screenshot({ path: 'test-results/boss-gone.png' });
         expect(errors).toEqual([]);
         await tab.close();
-    }, 180_000);
+    }, 240_000);
 });

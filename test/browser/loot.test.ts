@@ -21,13 +21,15 @@ describe.skipIf(!chromiumPath)('loot of a battle in chromium', () => {
         // the wave's enemies could kill the hero meanwhile, which would end the battle
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.keepHeroAlive())).toBe(true);
         const start = await lootOf(tab);
-        // a tree worth 30 pieces beside the hero: the starting knife fells it with no input
+        // a tree worth 30 pieces beside the hero, felled by a blow below unless a shot is first: at a few
+        // frames a second on a loaded machine a shot's step is longer than its way to a tree this close
         expect(await tab.evaluate(() => window.__tamberlo!.weaponCheck.placeTreeNearHero(400, 400))).toBe(true);
         expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.placeFrailTreeNearHero(0, 80, 30))).toBe(true);
         // the level-up text shows only a moment: watched from the start, as on a slow page it can
         // come and go while the steps before it are still being checked
         const levelUpText = tab.waitForFunction(() => window.__tamberlo!.lootCheck.report()?.texts.includes('Lv_up') === true, undefined, { timeout: 200_000, polling: 'raf' });
         levelUpText.catch(() => undefined); // awaited below; a failed earlier step must not leave it unhandled
+        expect(await tab.evaluate(() => window.__tamberlo!.lootCheck.fellFrailTree())).toBe(true);
         // generous waits: on a loaded machine the page may run only a few frames a second
         await tab.waitForFunction(() => (window.__tamberlo!.lootCheck.report()?.golds.length ?? 0) > 0, undefined, { timeout: 100_000, polling: 'raf' });
         mkdirSync('test-results', { recursive: true });

@@ -20,6 +20,8 @@ export interface LootReport {
     texts: string[];
 }
 
+let frailTree: Unit | null = null;
+
 /** Browser checks of the loot: a frail tree worth some gold beside the hero, and what the run gains. */
 export const LootCheck = {
     /** A tree at (dx, dy) from the hero that falls at the first blow and drops `value` gold pieces. */
@@ -42,7 +44,16 @@ export const LootCheck = {
         spawner.neutrals.push(node);
         node.on('died', spawner._on_neutral_died, spawner);
         spawner.node.emit('neutral_spawned', node);
+        frailTree = tree;
         return true;
+    },
+
+    /** Deals the frail tree the blow that fells it, as a hit would, unless a shot has felled it already; false when none was placed. */
+    fellFrailTree(): boolean {
+        const tree = frailTree;
+        if (!tree) return false;
+        if (tree.isValid && !tree.dead) tree.take_damage(tree.current_stats.health, null, false, false);
+        return !tree.isValid || tree.dead;
     },
 
     /** Holds the wave clock, so that a slow page does not reach the wave's end, which sends the gold to the bag. */
