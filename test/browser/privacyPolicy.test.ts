@@ -38,13 +38,15 @@ describe.skipIf(!chromiumPath)('the privacy policy from the settings page in chr
         await openHomeScreen(tab, served.page.url, 10);
         await tapFormNode(tab, '弹窗/按钮_设置');
         await tab.waitForTimeout(600);
-        const widget = await tab.evaluate(() => {
+        const widgetPoint = () => tab.evaluate(() => {
             const node = window.__tamberlo!.sdk()?._privacyWidget;
             return node?.activeInHierarchy ? window.__tamberlo!.clientPointOf(node) : null;
         });
-        expect(widget).not.toBeNull();
-        await tab.mouse.click(widget!.x, widget!.y);
-        await tab.waitForTimeout(100);
+        // a loaded machine may take a while over each step: waited for, not timed
+        await expect.poll(widgetPoint, { timeout: 15_000 }).not.toBeNull();
+        const widget = (await widgetPoint())!;
+        await tab.mouse.click(widget.x, widget.y);
+        await expect.poll(async () => (await policyView(tab)).open, { timeout: 15_000 }).toBe(true);
     }
 
     const onScreen = (point: { x: number; y: number } | null, size: { width: number; height: number }): boolean =>
@@ -64,7 +66,7 @@ describe.skipIf(!chromiumPath)('the privacy policy from the settings page in chr
 
         // the images are asked for half a second after the view opens; without a server none loads
         let failed = await policyView(tab);
-        for (let tries = 0; tries < 100 && failed.toasts.length < images; tries++) {
+        for (let tries = 0; tries < 400 && failed.toasts.length < images; tries++) {
             await tab.waitForTimeout(50);
             failed = await policyView(tab);
         }
@@ -73,8 +75,7 @@ describe.skipIf(!chromiumPath)('the privacy policy from the settings page in chr
         await tab.screenshot({ path: `test-results/privacy-policy-${size.width}x${size.height}.png` });
 
         await tab.mouse.click(failed.close!.x, failed.close!.y);
-        await tab.waitForTimeout(200);
-        expect((await policyView(tab)).open).toBe(false);
+        await expect.poll(async () => (await policyView(tab)).open, { timeout: 15_000 }).toBe(false);
         expect(await tab.evaluate(() => window.__tamberlo!.state().windows)).toEqual(['Prefab/页/页_设置']);
         expect(errors).toEqual([]);
         await tab.close();

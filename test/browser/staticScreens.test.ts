@@ -74,7 +74,7 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         await tab.waitForFunction((form) => window.__tamberlo!.runEndCheck.windows().includes(form), OFFER, { timeout: 30_000 });
         await tab.waitForTimeout(500);
         await tapButton(tab, OFFER, '按钮_直接开始');
-        await tab.waitForFunction(() => window.__tamberlo!.state().battle?.paused === false, undefined, { timeout: 10_000 });
+        await tab.waitForFunction(() => window.__tamberlo!.state().battle?.paused === false, undefined, { timeout: 30_000 });
         // the hero walking moves the camera: every frame shows something new
         await tab.evaluate(() => window.__tamberlo!.postMove(0));
         await tab.waitForTimeout(200);
@@ -83,7 +83,7 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         expect(running.run).toBeGreaterThanOrEqual(12);
         expect(running.drawn).toBe(running.run);
         expect(await tab.evaluate(() => window.__tamberlo!.runEndCheck.pause())).toBe(true);
-        await tab.waitForFunction((form) => window.__tamberlo!.runEndCheck.windows().includes(form), PAUSE, { timeout: 10_000 });
+        await tab.waitForFunction((form) => window.__tamberlo!.runEndCheck.windows().includes(form), PAUSE, { timeout: 30_000 });
         expect(await untilStill(tab, 15_000)).toBe(true);
         expect((await idleFor(tab, 1500)).drawn).toBe(0);
         await tab.close();

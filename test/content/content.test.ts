@@ -145,7 +145,7 @@ describe('the validator', () => {
         }
         expect(status).toBe(1);
         expect(output).toContain('EffectData, row "clover_effect_1", field "clazz": unknown clazz "NoSuchEffect"');
-    }, 30000);
+    }, 120_000); // npx and tsx starting up: seconds alone, much longer on a loaded machine
 });
 
 describe('the converted table', () => {
