@@ -37,7 +37,6 @@ describe.skipIf(!chromiumPath)('the privacy policy from the settings page in chr
         await tab.setViewportSize(size);
         await openHomeScreen(tab, served.page.url, 10);
         await tapFormNode(tab, '弹窗/按钮_设置');
-        await tab.waitForTimeout(600);
         const widgetPoint = () => tab.evaluate(() => {
             const node = window.__tamberlo!.sdk()?._privacyWidget;
             return node?.activeInHierarchy ? window.__tamberlo!.clientPointOf(node) : null;

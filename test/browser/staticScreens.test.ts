@@ -20,19 +20,14 @@ async function frames(tab: Page): Promise<Frames> {
     return tab.evaluate(() => ({ run: window.__tamberlo!.runtime.stats.frames, drawn: window.__tamberlo!.runtime.stats.framesDrawn }));
 }
 
-/** Frames run and frames drawn over `ms` of the page left alone. */
-async function idleFor(tab: Page, ms: number): Promise<Frames> {
+/**
+ * Frames run and frames drawn over `ms` of the page left alone, and on until at least `count` frames
+ * have run: a loaded machine may run only a few a second.
+ */
+async function idleFor(tab: Page, ms: number, count = 0): Promise<Frames> {
     const before = await frames(tab);
     await tab.waitForTimeout(ms);
-    const after = await frames(tab);
-    return { run: after.run - before.run, drawn: after.drawn - before.drawn };
-}
-
-/** Frames run and frames drawn over at least `ms` and `count` frames: a loaded machine may run few a second. */
-async function overFrames(tab: Page, count: number, ms = 0): Promise<Frames> {
-    const before = await frames(tab);
-    await tab.waitForTimeout(ms);
-    await tab.waitForFunction((until) => window.__tamberlo!.runtime.stats.frames >= until, before.run + count, { timeout: 30_000 });
+    if (count > 0) await tab.waitForFunction((until) => window.__tamberlo!.runtime.stats.frames >= until, before.run + count, { timeout: 30_000 });
     const after = await frames(tab);
     return { run: after.run - before.run, drawn: after.drawn - before.drawn };
 }
@@ -54,7 +49,7 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         const tab = await served.browser.context.newPage();
         await openHomeScreen(tab, served.page.url, 10, { traits_unlocked: [0] });
         expect(await untilStill(tab, 15_000)).toBe(true);
-        const idle = await overFrames(tab, 30, 1500);
+        const idle = await idleFor(tab, 1500, 30);
         expect(idle.drawn).toBe(0);
         expect(idle.run).toBeGreaterThanOrEqual(30);
         const beforeTap = await frames(tab);
@@ -78,7 +73,7 @@ describe.skipIf(!chromiumPath)('a screen that does not change draws no frames in
         // the hero walking moves the camera: every frame shows something new
         await tab.evaluate(() => window.__tamberlo!.postMove(0));
         await tab.waitForTimeout(200);
-        const running = await overFrames(tab, 12);
+        const running = await idleFor(tab, 0, 12);
         await tab.evaluate(() => window.__tamberlo!.postMove(null));
         expect(running.run).toBeGreaterThanOrEqual(12);
         expect(running.drawn).toBe(running.run);

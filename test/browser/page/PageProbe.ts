@@ -30,6 +30,8 @@ export interface PageTestHook {
     ready: boolean;
     runtime: BrowserRuntime;
     state(): PageState;
+    /** The engine's clock alone (the state's `engineTime`), cheap enough to poll. */
+    gameTime(): number;
     /** Where to tap the home screen's chapter-mode button, in CSS pixels of the page; null while it is not shown. */
     startButtonClientPoint(): { x: number; y: number } | null;
     /**
@@ -230,6 +232,7 @@ export function installPageProbe(runtime: BrowserRuntime, canvas: HTMLCanvasElem
         ready: true,
         runtime,
         state: pageState,
+        gameTime: () => director.totalTime,
         startButtonClientPoint: () => {
             const button = coverNode()?.getChildByPath(START_BUTTON);
             return button?.activeInHierarchy ? clientPointOf(canvas, button) : null;

@@ -5,6 +5,6 @@ import type { Page } from 'playwright-core';
  * so on a loaded machine the wall's time says little about how far the hero has walked.
  */
 export async function waitForGameTime(tab: Page, seconds: number): Promise<void> {
-    const from = await tab.evaluate(() => window.__tamberlo!.state().engineTime);
-    await tab.waitForFunction((until) => window.__tamberlo!.state().engineTime >= until, from + seconds, { timeout: 30_000, polling: 50 });
+    const from = await tab.evaluate(() => window.__tamberlo!.gameTime());
+    await tab.waitForFunction((until) => window.__tamberlo!.gameTime() >= until, from + seconds, { timeout: 30_000, polling: 50 });
 }
